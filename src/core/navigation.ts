@@ -1,0 +1,87 @@
+import {
+  CommonActions,
+  StackActions,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { ScopeSource, ServiceRegistry } from './service_registry';
+
+export type RouteParams = Record<string, unknown>;
+
+/** What navigation needs of the navigation container's ref; the real ref satisfies it. */
+export interface NavigatorRef {
+  isReady(): boolean;
+  getRootState(): NavigationState | PartialState<NavigationState> | undefined;
+  getCurrentRoute(): { key: string; name: string } | undefined;
+  dispatch(action: NavigationAction): void;
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+function routeKeys(state: NavigationState | PartialState<NavigationState> | undefined): string[] {
+  return (state?.routes ?? []).flatMap((route) => [
+    ...(route.key ? [route.key] : []),
+    ...routeKeys(route.state as NavigationState | undefined),
+  ]);
+}
+
+/**
+ * Push, replace-top, replace-all and back over one navigation ref. Screens are named by their
+ * class names. Push and replace-top are skipped when the top screen already has that name.
+ */
+export class Navigation implements ScopeSource {
+  private knownKeys = new Set<string>();
+
+  constructor(
+    private readonly ref: NavigatorRef,
+    private readonly registry: ServiceRegistry,
+  ) {
+    registry.attachScopes(this);
+  }
+
+  push(name: string, params?: RouteParams): void {
+    if (this.isOnTop(name)) return;
+    this.ref.dispatch(StackActions.push(name, params));
+  }
+
+  replaceTop(name: string, params?: RouteParams): void {
+    if (this.isOnTop(name)) return;
+    this.ref.dispatch(StackActions.replace(name, params));
+  }
+
+  replaceAll(name: string, params?: RouteParams): void {
+    this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  }
+
+  back(): void {
+    if (this.ref.isReady() && this.ref.canGoBack()) this.ref.goBack();
+  }
+
+  topRouteName(): string | undefined {
+    return this.ref.isReady() ? this.ref.getCurrentRoute()?.name : undefined;
+  }
+
+  topRouteKey(): string | undefined {
+    return this.ref.isReady() ? this.ref.getCurrentRoute()?.key : undefined;
+  }
+
+  isRouteAlive(routeKey: string): boolean {
+    if (!this.ref.isReady()) return true;
+    return routeKeys(this.ref.getRootState()).includes(routeKey);
+  }
+
+  /** Wired to the container's state changes: screens that left the stack free their controllers. */
+  handleStateChange(state: NavigationState | undefined): void {
+    const keys = new Set(routeKeys(state));
+    for (const key of this.knownKeys) {
+      if (!keys.has(key)) this.registry.routeRemoved(key);
+    }
+    this.knownKeys = keys;
+  }
+
+  private isOnTop(name: string): boolean {
+    return this.topRouteName() === name;
+  }
+}

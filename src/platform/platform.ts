@@ -1,0 +1,54 @@
+import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
+import type { AppServices } from './app_services/app_services';
+import type { FederatedAuth } from './federated_auth/federated_auth';
+import type { GoogleSignIn } from './google_sign_in/google_sign_in';
+import type { HttpClient } from './http/http_client';
+import type { KeyValueStore } from './key_value_store/key_value_store';
+import type { LaunchSplash } from './launch_splash/launch_splash';
+import type { PackageInfoSource } from './package_info/package_info';
+import type { PushTokenService } from './push_token/push_token';
+import type { SecureStorage } from './secure_storage/secure_storage';
+import type { UrlLauncher } from './url_launcher/url_launcher';
+
+export interface PlatformFacilities {
+  appServices: AppServices;
+  launchSplash: LaunchSplash;
+  secureStorage: SecureStorage;
+  keyValueStore: KeyValueStore;
+  pushToken: PushTokenService;
+  packageInfo: PackageInfoSource;
+  urlLauncher: UrlLauncher;
+  lifecycle: AppLifecycle;
+  http: HttpClient;
+  googleSignIn: GoogleSignIn;
+  federatedAuth: FederatedAuth;
+}
+
+/** The device facilities, installed once at start-up and found in the registry like a controller. */
+export class Platform implements PlatformFacilities {
+  readonly appServices: AppServices;
+  readonly launchSplash: LaunchSplash;
+  readonly secureStorage: SecureStorage;
+  readonly keyValueStore: KeyValueStore;
+  readonly pushToken: PushTokenService;
+  readonly packageInfo: PackageInfoSource;
+  readonly urlLauncher: UrlLauncher;
+  readonly lifecycle: AppLifecycle;
+  readonly http: HttpClient;
+  readonly googleSignIn: GoogleSignIn;
+  readonly federatedAuth: FederatedAuth;
+
+  constructor(facilities: PlatformFacilities) {
+    this.appServices = facilities.appServices;
+    this.launchSplash = facilities.launchSplash;
+    this.secureStorage = facilities.secureStorage;
+    this.keyValueStore = facilities.keyValueStore;
+    this.pushToken = facilities.pushToken;
+    this.packageInfo = facilities.packageInfo;
+    this.urlLauncher = facilities.urlLauncher;
+    this.lifecycle = facilities.lifecycle;
+    this.http = facilities.http;
+    this.googleSignIn = facilities.googleSignIn;
+    this.federatedAuth = facilities.federatedAuth;
+  }
+}
