@@ -5,6 +5,13 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'server/node_modules/*', 'server/data/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'server/node_modules/*',
+      'server/data/*',
+      '.expo/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
 ]);

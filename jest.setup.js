@@ -18,3 +18,6 @@ jest.mock('expo-notifications', () => ({
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'fcm', data: 'test-token' })),
   addPushTokenListener: jest.fn(() => undefined),
 }));
+
+// Controllers change their state after awaits; actions are not enforced (the app sets the same).
+require('mobx').configure({ enforceActions: 'never' });

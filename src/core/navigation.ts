@@ -8,6 +8,9 @@ import {
 
 import type { ScopeSource, ServiceRegistry } from './service_registry';
 
+/** The page shown for a screen name the navigator does not know. */
+export const notFoundScreen = 'NotFoundScreen';
+
 export type RouteParams = Record<string, unknown>;
 
 /** What navigation needs of the navigation container's ref; the real ref satisfies it. */
@@ -34,25 +37,30 @@ function routeKeys(state: NavigationState | PartialState<NavigationState> | unde
 export class Navigation implements ScopeSource {
   private knownKeys = new Set<string>();
 
+  /** `screenNames`: the screens the navigator knows; any other name leads to the fallback page. */
   constructor(
     private readonly ref: NavigatorRef,
     private readonly registry: ServiceRegistry,
+    private readonly screenNames?: ReadonlySet<string>,
   ) {
     registry.attachScopes(this);
   }
 
   push(name: string, params?: RouteParams): void {
-    if (this.isOnTop(name)) return;
-    this.ref.dispatch(StackActions.push(name, params));
+    const screen = this.known(name);
+    if (this.isOnTop(screen)) return;
+    this.ref.dispatch(StackActions.push(screen, params));
   }
 
   replaceTop(name: string, params?: RouteParams): void {
-    if (this.isOnTop(name)) return;
-    this.ref.dispatch(StackActions.replace(name, params));
+    const screen = this.known(name);
+    if (this.isOnTop(screen)) return;
+    this.ref.dispatch(StackActions.replace(screen, params));
   }
 
   replaceAll(name: string, params?: RouteParams): void {
-    this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    const screen = this.known(name);
+    this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen, params }] }));
   }
 
   back(): void {
@@ -79,6 +87,10 @@ export class Navigation implements ScopeSource {
       if (!keys.has(key)) this.registry.routeRemoved(key);
     }
     this.knownKeys = keys;
+  }
+
+  private known(name: string): string {
+    return !this.screenNames || this.screenNames.has(name) ? name : notFoundScreen;
   }
 
   private isOnTop(name: string): boolean {

@@ -8,7 +8,6 @@ export interface Lifecycle {
   onClose?(): void;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceClass<T> = abstract new (...args: any[]) => T;
 
 export type Factory<T> = (registry: ServiceRegistry) => T;
@@ -46,9 +45,15 @@ export class ServiceRegistry {
     this.scopes = scopes;
   }
 
-  /** Registers an instance; an instance already registered (and not due for disposal) stays. */
-  put<T extends object>(instance: T, options: { permanent?: boolean; scope?: string } = {}): T {
-    const cls = instance.constructor as ServiceClass<T>;
+  /**
+   * Registers an instance under its class (or `as`, for a stand-in such as a test fake); an
+   * instance already registered (and not due for disposal) stays.
+   */
+  put<T extends object>(
+    instance: T,
+    options: { permanent?: boolean; scope?: string; as?: ServiceClass<object> } = {},
+  ): T {
+    const cls = options.as ?? (instance.constructor as ServiceClass<object>);
     const existing = this.entries.get(cls);
     if (existing?.instance && !this.isDue(existing)) return existing.instance as T;
     if (existing?.instance) this.close(existing);
@@ -56,7 +61,11 @@ export class ServiceRegistry {
     const entry: Entry = existing ?? { permanent };
     entry.permanent = entry.permanent || permanent;
     this.entries.set(cls, entry);
-    this.adopt(entry, instance, permanent ? undefined : (options.scope ?? this.scopes.topRouteKey()));
+    this.adopt(
+      entry,
+      instance,
+      permanent ? undefined : (options.scope ?? this.scopes.topRouteKey()),
+    );
     return instance;
   }
 

@@ -1,0 +1,96 @@
+import type { Database } from 'better-sqlite3';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyServerOptions,
+} from 'fastify';
+import { UnconfiguredGoogleVerifier, type GoogleTokenVerifier } from './auth/google_verifier.ts';
+import { systemClock, type Clock } from './clock.ts';
+import { registerCors } from './cors.ts';
+import { fail } from './envelope.ts';
+import { OutboxMailer, type Mailer } from './mail/outbox.ts';
+import { registerMedia } from './media.ts';
+import { registerDevRoutes } from './routes/dev.ts';
+import { registerLibraryRoutes } from './routes/library.ts';
+import { registerPageRoutes } from './routes/pages.ts';
+import { registerSettingsRoutes } from './routes/settings.ts';
+import { registerSubscriptionRoutes } from './routes/subscriptions.ts';
+import { registerUserRoutes } from './routes/users.ts';
+import { buildServices } from './services.ts';
+
+export interface AppOptions {
+  db: Database;
+  now?: Clock;
+  mailer?: Mailer;
+  googleVerifier?: GoogleTokenVerifier;
+  corsOrigins?: string[];
+  /** Production hides /dev/ and stops printing codes. */
+  production?: boolean;
+  mediaDir?: string;
+  publicBaseUrl?: string | undefined;
+  logger?: FastifyServerOptions['logger'];
+  /** Where outbox lines are printed outside production. */
+  log?: (line: string) => void;
+}
+
+// Body-parser failures are the caller's mistake; the client reads `message` only on HTTP 200.
+const BODY_ERRORS: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'Request body is not valid JSON',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'Request body must be a JSON object',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Request body must be JSON (Content-Type: application/json)',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Request body does not match its Content-Length',
+};
+
+export function buildApp(options: AppOptions): FastifyInstance {
+  const now = options.now ?? systemClock;
+  const production = options.production ?? false;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // The client joins its base URL ".../v1/" and "users/x/" with a further "/".
+    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+    bodyLimit: 64 * 1024,
+    // Malformed URLs and the like are refused before routing; keep the envelope form there too.
+    frameworkErrors: (error, _request, reply) => {
+      const status: number = error.statusCode ?? 400;
+      (reply as FastifyReply).code(status).send(fail(error.message));
+    },
+  });
+
+  const services = buildServices({
+    db: options.db,
+    now,
+    mailer: options.mailer ?? new OutboxMailer(options.db, !production, options.log),
+    google: options.googleVerifier ?? new UnconfiguredGoogleVerifier(),
+    publicBaseUrl: options.publicBaseUrl,
+  });
+
+  registerCors(app, options.corsOrigins ?? ['http://localhost:*', 'http://127.0.0.1:*']);
+
+  app.setErrorHandler(
+    (error: { code?: string; statusCode?: number; message?: string }, request, reply) => {
+      const bodyMessage = error.code !== undefined ? BODY_ERRORS[error.code] : undefined;
+      if (bodyMessage !== undefined) return reply.code(200).send(fail(bodyMessage));
+      if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
+        return reply.code(413).send(fail('Request body is too large'));
+      const status = error.statusCode ?? 500;
+      if (status >= 400 && status < 500)
+        return reply.code(status).send(fail(error.message ?? 'Bad request'));
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send(fail('Something went wrong on the server. Please try again.'));
+    },
+  );
+
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send(fail(`Unknown endpoint: ${request.method} ${request.url.split('?')[0]}`));
+  });
+
+  registerSettingsRoutes(app, services);
+  registerUserRoutes(app, services);
+  registerSubscriptionRoutes(app, services);
+  registerLibraryRoutes(app, services);
+  registerPageRoutes(app, services);
+  if (options.mediaDir !== undefined) registerMedia(app, options.mediaDir);
+  if (!production) registerDevRoutes(app, services);
+
+  return app;
+}

@@ -1,0 +1,95 @@
+import type { Database } from 'better-sqlite3';
+import type { Clock } from './clock.ts';
+import { Refusal } from './envelope.ts';
+import { Orders } from './store/orders.ts';
+import { isSettingKey, SETTING_KEYS, SettingsStore } from './store/settings.ts';
+
+export interface CommandContext {
+  db: Database;
+  now: Clock;
+  out: (line: string) => void;
+}
+
+/** Thrown for operator mistakes; the CLI prints the message and exits non-zero. */
+export class CommandError extends Error {}
+
+interface Command {
+  usage: string;
+  summary: string;
+  run(args: string[], ctx: CommandContext): void;
+}
+
+const ORDER_STATUSES = ['Pending', 'Paid', 'Cancelled'];
+
+export const COMMANDS: Record<string, Command> = {
+  'set-setting': {
+    usage: 'set-setting KEY VALUE',
+    summary: `change a setting (${SETTING_KEYS.join(', ')})`,
+    run([key, value, ...rest], { db, out }) {
+      if (key === undefined || value === undefined || rest.length > 0)
+        throw new CommandError('usage: set-setting KEY VALUE');
+      if (!isSettingKey(key))
+        throw new CommandError(`unknown setting "${key}"; known: ${SETTING_KEYS.join(', ')}`);
+      new SettingsStore(db).set(key, value);
+      out(`${key} = ${value}`);
+    },
+  },
+  settings: {
+    usage: 'settings',
+    summary: 'show every setting',
+    run(_args, { db, out }) {
+      for (const [key, value] of Object.entries(new SettingsStore(db).all()))
+        out(`${key} = ${value}`);
+    },
+  },
+  orders: {
+    usage: 'orders [STATUS]',
+    summary: `list orders (${ORDER_STATUSES.join(', ')}; default Pending)`,
+    run([status = 'Pending', ...rest], { db, now, out }) {
+      if (rest.length > 0 || !ORDER_STATUSES.includes(status))
+        throw new CommandError('usage: orders [Pending|Paid|Cancelled]');
+      const list = new Orders(db, now).ordersWithStatus(status);
+      if (list.length === 0) out(`no ${status} orders`);
+      for (const o of list) {
+        out(
+          `${o.order_id}  ${o.order_date}  ${o.customer_email}  ${o.package_name}  ${o.total_amount}  ${o.duration} days`,
+        );
+      }
+    },
+  },
+  'confirm-order': {
+    usage: 'confirm-order ORDER_ID',
+    summary: 'mark a pending order paid and start its subscription',
+    run([orderId, ...rest], { db, now, out }) {
+      if (orderId === undefined || rest.length > 0)
+        throw new CommandError('usage: confirm-order ORDER_ID');
+      try {
+        const s = new Orders(db, now).confirm(orderId.trim());
+        out(
+          `order ${s.order_id} paid; subscription ${s.subscription_id} for ${s.customer_email} active until ${s.end_date}`,
+        );
+      } catch (error) {
+        if (error instanceof Refusal) throw new CommandError(error.message);
+        throw error;
+      }
+    },
+  },
+};
+
+export function helpText(): string {
+  const lines = ['usage: npm run service -- <command> [arguments]', '', 'commands:'];
+  for (const command of Object.values(COMMANDS))
+    lines.push(`  ${command.usage.padEnd(28)} ${command.summary}`);
+  return lines.join('\n');
+}
+
+export function runCommand(argv: string[], ctx: CommandContext): void {
+  const [name, ...args] = argv;
+  if (name === undefined || name === 'help' || name === '--help') {
+    ctx.out(helpText());
+    return;
+  }
+  const command = COMMANDS[name];
+  if (!command) throw new CommandError(`unknown command "${name}"\n\n${helpText()}`);
+  command.run(args, ctx);
+}

@@ -1,0 +1,80 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { SeedSettings } from './db/seed.ts';
+
+export const SERVER_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export const DEFAULTS = {
+  port: 4000,
+  host: '0.0.0.0',
+  dbPath: join(SERVER_ROOT, 'data', 'streaming.sqlite'),
+  corsOrigins: ['http://localhost:*', 'http://127.0.0.1:*'],
+  seedPassword: 'Demo1234!',
+  downloadUrl: 'https://example.com/download',
+  paymentPhone: '0700000000',
+  latestVersion: '1.0.0',
+  appJsonPath: join(SERVER_ROOT, '..', 'app.json'),
+  mediaDir: join(SERVER_ROOT, 'media'),
+} as const;
+
+export interface ServiceConfig {
+  port: number;
+  host: string;
+  dbPath: string;
+  corsOrigins: string[];
+  production: boolean;
+  mediaDir: string;
+  publicBaseUrl: string | undefined;
+  firebaseProjectId: string | undefined;
+  seed: SeedSettings;
+}
+
+/** The client's own version (expo.version of the app config), so a fresh service never blocks it. */
+export function appVersionFrom(appJsonPath: string): string {
+  try {
+    const config = JSON.parse(readFileSync(appJsonPath, 'utf8')) as {
+      expo?: { version?: unknown };
+    };
+    const version = config.expo?.version;
+    return typeof version === 'string' && version !== '' ? version : DEFAULTS.latestVersion;
+  } catch {
+    return DEFAULTS.latestVersion;
+  }
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  return value !== undefined && value.trim() !== '' ? value.trim() : undefined;
+}
+
+export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
+  const port = Number(nonEmpty(env.PORT) ?? DEFAULTS.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT is not a port number: ${env.PORT}`);
+  const corsOrigins = nonEmpty(env.CORS_ORIGINS)
+    ?.split(',')
+    .map((o) => o.trim())
+    .filter(Boolean);
+  return {
+    port,
+    host: nonEmpty(env.HOST) ?? DEFAULTS.host,
+    dbPath: nonEmpty(env.DB_PATH) ?? DEFAULTS.dbPath,
+    corsOrigins: corsOrigins ?? [...DEFAULTS.corsOrigins],
+    production: env.NODE_ENV === 'production',
+    mediaDir: nonEmpty(env.MEDIA_DIR) ?? DEFAULTS.mediaDir,
+    publicBaseUrl: nonEmpty(env.PUBLIC_BASE_URL)?.replace(/\/+$/, ''),
+    firebaseProjectId: nonEmpty(env.FIREBASE_PROJECT_ID),
+    seed: {
+      // Not trimmed: a password may legitimately start or end with a blank.
+      password:
+        env.SEED_PASSWORD !== undefined && env.SEED_PASSWORD !== ''
+          ? env.SEED_PASSWORD
+          : DEFAULTS.seedPassword,
+      latestVersion:
+        nonEmpty(env.APP_LATEST_VERSION) ??
+        appVersionFrom(nonEmpty(env.APP_JSON_PATH) ?? DEFAULTS.appJsonPath),
+      downloadUrl: nonEmpty(env.APP_DOWNLOAD_URL) ?? DEFAULTS.downloadUrl,
+      paymentPhone: nonEmpty(env.PAYMENT_PHONE) ?? DEFAULTS.paymentPhone,
+    },
+  };
+}

@@ -1,0 +1,244 @@
+import type { Database } from 'better-sqlite3';
+
+// Bumped when a table changes; older files are refused rather than half-migrated.
+export const SCHEMA_VERSION = 1;
+
+// Scalar catalog and commerce fields are kept as TEXT because the client reads them as texts
+// (years, minutes, prices and durations included).
+const DDL = `
+CREATE TABLE IF NOT EXISTS meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS settings (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS users (
+  id TEXT PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE,
+  first_name TEXT NOT NULL DEFAULT '',
+  middle_name TEXT,
+  last_name TEXT NOT NULL DEFAULT '',
+  photo TEXT NOT NULL DEFAULT '',
+  phone TEXT,
+  password_hash TEXT,
+  has_password INTEGER NOT NULL DEFAULT 0 CHECK (has_password IN (0, 1)),
+  email_verified INTEGER NOT NULL DEFAULT 0 CHECK (email_verified IN (0, 1)),
+  created_at TEXT NOT NULL,
+  last_login TEXT
+);
+
+CREATE TABLE IF NOT EXISTS email_codes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  email TEXT NOT NULL,
+  code_salt TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  used INTEGER NOT NULL DEFAULT 0 CHECK (used IN (0, 1))
+);
+CREATE INDEX IF NOT EXISTS email_codes_by_email ON email_codes (email, id);
+
+CREATE TABLE IF NOT EXISTS outbox (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  to_email TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  body TEXT NOT NULL,
+  code TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS outbox_by_email ON outbox (to_email, id);
+
+CREATE TABLE IF NOT EXISTS push_tokens (
+  token TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS genres (
+  genre_id TEXT PRIMARY KEY,
+  genre_name TEXT NOT NULL,
+  cover_url TEXT NOT NULL DEFAULT '',
+  position INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS titles (
+  title_id TEXT PRIMARY KEY,
+  title TEXT NOT NULL,
+  title_type TEXT NOT NULL CHECK (title_type IN ('Movies', 'Series')),
+  release_year TEXT NOT NULL DEFAULT '',
+  premiere_date TEXT NOT NULL DEFAULT '',
+  duration_minutes TEXT NOT NULL DEFAULT '',
+  content_rating TEXT NOT NULL DEFAULT '',
+  poster_url TEXT NOT NULL DEFAULT '',
+  banner_url TEXT NOT NULL DEFAULT '',
+  trailer_url TEXT NOT NULL DEFAULT '',
+  video_url TEXT NOT NULL DEFAULT '',
+  description TEXT NOT NULL DEFAULT '',
+  cast_list TEXT NOT NULL DEFAULT '',
+  access_type TEXT NOT NULL DEFAULT '',
+  published_date TEXT NOT NULL DEFAULT '',
+  total_views INTEGER NOT NULL DEFAULT 0,
+  is_featured INTEGER NOT NULL DEFAULT 0 CHECK (is_featured IN (0, 1)),
+  coming_soon INTEGER NOT NULL DEFAULT 0 CHECK (coming_soon IN (0, 1))
+);
+
+CREATE TABLE IF NOT EXISTS title_genres (
+  title_id TEXT NOT NULL REFERENCES titles(title_id) ON DELETE CASCADE,
+  genre_id TEXT NOT NULL REFERENCES genres(genre_id) ON DELETE CASCADE,
+  PRIMARY KEY (title_id, genre_id)
+);
+
+CREATE TABLE IF NOT EXISTS seasons (
+  season_id TEXT PRIMARY KEY,
+  title_id TEXT NOT NULL REFERENCES titles(title_id) ON DELETE CASCADE,
+  season_number INTEGER NOT NULL,
+  season_title TEXT NOT NULL DEFAULT '',
+  season_status TEXT NOT NULL DEFAULT 'Released',
+  UNIQUE (title_id, season_number)
+);
+
+CREATE TABLE IF NOT EXISTS episodes (
+  episode_id TEXT PRIMARY KEY,
+  season_id TEXT NOT NULL REFERENCES seasons(season_id) ON DELETE CASCADE,
+  title_id TEXT NOT NULL REFERENCES titles(title_id) ON DELETE CASCADE,
+  episode_number INTEGER NOT NULL,
+  episode_title TEXT NOT NULL DEFAULT '',
+  duration_minutes TEXT NOT NULL DEFAULT '',
+  video_url TEXT NOT NULL DEFAULT '',
+  episode_description TEXT NOT NULL DEFAULT '',
+  poster_url TEXT NOT NULL DEFAULT '',
+  UNIQUE (season_id, episode_number)
+);
+
+-- A track belongs to a movie (title_id) or to an episode (episode_id), never both.
+CREATE TABLE IF NOT EXISTS subtitles (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  title_id TEXT REFERENCES titles(title_id) ON DELETE CASCADE,
+  episode_id TEXT REFERENCES episodes(episode_id) ON DELETE CASCADE,
+  language_code TEXT NOT NULL,
+  language_name TEXT NOT NULL,
+  url TEXT NOT NULL,
+  CHECK ((title_id IS NULL) <> (episode_id IS NULL))
+);
+
+CREATE TABLE IF NOT EXISTS collections (
+  collection_id TEXT PRIMARY KEY,
+  title TEXT NOT NULL,
+  description TEXT,
+  position INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS collection_titles (
+  collection_id TEXT NOT NULL REFERENCES collections(collection_id) ON DELETE CASCADE,
+  title_id TEXT NOT NULL REFERENCES titles(title_id) ON DELETE CASCADE,
+  position INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (collection_id, title_id)
+);
+
+CREATE TABLE IF NOT EXISTS my_list (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  title_id TEXT NOT NULL REFERENCES titles(title_id) ON DELETE CASCADE,
+  added_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, title_id)
+);
+
+CREATE TABLE IF NOT EXISTS liked (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  title_id TEXT NOT NULL REFERENCES titles(title_id) ON DELETE CASCADE,
+  added_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, title_id)
+);
+
+CREATE TABLE IF NOT EXISTS reminders (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  title_id TEXT NOT NULL REFERENCES titles(title_id) ON DELETE CASCADE,
+  added_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, title_id)
+);
+
+-- Movies use '' for season_id and episode_id so one row per thing watched stays unique.
+CREATE TABLE IF NOT EXISTS watch_history (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  title_id TEXT NOT NULL REFERENCES titles(title_id) ON DELETE CASCADE,
+  season_id TEXT NOT NULL DEFAULT '',
+  episode_id TEXT NOT NULL DEFAULT '',
+  progress_seconds INTEGER NOT NULL DEFAULT 0,
+  duration_seconds INTEGER NOT NULL DEFAULT 0,
+  last_position_seconds INTEGER NOT NULL DEFAULT 0,
+  watch_status TEXT NOT NULL CHECK (watch_status IN ('in_progress', 'completed')),
+  updated_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, title_id, season_id, episode_id)
+);
+
+CREATE TABLE IF NOT EXISTS watch_events (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  title_id TEXT NOT NULL REFERENCES titles(title_id) ON DELETE CASCADE,
+  season_id TEXT NOT NULL DEFAULT '',
+  episode_id TEXT NOT NULL DEFAULT '',
+  event_type TEXT NOT NULL,
+  position_seconds INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS watch_events_by_title ON watch_events (title_id, created_at);
+
+CREATE TABLE IF NOT EXISTS packages (
+  package_id TEXT PRIMARY KEY,
+  package_name TEXT NOT NULL,
+  features TEXT NOT NULL DEFAULT '[]',
+  price TEXT NOT NULL,
+  duration TEXT NOT NULL,
+  position INTEGER NOT NULL DEFAULT 0,
+  active INTEGER NOT NULL DEFAULT 1 CHECK (active IN (0, 1))
+);
+
+CREATE TABLE IF NOT EXISTS orders (
+  order_id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  customer_name TEXT NOT NULL DEFAULT '',
+  customer_phone TEXT NOT NULL DEFAULT '',
+  customer_email TEXT NOT NULL DEFAULT '',
+  order_status TEXT NOT NULL CHECK (order_status IN ('Pending', 'Paid', 'Cancelled')),
+  order_date TEXT NOT NULL,
+  package_id TEXT NOT NULL REFERENCES packages(package_id),
+  package_name TEXT NOT NULL,
+  total_amount TEXT NOT NULL,
+  duration TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS orders_by_user ON orders (user_id, order_status);
+
+CREATE TABLE IF NOT EXISTS subscriptions (
+  subscription_id TEXT PRIMARY KEY,
+  order_id TEXT NOT NULL UNIQUE REFERENCES orders(order_id),
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  customer_name TEXT NOT NULL DEFAULT '',
+  customer_phone TEXT NOT NULL DEFAULT '',
+  customer_email TEXT NOT NULL DEFAULT '',
+  package_name TEXT NOT NULL,
+  total_amount TEXT NOT NULL,
+  duration TEXT NOT NULL,
+  start_date TEXT NOT NULL,
+  end_date TEXT NOT NULL,
+  subscription_status TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS subscriptions_by_user ON subscriptions (user_id, end_date);
+`;
+
+export function applySchema(db: Database): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > SCHEMA_VERSION) {
+    throw new Error(
+      `Database schema version ${current} is newer than this service (${SCHEMA_VERSION})`,
+    );
+  }
+  db.exec(DDL);
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
+}

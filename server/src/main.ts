@@ -1,0 +1,31 @@
+import { buildApp } from './app.ts';
+import { FirebaseTokenVerifier } from './auth/firebase_verifier.ts';
+import { systemClock } from './clock.ts';
+import { readConfig } from './config.ts';
+import { openDatabase } from './db/database.ts';
+
+const config = readConfig();
+const db = await openDatabase(config.dbPath, config.seed, systemClock);
+const app = buildApp({
+  db,
+  production: config.production,
+  corsOrigins: config.corsOrigins,
+  mediaDir: config.mediaDir,
+  publicBaseUrl: config.publicBaseUrl,
+  googleVerifier: config.firebaseProjectId
+    ? new FirebaseTokenVerifier(config.firebaseProjectId)
+    : undefined,
+  logger: { level: process.env.LOG_LEVEL ?? 'info' },
+});
+
+const shutdown = async (signal: string) => {
+  app.log.info(`${signal} received, closing`);
+  await app.close();
+  db.close();
+  process.exit(0);
+};
+process.once('SIGINT', () => void shutdown('SIGINT'));
+process.once('SIGTERM', () => void shutdown('SIGTERM'));
+
+await app.listen({ port: config.port, host: config.host });
+app.log.info(`database: ${config.dbPath === ':memory:' ? 'in memory' : config.dbPath}`);

@@ -1,0 +1,91 @@
+import { createReadStream, statSync } from 'node:fs';
+import { extname, resolve, sep } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { fail } from './envelope.ts';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.mp4': 'video/mp4',
+  '.m4v': 'video/mp4',
+  '.webm': 'video/webm',
+  '.mp3': 'audio/mpeg',
+  '.vtt': 'text/vtt; charset=utf-8',
+  '.srt': 'application/x-subrip; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json; charset=utf-8',
+};
+
+/** Parses a single "bytes=a-b" range; undefined when absent, null when unsatisfiable. */
+export function parseRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | null | undefined {
+  if (header === undefined) return undefined;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    // "bytes=-500": the last 500 bytes.
+    const suffix = Number(match[2]);
+    if (suffix === 0) return null;
+    start = Math.max(0, size - suffix);
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  if (start > end || start >= size) return null;
+  return { start, end };
+}
+
+/**
+ * Serves files under `root` at /media/..., with byte ranges: video players seek by range
+ * requests, and iOS refuses to play video from a server without them.
+ */
+export function registerMedia(app: FastifyInstance, root: string): void {
+  const base = resolve(root);
+  app.get('/media/*', async (request, reply) => {
+    const notFound = () => reply.code(404).send(fail('Media file not found'));
+    let relative: string;
+    try {
+      relative = decodeURIComponent((request.params as { '*': string })['*']);
+    } catch {
+      return notFound();
+    }
+    const file = resolve(base, relative);
+    if (!file.startsWith(base + sep)) return notFound();
+    let size: number;
+    try {
+      const stat = statSync(file);
+      if (!stat.isFile()) return notFound();
+      size = stat.size;
+    } catch {
+      return notFound();
+    }
+
+    const rangeHeader = request.headers.range;
+    const range = parseRange(typeof rangeHeader === 'string' ? rangeHeader : undefined, size);
+    reply.header('Accept-Ranges', 'bytes');
+    if (range === null) {
+      reply.header('Content-Range', `bytes */${size}`);
+      return reply.code(416).send(fail('Requested range not satisfiable'));
+    }
+    reply.header(
+      'Content-Type',
+      CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    );
+    reply.header('Cache-Control', 'public, max-age=3600');
+    if (range === undefined) {
+      reply.header('Content-Length', String(size));
+      return reply.send(size === 0 ? '' : createReadStream(file));
+    }
+    reply.code(206);
+    reply.header('Content-Range', `bytes ${range.start}-${range.end}/${size}`);
+    reply.header('Content-Length', String(range.end - range.start + 1));
+    return reply.send(createReadStream(file, { start: range.start, end: range.end }));
+  });
+}

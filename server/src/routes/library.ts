@@ -1,0 +1,213 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Refusal } from '../envelope.ts';
+import type { Services } from '../services.ts';
+import { Catalog, type UrlOf } from '../store/catalog.ts';
+import { PersonalLists, type PersonalList } from '../store/personal.ts';
+import { WatchHistory } from '../store/watch.ts';
+import { text, textOrNull } from '../validate.ts';
+import { post } from './define.ts';
+
+const ID = 200;
+const MAX_SECONDS = 7 * 24 * 3600;
+const WATCH_STATUSES = ['in_progress', 'completed'] as const;
+const EVENT_TYPES = ['play', 'pause', 'seek', 'stop', 'completed'] as const;
+const TITLE_TYPES = ['Movies', 'Series'] as const;
+
+/** Seconds arrive as decimal texts ("12", "12.5"); whole seconds are kept. */
+function seconds(key: string, value: string): number {
+  if (!/^[0-9]{1,9}(\.[0-9]+)?$/.test(value.trim()))
+    throw new Refusal(`Field ${key} must be a number of seconds`);
+  const whole = Math.floor(Number(value));
+  if (whole > MAX_SECONDS) throw new Refusal(`Field ${key} is out of range`);
+  return whole;
+}
+
+function oneOf<T extends string>(key: string, value: string, allowed: readonly T[]): T {
+  const found = allowed.find((a) => a === value);
+  if (!found) throw new Refusal(`Field ${key} must be one of: ${allowed.join(', ')}`);
+  return found;
+}
+
+export function registerLibraryRoutes(app: FastifyInstance, services: Services): void {
+  const { db, now, users } = services;
+  const catalog = new Catalog(db, now);
+  const lists = new PersonalLists(db, now);
+  const watch = new WatchHistory(db, catalog, now);
+
+  const urlOf =
+    (request: FastifyRequest): UrlOf =>
+    (path) =>
+      services.mediaUrl(request, path);
+  const titles = (request: FastifyRequest, ids: string[]) => catalog.titles(ids, urlOf(request));
+
+  const viewer = (id: string | null): string => {
+    const user = id === null || id === '' ? undefined : users.byId(id);
+    if (!user) throw new Refusal('User not found');
+    return user.id;
+  };
+  const knownTitle = (titleId: string): string => {
+    if (!catalog.titleExists(titleId)) throw new Refusal('Title not found');
+    return titleId;
+  };
+
+  /** A series report must name one of its episodes; a movie report names none. */
+  const placeOf = (
+    titleId: string,
+    seasonId: string,
+    episodeId: string,
+  ): { seasonId: string; episodeId: string } => {
+    const type = catalog.titleType(titleId);
+    if (type === undefined) throw new Refusal('Title not found');
+    if (type === 'Movies') return { seasonId: '', episodeId: '' };
+    if (!catalog.episodeBelongs(titleId, seasonId, episodeId))
+      throw new Refusal('Episode not found in this series');
+    return { seasonId, episodeId };
+  };
+
+  // Catalog lists. The user keys are accepted as sent (a fresh installation sends null).
+  post(app, 'library/genres/', {}, (_body, request) => catalog.genres(urlOf(request)));
+  post(app, 'library/featured/', { userId: textOrNull(ID) }, (_b, r) =>
+    titles(r, catalog.featuredIds()),
+  );
+  post(app, 'library/featuredMovies/', { userId: textOrNull(ID) }, (_b, r) =>
+    titles(r, catalog.featuredIds('Movies')),
+  );
+  post(app, 'library/featuredSeries/', { userId: textOrNull(ID) }, (_b, r) =>
+    titles(r, catalog.featuredIds('Series')),
+  );
+  post(app, 'library/trending/', { userId: textOrNull(ID) }, (_b, r) =>
+    titles(r, catalog.trendingIds()),
+  );
+  post(app, 'library/new/', { userId: textOrNull(ID) }, (_b, r) => titles(r, catalog.newIds()));
+  post(app, 'library/recommended/', { user_id: textOrNull(ID) }, (b, r) =>
+    titles(r, catalog.recommendedIds(b.user_id)),
+  );
+  post(app, 'library/collections/', {}, (_b, r) => catalog.collections(urlOf(r)));
+  post(app, 'library/movies/', { userId: textOrNull(ID) }, (_b, r) =>
+    titles(r, catalog.ofTypeIds('Movies')),
+  );
+  post(app, 'library/series/', { userId: textOrNull(ID), titleType: text(20) }, (b, r) =>
+    titles(r, catalog.ofTypeIds(oneOf('titleType', b.titleType, TITLE_TYPES))),
+  );
+  post(app, 'library/comingSoon/', { userId: textOrNull(ID) }, (_b, r) =>
+    titles(r, catalog.comingSoonIds()),
+  );
+
+  post(app, 'library/genreTitles/', { userId: textOrNull(ID), genre_id: text(ID) }, (b, r) => {
+    if (!catalog.genreExists(b.genre_id)) throw new Refusal('Genre not found');
+    return titles(r, catalog.genreTitleIds(b.genre_id));
+  });
+
+  post(app, 'library/likeThis/', { userId: textOrNull(ID), title_id: text(ID) }, (b, r) =>
+    titles(r, catalog.likeThisIds(knownTitle(b.title_id))),
+  );
+
+  post(app, 'library/search/', { userId: textOrNull(ID), keyword: text(200) }, (b, r) => {
+    const keyword = b.keyword.trim();
+    return keyword.length < 2 ? [] : titles(r, catalog.searchIds(keyword));
+  });
+
+  // Personal lists.
+  const listEndpoints: [string, string, PersonalList][] = [
+    ['library/myList/', 'library/toggleMyList/', 'myList'],
+    ['library/likedTitles/', 'library/toggleLiked/', 'liked'],
+    ['library/reminderTitles/', 'library/toggleReminder/', 'reminders'],
+  ];
+  for (const [readPath, togglePath, list] of listEndpoints) {
+    post(app, readPath, { user_id: text(ID) }, (b, r) =>
+      titles(r, lists.titleIds(list, viewer(b.user_id))),
+    );
+    post(app, togglePath, { user_id: text(ID), title_id: text(ID) }, (b) => {
+      lists.toggle(list, viewer(b.user_id), knownTitle(b.title_id));
+      return undefined;
+    });
+  }
+
+  // Watching and resuming.
+  post(app, 'library/watching/', { userId: textOrNull(ID) }, (b, r) =>
+    titles(r, watch.watchingIds(viewer(b.userId))),
+  );
+
+  post(app, 'library/removeWatching/', { user_id: text(ID), title_id: text(ID) }, (b) => {
+    watch.forget(viewer(b.user_id), knownTitle(b.title_id));
+    return undefined;
+  });
+
+  post(app, 'library/resumeEpisode/', { user_id: text(ID), title_id: text(ID) }, (b) => {
+    const userId = viewer(b.user_id);
+    if (catalog.titleType(knownTitle(b.title_id)) !== 'Series')
+      throw new Refusal('Only a series has episodes to resume');
+    const position = watch.resumeEpisode(userId, b.title_id);
+    if (!position) throw new Refusal('This series has no episodes yet');
+    return position;
+  });
+
+  post(
+    app,
+    'library/resumePosition/',
+    { user_id: text(ID), title_id: text(ID), season_id: text(ID), episode_id: text(ID) },
+    (b) => {
+      const userId = viewer(b.user_id);
+      const place = placeOf(b.title_id, b.season_id, b.episode_id);
+      return {
+        resume_seconds: watch.resumeSeconds(userId, b.title_id, place.seasonId, place.episodeId),
+      };
+    },
+  );
+
+  post(
+    app,
+    'library/watchHistory/',
+    {
+      user_id: text(ID),
+      title_id: text(ID),
+      season_id: text(ID),
+      episode_id: text(ID),
+      progress_seconds: text(32),
+      duration_seconds: text(32),
+      last_position_seconds: text(32),
+      watch_status: text(20),
+    },
+    (b) => {
+      const userId = viewer(b.user_id);
+      const place = placeOf(b.title_id, b.season_id, b.episode_id);
+      watch.record({
+        userId,
+        titleId: b.title_id,
+        ...place,
+        progressSeconds: seconds('progress_seconds', b.progress_seconds),
+        durationSeconds: seconds('duration_seconds', b.duration_seconds),
+        lastPositionSeconds: seconds('last_position_seconds', b.last_position_seconds),
+        status: oneOf('watch_status', b.watch_status, WATCH_STATUSES),
+      });
+      return undefined;
+    },
+  );
+
+  post(
+    app,
+    'library/watchEvents/',
+    {
+      user_id: text(ID),
+      title_id: text(ID),
+      season_id: text(ID),
+      episode_id: text(ID),
+      event_type: text(20),
+      position_seconds: text(32),
+    },
+    (b) => {
+      const userId = viewer(b.user_id);
+      const place = placeOf(b.title_id, b.season_id, b.episode_id);
+      const eventType = oneOf('event_type', b.event_type, EVENT_TYPES);
+      watch.recordEvent(
+        userId,
+        b.title_id,
+        place.seasonId,
+        place.episodeId,
+        eventType,
+        seconds('position_seconds', b.position_seconds),
+      );
+      return undefined;
+    },
+  );
+}

@@ -1,0 +1,384 @@
+import type { Database } from 'better-sqlite3';
+import type { Clock } from '../clock.ts';
+
+/** Makes a stored media path loadable by the client (absolute address). */
+export type UrlOf = (path: string) => string;
+
+export interface GenreJson {
+  genre_id: string;
+  genre_name: string;
+  cover_url: string;
+}
+
+export interface SubtitleJson {
+  language_code: string;
+  language_name: string;
+  url: string;
+}
+
+export interface EpisodeJson {
+  episode_id: string;
+  title_id: string;
+  season_id: string;
+  episode_number: string;
+  episode_title: string;
+  duration_minutes: string;
+  video_url: string;
+  episode_description: string;
+  poster_url: string;
+  subtitles: SubtitleJson[];
+}
+
+export interface SeasonJson {
+  season_id: string;
+  title_id: string;
+  season_number: string;
+  season_title: string;
+  season_status: string;
+  episodes: EpisodeJson[];
+}
+
+export interface TitleJson {
+  title_id: string;
+  title: string;
+  title_type: string;
+  release_year: string;
+  premiere_date: string;
+  duration_minutes: string;
+  content_rating: string;
+  poster_url: string;
+  banner_url: string;
+  trailer_url: string;
+  video_url: string;
+  description: string;
+  cast: string;
+  access_type: string;
+  published_date: string;
+  total_views: string;
+  subtitles: SubtitleJson[];
+  seasons: SeasonJson[];
+  genres: GenreJson[];
+}
+
+export interface CollectionJson {
+  collection_id: string;
+  title: string;
+  description: string | null;
+  titles: TitleJson[];
+}
+
+interface TitleRow {
+  title_id: string;
+  title: string;
+  title_type: string;
+  release_year: string;
+  premiere_date: string;
+  duration_minutes: string;
+  content_rating: string;
+  poster_url: string;
+  banner_url: string;
+  trailer_url: string;
+  video_url: string;
+  description: string;
+  cast_list: string;
+  access_type: string;
+  published_date: string;
+  total_views: number;
+}
+
+export const LIST_LIMIT = 30;
+const TRENDING_WINDOW_MS = 7 * 24 * 60 * 60 * 1000;
+
+type Ids = { title_id: string }[];
+
+function ids(rows: unknown[]): string[] {
+  return (rows as Ids).map((r) => r.title_id);
+}
+
+/** Escapes LIKE wildcards so a keyword is matched literally. */
+function likePattern(keyword: string): string {
+  return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+/** Reads the catalog and assembles the title objects the client reads (every scalar a text). */
+export class Catalog {
+  constructor(
+    private readonly db: Database,
+    private readonly now: Clock,
+  ) {}
+
+  titleExists(titleId: string): boolean {
+    return this.db.prepare('SELECT 1 FROM titles WHERE title_id = ?').get(titleId) !== undefined;
+  }
+
+  titleType(titleId: string): string | undefined {
+    const row = this.db.prepare('SELECT title_type FROM titles WHERE title_id = ?').get(titleId) as
+      | { title_type: string }
+      | undefined;
+    return row?.title_type;
+  }
+
+  genres(urlOf: UrlOf): GenreJson[] {
+    const rows = this.db
+      .prepare('SELECT genre_id, genre_name, cover_url FROM genres ORDER BY position, genre_name')
+      .all() as GenreJson[];
+    return rows.map((g) => ({ ...g, cover_url: urlOf(g.cover_url) }));
+  }
+
+  genreExists(genreId: string): boolean {
+    return this.db.prepare('SELECT 1 FROM genres WHERE genre_id = ?').get(genreId) !== undefined;
+  }
+
+  /** Whole title objects for `titleIds`, in that order; unknown ids are skipped. */
+  titles(titleIds: string[], urlOf: UrlOf): TitleJson[] {
+    const titleStmt = this.db.prepare('SELECT * FROM titles WHERE title_id = ?');
+    const out: TitleJson[] = [];
+    for (const id of titleIds) {
+      const row = titleStmt.get(id) as TitleRow | undefined;
+      if (row) out.push(this.assemble(row, urlOf));
+    }
+    return out;
+  }
+
+  private assemble(row: TitleRow, urlOf: UrlOf): TitleJson {
+    const subtitlesOfTitle = this.db.prepare(
+      'SELECT language_code, language_name, url FROM subtitles WHERE title_id = ? ORDER BY id',
+    );
+    const subtitlesOfEpisode = this.db.prepare(
+      'SELECT language_code, language_name, url FROM subtitles WHERE episode_id = ? ORDER BY id',
+    );
+    const tracks = (rows: unknown[]): SubtitleJson[] =>
+      (rows as SubtitleJson[]).map((s) => ({ ...s, url: urlOf(s.url) }));
+
+    const seasons = this.db
+      .prepare(
+        `SELECT season_id, title_id, season_number, season_title, season_status FROM seasons
+         WHERE title_id = ? ORDER BY season_number`,
+      )
+      .all(row.title_id) as (Omit<SeasonJson, 'episodes' | 'season_number'> & {
+      season_number: number;
+    })[];
+    const episodesOf = this.db.prepare(
+      `SELECT episode_id, title_id, season_id, episode_number, episode_title, duration_minutes, video_url,
+         episode_description, poster_url
+       FROM episodes WHERE season_id = ? ORDER BY episode_number`,
+    );
+
+    const genres = this.db
+      .prepare(
+        `SELECT g.genre_id, g.genre_name, g.cover_url FROM title_genres tg JOIN genres g ON g.genre_id = tg.genre_id
+         WHERE tg.title_id = ? ORDER BY g.position, g.genre_name`,
+      )
+      .all(row.title_id) as GenreJson[];
+
+    return {
+      title_id: row.title_id,
+      title: row.title,
+      title_type: row.title_type,
+      release_year: row.release_year,
+      premiere_date: row.premiere_date,
+      duration_minutes: row.duration_minutes,
+      content_rating: row.content_rating,
+      poster_url: urlOf(row.poster_url),
+      banner_url: urlOf(row.banner_url),
+      trailer_url: urlOf(row.trailer_url),
+      video_url: urlOf(row.video_url),
+      description: row.description,
+      cast: row.cast_list,
+      access_type: row.access_type,
+      published_date: row.published_date,
+      total_views: String(row.total_views),
+      subtitles: tracks(subtitlesOfTitle.all(row.title_id)),
+      seasons: seasons.map((s) => ({
+        ...s,
+        season_number: String(s.season_number),
+        episodes: (
+          episodesOf.all(s.season_id) as (Omit<EpisodeJson, 'subtitles' | 'episode_number'> & {
+            episode_number: number;
+          })[]
+        ).map((e) => ({
+          ...e,
+          episode_number: String(e.episode_number),
+          video_url: urlOf(e.video_url),
+          poster_url: urlOf(e.poster_url),
+          subtitles: tracks(subtitlesOfEpisode.all(e.episode_id)),
+        })),
+      })),
+      genres: genres.map((g) => ({ ...g, cover_url: urlOf(g.cover_url) })),
+    };
+  }
+
+  featuredIds(type?: 'Movies' | 'Series'): string[] {
+    return ids(
+      this.db
+        .prepare(
+          `SELECT title_id FROM titles WHERE is_featured = 1 AND coming_soon = 0 AND (? IS NULL OR title_type = ?)
+           ORDER BY published_date DESC, title_id LIMIT ?`,
+        )
+        .all(type ?? null, type ?? null, LIST_LIMIT),
+    );
+  }
+
+  /** Most watched over the last week, then the most watched overall. */
+  trendingIds(): string[] {
+    const since = new Date(this.now().getTime() - TRENDING_WINDOW_MS).toISOString();
+    return ids(
+      this.db
+        .prepare(
+          `SELECT t.title_id FROM titles t
+           LEFT JOIN (SELECT title_id, COUNT(*) AS recent FROM watch_events WHERE created_at >= ? GROUP BY title_id) w
+             ON w.title_id = t.title_id
+           WHERE t.coming_soon = 0
+           ORDER BY COALESCE(w.recent, 0) DESC, t.total_views DESC, t.title_id LIMIT 10`,
+        )
+        .all(since),
+    );
+  }
+
+  newIds(): string[] {
+    return ids(
+      this.db
+        .prepare(
+          'SELECT title_id FROM titles WHERE coming_soon = 0 ORDER BY published_date DESC, title_id LIMIT 10',
+        )
+        .all(),
+    );
+  }
+
+  ofTypeIds(type: 'Movies' | 'Series'): string[] {
+    return ids(
+      this.db
+        .prepare(
+          'SELECT title_id FROM titles WHERE coming_soon = 0 AND title_type = ? ORDER BY title COLLATE NOCASE LIMIT 200',
+        )
+        .all(type),
+    );
+  }
+
+  comingSoonIds(): string[] {
+    return ids(
+      this.db
+        .prepare(
+          'SELECT title_id FROM titles WHERE coming_soon = 1 ORDER BY premiere_date, title_id',
+        )
+        .all(),
+    );
+  }
+
+  genreTitleIds(genreId: string): string[] {
+    return ids(
+      this.db
+        .prepare(
+          `SELECT t.title_id FROM titles t JOIN title_genres tg ON tg.title_id = t.title_id
+           WHERE tg.genre_id = ? AND t.coming_soon = 0 ORDER BY t.total_views DESC, t.title_id LIMIT 200`,
+        )
+        .all(genreId),
+    );
+  }
+
+  /** Titles sharing the most genres with the given one, same kind first. */
+  likeThisIds(titleId: string): string[] {
+    return ids(
+      this.db
+        .prepare(
+          `SELECT t.title_id FROM titles t
+           JOIN title_genres tg ON tg.title_id = t.title_id
+           WHERE t.title_id <> ? AND t.coming_soon = 0
+             AND tg.genre_id IN (SELECT genre_id FROM title_genres WHERE title_id = ?)
+           GROUP BY t.title_id
+           ORDER BY COUNT(*) DESC,
+             (t.title_type = (SELECT title_type FROM titles WHERE title_id = ?)) DESC,
+             t.total_views DESC, t.title_id
+           LIMIT 12`,
+        )
+        .all(titleId, titleId, titleId),
+    );
+  }
+
+  searchIds(keyword: string): string[] {
+    const pattern = likePattern(keyword);
+    return ids(
+      this.db
+        .prepare(
+          `SELECT t.title_id FROM titles t
+           WHERE t.title LIKE @pattern ESCAPE '\\' OR t.description LIKE @pattern ESCAPE '\\' OR t.cast_list LIKE @pattern ESCAPE '\\'
+             OR EXISTS (SELECT 1 FROM title_genres tg JOIN genres g ON g.genre_id = tg.genre_id
+                        WHERE tg.title_id = t.title_id AND g.genre_name LIKE @pattern ESCAPE '\\')
+           ORDER BY (t.title LIKE @pattern ESCAPE '\\') DESC, t.title COLLATE NOCASE
+           LIMIT 50`,
+        )
+        .all({ pattern }),
+    );
+  }
+
+  /**
+   * Titles in the genres of what the viewer liked, saved or watched, leaving out what they
+   * already finished; without any signal, the most watched.
+   */
+  recommendedIds(userId: string | null): string[] {
+    return ids(
+      this.db
+        .prepare(
+          `WITH interest AS (
+             SELECT title_id FROM liked WHERE user_id = @user
+             UNION SELECT title_id FROM my_list WHERE user_id = @user
+             UNION SELECT title_id FROM watch_history WHERE user_id = @user
+           ),
+           finished AS (
+             SELECT title_id FROM watch_history WHERE user_id = @user AND watch_status = 'completed' AND episode_id = ''
+           ),
+           weights AS (
+             SELECT tg.genre_id, COUNT(*) AS weight FROM title_genres tg JOIN interest i ON i.title_id = tg.title_id
+             GROUP BY tg.genre_id
+           )
+           SELECT t.title_id FROM titles t
+           LEFT JOIN title_genres tg ON tg.title_id = t.title_id
+           LEFT JOIN weights w ON w.genre_id = tg.genre_id
+           WHERE t.coming_soon = 0 AND t.title_id NOT IN (SELECT title_id FROM finished)
+           GROUP BY t.title_id
+           ORDER BY COALESCE(SUM(w.weight), 0) DESC, t.total_views DESC, t.title_id
+           LIMIT 12`,
+        )
+        .all({ user: userId ?? '' }),
+    );
+  }
+
+  collections(urlOf: UrlOf): CollectionJson[] {
+    const rows = this.db
+      .prepare(
+        'SELECT collection_id, title, description FROM collections ORDER BY position, collection_id',
+      )
+      .all() as Omit<CollectionJson, 'titles'>[];
+    const members = this.db.prepare(
+      'SELECT title_id FROM collection_titles WHERE collection_id = ? ORDER BY position, title_id',
+    );
+    return rows.map((c) => ({
+      ...c,
+      titles: this.titles(ids(members.all(c.collection_id)), urlOf),
+    }));
+  }
+
+  /** Seasons and episodes of a series in playing order. */
+  episodeOrder(titleId: string): { season_id: string; episode_id: string }[] {
+    return this.db
+      .prepare(
+        `SELECT e.season_id, e.episode_id FROM episodes e JOIN seasons s ON s.season_id = e.season_id
+         WHERE s.title_id = ? ORDER BY s.season_number, e.episode_number`,
+      )
+      .all(titleId) as { season_id: string; episode_id: string }[];
+  }
+
+  episodeBelongs(titleId: string, seasonId: string, episodeId: string): boolean {
+    return (
+      this.db
+        .prepare('SELECT 1 FROM episodes WHERE episode_id = ? AND season_id = ? AND title_id = ?')
+        .get(episodeId, seasonId, titleId) !== undefined
+    );
+  }
+
+  addView(titleId: string): void {
+    this.db
+      .prepare('UPDATE titles SET total_views = total_views + 1 WHERE title_id = ?')
+      .run(titleId);
+  }
+}

@@ -1,0 +1,450 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { expectOk, expectRefused, login, makeHarness, type Harness } from './helpers.ts';
+
+type Json = Record<string, any>;
+
+const TITLE_TEXTS = [
+  'title',
+  'title_type',
+  'release_year',
+  'premiere_date',
+  'duration_minutes',
+  'content_rating',
+  'poster_url',
+  'banner_url',
+  'trailer_url',
+  'video_url',
+  'description',
+  'cast',
+  'access_type',
+  'published_date',
+  'total_views',
+];
+const EPISODE_TEXTS = [
+  'episode_id',
+  'title_id',
+  'season_id',
+  'episode_number',
+  'episode_title',
+  'duration_minutes',
+  'video_url',
+  'episode_description',
+  'poster_url',
+];
+
+/** Fails unless `t` has the shape the client's title reader accepts. */
+function assertTitleShape(t: Json): void {
+  assert.equal(typeof t.title_id, 'string');
+  for (const key of TITLE_TEXTS) assert.equal(typeof t[key], 'string', `${t.title_id}.${key}`);
+  assert.ok(['Movies', 'Series'].includes(t.title_type));
+  for (const key of ['subtitles', 'seasons', 'genres'])
+    assert.ok(Array.isArray(t[key]), `${t.title_id}.${key}`);
+  for (const g of t.genres)
+    for (const key of ['genre_id', 'genre_name', 'cover_url'])
+      assert.equal(typeof g[key], 'string');
+  const tracks = [...t.subtitles];
+  for (const s of t.seasons) {
+    for (const key of ['season_id', 'season_number', 'title_id'])
+      assert.equal(typeof s[key], 'string');
+    assert.ok(Array.isArray(s.episodes));
+    for (const e of s.episodes) {
+      for (const key of EPISODE_TEXTS)
+        assert.equal(typeof e[key], 'string', `${e.episode_id}.${key}`);
+      tracks.push(...e.subtitles);
+    }
+  }
+  for (const track of tracks)
+    for (const key of ['language_code', 'language_name', 'url'])
+      assert.equal(typeof track[key], 'string');
+}
+
+describe('library', () => {
+  let h: Harness;
+  let viewer: string;
+  before(async () => {
+    h = await makeHarness({ publicBaseUrl: 'https://cdn.test' });
+    viewer = await login(h, 'viewer@example.com');
+  });
+  after(() => h.close());
+
+  const lists: [string, (viewer: string) => Json][] = [
+    ['library/featured/', (v) => ({ userId: v })],
+    ['library/featuredMovies/', (v) => ({ userId: v })],
+    ['library/featuredSeries/', (v) => ({ userId: v })],
+    ['library/trending/', (v) => ({ userId: v })],
+    ['library/new/', () => ({ userId: null })],
+    ['library/recommended/', (v) => ({ user_id: v })],
+    ['library/movies/', () => ({ userId: null })],
+    ['library/series/', () => ({ userId: null, titleType: 'Series' })],
+    ['library/comingSoon/', (v) => ({ userId: v })],
+    ['library/genreTitles/', () => ({ userId: null, genre_id: 'g-drama' })],
+    ['library/likeThis/', () => ({ userId: null, title_id: 't01' })],
+    ['library/search/', () => ({ userId: null, keyword: 'the' })],
+  ];
+  for (const [path, body] of lists) {
+    test(`${path} answers non-empty titles in the client's shape`, async () => {
+      const data = await expectOk(h, path, body(viewer));
+      assert.ok(Array.isArray(data) && data.length > 0);
+      data.forEach(assertTitleShape);
+    });
+  }
+
+  test('genres carry texts and absolute cover addresses', async () => {
+    const genres = await expectOk(h, 'library/genres/', {});
+    assert.equal(genres.length, 8);
+    for (const g of genres)
+      assert.match(g.cover_url, /^https:\/\/cdn\.test\/media\/images\/genres\/.+\.png$/);
+  });
+
+  test('media addresses follow the request host when no public address is set', async () => {
+    const local = await makeHarness();
+    try {
+      const reply = await local.app.inject({
+        method: 'POST',
+        url: '/v1//library/featured/',
+        headers: { host: '192.0.2.10:4000' },
+        payload: { userId: null },
+      });
+      const first = reply.json().data[0];
+      assert.match(first.poster_url, /^http:\/\/192\.0\.2\.10:4000\/media\/images\/posters\//);
+    } finally {
+      await local.close();
+    }
+  });
+
+  test('kinds are kept apart', async () => {
+    const cases: [string, Json, string][] = [
+      ['library/featuredMovies/', { userId: viewer }, 'Movies'],
+      ['library/featuredSeries/', { userId: viewer }, 'Series'],
+      ['library/movies/', { userId: null }, 'Movies'],
+      ['library/series/', { userId: null, titleType: 'Series' }, 'Series'],
+    ];
+    for (const [path, body, kind] of cases) {
+      const data = await expectOk(h, path, body);
+      assert.ok(
+        data.every((t: Json) => t.title_type === kind),
+        path,
+      );
+    }
+    assert.match(
+      await expectRefused(h, 'library/series/', { userId: null, titleType: 'Films' }),
+      /titleType/,
+    );
+  });
+
+  test('series come with their seasons and episodes in order, and subtitles where seeded', async () => {
+    const series = await expectOk(h, 'library/series/', { userId: null, titleType: 'Series' });
+    const savanna = series.find((t: Json) => t.title === 'Savanna Station');
+    assert.deepEqual(
+      savanna.seasons.map((s: Json) => s.season_number),
+      ['1', '2'],
+    );
+    assert.deepEqual(
+      savanna.seasons[0].episodes.map((e: Json) => e.episode_number),
+      ['1', '2', '3'],
+    );
+    assert.ok(savanna.seasons[0].episodes[0].subtitles.some((s: Json) => s.language_code === 'en'));
+    assert.equal(savanna.video_url, '');
+  });
+
+  test('coming-soon titles premiere later and stay out of the playable lists', async () => {
+    const soon = await expectOk(h, 'library/comingSoon/', { userId: viewer });
+    const today = h.clock.now().toISOString().slice(0, 10);
+    for (const t of soon)
+      assert.ok(t.premiere_date > today, `${t.title} premieres ${t.premiere_date}`);
+    const soonIds = new Set(soon.map((t: Json) => t.title_id));
+    for (const path of ['library/movies/', 'library/new/', 'library/trending/']) {
+      const data = await expectOk(h, path, { userId: null });
+      assert.ok(!data.some((t: Json) => soonIds.has(t.title_id)), path);
+    }
+  });
+
+  test('collections hold their titles in order', async () => {
+    const collections = await expectOk(h, 'library/collections/', {});
+    assert.equal(collections.length, 4);
+    for (const c of collections) {
+      assert.equal(typeof c.collection_id, 'string');
+      assert.equal(typeof c.title, 'string');
+      assert.ok(c.description === null || typeof c.description === 'string');
+      assert.ok(c.titles.length > 0);
+      c.titles.forEach(assertTitleShape);
+    }
+  });
+
+  test('genre titles all belong to the genre; an unknown genre is refused', async () => {
+    const drama = await expectOk(h, 'library/genreTitles/', { userId: null, genre_id: 'g-drama' });
+    assert.ok(drama.every((t: Json) => t.genres.some((g: Json) => g.genre_id === 'g-drama')));
+    assert.equal(
+      await expectRefused(h, 'library/genreTitles/', { userId: null, genre_id: 'g-none' }),
+      'Genre not found',
+    );
+  });
+
+  test('similar titles share a genre and leave out the title itself', async () => {
+    const similar = await expectOk(h, 'library/likeThis/', { userId: null, title_id: 't03' });
+    const genres = new Set(['g-scifi', 'g-action']);
+    assert.ok(
+      similar.every(
+        (t: Json) => t.title_id !== 't03' && t.genres.some((g: Json) => genres.has(g.genre_id)),
+      ),
+    );
+    assert.equal(
+      await expectRefused(h, 'library/likeThis/', { userId: null, title_id: 'nope' }),
+      'Title not found',
+    );
+  });
+
+  const searches: [string, (titles: string[]) => boolean][] = [
+    ['harbor', (t) => t.join('|') === 'Harbor Lights|Night Harbor'],
+    ['  HARBOR ', (t) => t.includes('Night Harbor') && t.includes('Harbor Lights')],
+    ['documentary', (t) => t.includes('Deep Current') && t.includes('Code Makers')],
+    ['Okello', (t) => t.length === 1 && t[0] === 'Night Harbor'],
+    ['h', (t) => t.length === 0],
+    ['%%', (t) => t.length === 0],
+    ['__', (t) => t.length === 0],
+    ["x' OR 1=1 --", (t) => t.length === 0],
+  ];
+  for (const [keyword, check] of searches) {
+    test(`search ${JSON.stringify(keyword)}`, async () => {
+      const found = (await expectOk(h, 'library/search/', { userId: null, keyword })).map(
+        (t: Json) => t.title,
+      );
+      assert.ok(check(found), `got ${JSON.stringify(found)}`);
+    });
+  }
+
+  const toggles: [string, string][] = [
+    ['library/toggleMyList/', 'library/myList/'],
+    ['library/toggleLiked/', 'library/likedTitles/'],
+    ['library/toggleReminder/', 'library/reminderTitles/'],
+  ];
+  for (const [togglePath, listPath] of toggles) {
+    test(`${togglePath} adds and removes a title`, async () => {
+      const ids = async () =>
+        (await expectOk(h, listPath, { user_id: viewer })).map((t: Json) => t.title_id);
+      assert.deepEqual(await ids(), []);
+      await expectOk(h, togglePath, { user_id: viewer, title_id: 't02' });
+      h.clock.advance(1000);
+      await expectOk(h, togglePath, { user_id: viewer, title_id: 't13' });
+      assert.deepEqual(await ids(), ['t13', 't02'], 'newest first');
+      await expectOk(h, togglePath, { user_id: viewer, title_id: 't02' });
+      assert.deepEqual(await ids(), ['t13']);
+      await expectOk(h, togglePath, { user_id: viewer, title_id: 't13' });
+      assert.equal(
+        await expectRefused(h, togglePath, { user_id: viewer, title_id: 'missing' }),
+        'Title not found',
+      );
+      assert.equal(
+        await expectRefused(h, togglePath, { user_id: 'ghost', title_id: 't02' }),
+        'User not found',
+      );
+      assert.equal(await expectRefused(h, listPath, { user_id: '' }), 'User not found');
+    });
+  }
+});
+
+describe('watching and resuming', () => {
+  let h: Harness;
+  let viewer: string;
+  before(async () => {
+    h = await makeHarness();
+    viewer = await login(h, 'viewer@example.com');
+  });
+  after(() => h.close());
+
+  const report = (
+    titleId: string,
+    seasonId: string,
+    episodeId: string,
+    position: number,
+    duration: number,
+  ) =>
+    expectOk(h, 'library/watchHistory/', {
+      user_id: viewer,
+      title_id: titleId,
+      season_id: seasonId,
+      episode_id: episodeId,
+      progress_seconds: String(position),
+      duration_seconds: String(duration),
+      last_position_seconds: String(position),
+      watch_status: position / duration >= 0.95 ? 'completed' : 'in_progress',
+    });
+  const watchingIds = async () =>
+    (await expectOk(h, 'library/watching/', { userId: viewer })).map((t: Json) => t.title_id);
+  const resume = async (titleId: string, seasonId = '', episodeId = '') =>
+    (
+      await expectOk(h, 'library/resumePosition/', {
+        user_id: viewer,
+        title_id: titleId,
+        season_id: seasonId,
+        episode_id: episodeId,
+      })
+    ).resume_seconds;
+
+  test('a movie: resume point, continue watching, finished', async () => {
+    assert.equal(await resume('t01'), 0);
+    await report('t01', '', '', 120, 6240);
+    assert.equal(await resume('t01'), 120);
+    assert.deepEqual(await watchingIds(), ['t01']);
+    await report('t01', '', '', 6000, 6240);
+    assert.equal(await resume('t01'), 0, 'a finished movie starts over');
+    assert.deepEqual(await watchingIds(), []);
+  });
+
+  test('a series: the next episode after a finished one, across seasons', async () => {
+    assert.deepEqual(
+      await expectOk(h, 'library/resumeEpisode/', { user_id: viewer, title_id: 't11' }),
+      { season_number: 1, episode_number: 1 },
+    );
+    await report('t11', 't11-s1', 't11-s1e2', 300, 2640);
+    assert.deepEqual(
+      await expectOk(h, 'library/resumeEpisode/', { user_id: viewer, title_id: 't11' }),
+      { season_number: 1, episode_number: 2 },
+    );
+    assert.equal(await resume('t11', 't11-s1', 't11-s1e2'), 300);
+    h.clock.advance(1000);
+    await report('t11', 't11-s1', 't11-s1e3', 2800, 2880);
+    assert.deepEqual(
+      await expectOk(h, 'library/resumeEpisode/', { user_id: viewer, title_id: 't11' }),
+      { season_number: 2, episode_number: 1 },
+    );
+    assert.ok(
+      (await watchingIds()).includes('t11'),
+      'a series with episodes left stays in continue watching',
+    );
+    h.clock.advance(1000);
+    await report('t11', 't11-s2', 't11-s2e3', 2990, 3000);
+    assert.ok(!(await watchingIds()).includes('t11'), 'the last episode finished ends it');
+  });
+
+  test('continue watching lists the latest first, and a title can be removed', async () => {
+    h.clock.advance(1000);
+    await report('t03', '', '', 50, 7080);
+    h.clock.advance(1000);
+    await report('t12', 't12-s1', 't12-s1e1', 60, 1680);
+    assert.deepEqual((await watchingIds()).slice(0, 2), ['t12', 't03']);
+    await expectOk(h, 'library/removeWatching/', { user_id: viewer, title_id: 't12' });
+    assert.ok(!(await watchingIds()).includes('t12'));
+  });
+
+  test('watch events are stored and feed trending', async () => {
+    for (let i = 0; i < 30; i++) {
+      await expectOk(h, 'library/watchEvents/', {
+        user_id: viewer,
+        title_id: 't05',
+        season_id: '',
+        episode_id: '',
+        event_type: 'play',
+        position_seconds: String(i),
+      });
+    }
+    const { n } = h.db
+      .prepare("SELECT COUNT(*) AS n FROM watch_events WHERE title_id = 't05'")
+      .get() as { n: number };
+    assert.equal(n, 30);
+    const trending = await expectOk(h, 'library/trending/', { userId: viewer });
+    assert.equal(trending[0].title_id, 't05');
+  });
+
+  test('a first report counts a view, later ones do not', async () => {
+    const views = () =>
+      (
+        h.db.prepare("SELECT total_views AS v FROM titles WHERE title_id = 't09'").get() as {
+          v: number;
+        }
+      ).v;
+    const before = views();
+    await report('t09', '', '', 10, 7260);
+    await report('t09', '', '', 20, 7260);
+    assert.equal(views(), before + 1);
+  });
+
+  const refusals: [string, Json, RegExp][] = [
+    [
+      'library/watchHistory/',
+      {
+        title_id: 't01',
+        season_id: '',
+        episode_id: '',
+        progress_seconds: 'ten',
+        duration_seconds: '100',
+        last_position_seconds: '10',
+        watch_status: 'in_progress',
+      },
+      /progress_seconds/,
+    ],
+    [
+      'library/watchHistory/',
+      {
+        title_id: 't01',
+        season_id: '',
+        episode_id: '',
+        progress_seconds: '10',
+        duration_seconds: '100',
+        last_position_seconds: '10',
+        watch_status: 'paused',
+      },
+      /watch_status/,
+    ],
+    [
+      'library/watchHistory/',
+      {
+        title_id: 't01',
+        season_id: '',
+        episode_id: '',
+        progress_seconds: 10,
+        duration_seconds: '100',
+        last_position_seconds: '10',
+        watch_status: 'in_progress',
+      },
+      /progress_seconds/,
+    ],
+    [
+      'library/watchHistory/',
+      {
+        title_id: 't11',
+        season_id: 't12-s1',
+        episode_id: 't12-s1e1',
+        progress_seconds: '1',
+        duration_seconds: '100',
+        last_position_seconds: '1',
+        watch_status: 'in_progress',
+      },
+      /Episode not found/,
+    ],
+    [
+      'library/watchEvents/',
+      {
+        title_id: 't01',
+        season_id: '',
+        episode_id: '',
+        event_type: 'rewind',
+        position_seconds: '3',
+      },
+      /event_type/,
+    ],
+    [
+      'library/watchEvents/',
+      {
+        title_id: 'nope',
+        season_id: '',
+        episode_id: '',
+        event_type: 'play',
+        position_seconds: '3',
+      },
+      /Title not found/,
+    ],
+    ['library/resumeEpisode/', { title_id: 't01' }, /Only a series/],
+    [
+      'library/resumePosition/',
+      { title_id: 't11', season_id: '', episode_id: '' },
+      /Episode not found/,
+    ],
+  ];
+  for (const [path, body, message] of refusals) {
+    test(`${path} refuses ${JSON.stringify(body).slice(0, 60)}`, async () => {
+      assert.match(await expectRefused(h, path, { user_id: viewer, ...body }), message);
+    });
+  }
+});

@@ -1,0 +1,76 @@
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { InitialBindings } from './app/bindings/general_bindings';
+import { ThemeController } from './app/controllers/theme_controller';
+import { useAppTheme } from './app/controllers/use_app_theme';
+import { NoticeArea } from './app/widgets/notices/notice_area';
+import { Navigation } from './core/navigation';
+import { RegistryProvider } from './core/registry_context';
+import type { ServiceRegistry } from './core/service_registry';
+import { initialScreen } from './routes/app_pages';
+import { screens } from './routes/screens';
+import { webLinking } from './routes/web_linking';
+import { useAppFonts } from './utils/theme/fonts';
+
+const Stack = createNativeStackNavigator();
+
+interface AppProps {
+  registry: ServiceRegistry;
+  navigationRef: NavigationContainerRefWithCurrent<ParamListBase>;
+}
+
+/** Registrations of the application root; a second build keeps what the first one made. */
+function useRootBindings(registry: ServiceRegistry): void {
+  useState(() => {
+    registry.put(new ThemeController(registry), { permanent: true });
+    InitialBindings(registry);
+    return true;
+  });
+}
+
+export const App = observer(function App({ registry, navigationRef }: AppProps) {
+  useRootBindings(registry);
+  useAppFonts();
+  const navigation = registry.find(Navigation);
+  const theme = useAppTheme(registry.find(ThemeController));
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <RegistryProvider value={registry}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme.navigationTheme}
+            linking={webLinking}
+            documentTitle={{ enabled: false }}
+            onStateChange={(state) => navigation.handleStateChange(state)}
+          >
+            <Stack.Navigator
+              initialRouteName={initialScreen}
+              screenOptions={{ headerShown: false }}
+            >
+              {screens.map(({ name, component, options }) => (
+                <Stack.Screen key={name} name={name} component={component} options={options} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+            <NoticeArea />
+          </View>
+        </RegistryProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+});
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,140 @@
+import { decodeReplyText } from '../../utils/encoding/reply_text';
+import { isJsonObject, jsonTextForm } from '../../utils/json/json_reader';
+
+/** The reply of every endpoint, handed to callers only when `success` is the JSON value true. */
+export type ApiEnvelope = {
+  readonly success: true;
+  readonly data?: unknown;
+  readonly message?: unknown;
+  readonly [key: string]: unknown;
+};
+
+/** A request body: texts or null, sent in the order the keys were given. */
+export type ApiRequest = Readonly<Record<string, string | null>>;
+
+const noConnection = 'No internet connection';
+const timedOut = 'Request timed out';
+
+// Node's fetch reports the socket error as the cause's code.
+const connectionCodes = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+  'UND_ERR_SOCKET',
+  'UND_ERR_CLOSED',
+]);
+const timeoutCodes = new Set([
+  'ETIMEDOUT',
+  'UND_ERR_CONNECT_TIMEOUT',
+  'UND_ERR_HEADERS_TIMEOUT',
+  'UND_ERR_BODY_TIMEOUT',
+]);
+
+function textOf(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+}
+
+function causeCode(error: unknown): string | undefined {
+  const code = (error as { cause?: { code?: unknown } } | null)?.cause?.code;
+  return typeof code === 'string' ? code : undefined;
+}
+
+/**
+ * Names what the fetch implementation raised. Errors are compared by name, not class: they may
+ * come from another realm. Browsers and React Native's fetch raise a TypeError, Node's fetch one
+ * with a coded cause, and expo/fetch an error whose text starts with "fetch failed: ".
+ */
+function transportFailure(error: unknown): Error {
+  const message = textOf(error);
+  const code = causeCode(error);
+  if (code !== undefined) {
+    if (timeoutCodes.has(code)) return new Error(timedOut);
+    if (connectionCodes.has(code)) return new Error(noConnection);
+    return new Error(message);
+  }
+  if (message.startsWith('fetch failed: ')) {
+    return new Error(/timed out|timeout/i.test(message) ? timedOut : noConnection);
+  }
+  const name = (error as { name?: unknown } | null)?.name;
+  if (name === 'TypeError' && !/url/i.test(message)) return new Error(noConnection);
+  return new Error(message);
+}
+
+function readEnvelope(text: string): ApiEnvelope {
+  const envelope: unknown = JSON.parse(text);
+  if (!isJsonObject(envelope)) throw new Error('The reply is not a JSON object');
+  if (envelope.success === true) return envelope as ApiEnvelope;
+  const message = envelope.message;
+  throw new Error(
+    message === undefined || message === null ? 'Request failed' : jsonTextForm(message),
+  );
+}
+
+/** The one client of the service API: POSTs a JSON object and checks the reply's envelope. */
+export class ApiController {
+  private readonly send: typeof fetch;
+
+  constructor(
+    private readonly baseUrl: string,
+    fetchImpl: typeof fetch = fetch,
+    private readonly timeoutMs = 30_000,
+  ) {
+    // Called detached: browsers refuse a fetch invoked as a method of another object.
+    this.send = (input, init) => fetchImpl(input, init);
+  }
+
+  /** Resolves with the envelope when `success` is true; otherwise fails with the text to show. */
+  async apiCall(path: string, body: ApiRequest): Promise<ApiEnvelope> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        reject(new Error(timedOut));
+        abort.abort();
+      }, this.timeoutMs);
+    });
+    try {
+      // The service expects the slash added even after a base URL ending in "/".
+      const url = `${this.baseUrl}/${path}`;
+      const text = await Promise.race([this.fetchText(url, body, abort.signal), deadline]);
+      return readEnvelope(text);
+    } catch (error) {
+      throw new Error(textOf(error));
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async fetchText(url: string, body: ApiRequest, signal: AbortSignal): Promise<string> {
+    let response: Response;
+    try {
+      response = await this.send(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body: JSON.stringify(body),
+        signal,
+      });
+    } catch (error) {
+      throw transportFailure(error);
+    }
+    if (response.status !== 200) {
+      // Released unread.
+      response.body?.cancel().catch(() => undefined);
+      throw new Error(`Unexpected HTTP status: ${response.status}`);
+    }
+    let bytes: ArrayBuffer;
+    try {
+      bytes = await response.arrayBuffer();
+    } catch (error) {
+      throw transportFailure(error);
+    }
+    return decodeReplyText(new Uint8Array(bytes), response.headers.get('content-type'));
+  }
+}

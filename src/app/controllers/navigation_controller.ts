@@ -1,0 +1,25 @@
+import { makeObservable, observable } from 'mobx';
+
+export interface DashboardPage {
+  /** Screen name of the page view. */
+  screen: 'HomeScreen' | 'ComingSoonScreen' | 'MyListScreen' | 'ProfileScreen';
+  label: string;
+  /** MaterialCommunityIcons glyph. */
+  icon: 'home' | 'clock-outline' | 'filmstrip-box-multiple' | 'account';
+}
+
+/** The dashboard page shown; the bar writes `selectedIndex` directly. */
+export class CustomerNavigationController {
+  selectedIndex = 0;
+
+  readonly screens: readonly DashboardPage[] = [
+    { screen: 'HomeScreen', label: 'Home', icon: 'home' },
+    { screen: 'ComingSoonScreen', label: 'Coming Soon', icon: 'clock-outline' },
+    { screen: 'MyListScreen', label: 'My List', icon: 'filmstrip-box-multiple' },
+    { screen: 'ProfileScreen', label: 'Profile', icon: 'account' },
+  ];
+
+  constructor() {
+    makeObservable(this, { selectedIndex: observable });
+  }
+}

@@ -1,0 +1,262 @@
+import { createTestRegistry } from '../../test_support/test_registry';
+import { SessionController, type LoginSource } from './session_controller';
+
+/** Lets the redirect that `init` starts without waiting run to its end. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const completeProfile = {
+  user_id: 'u-1',
+  email: 'viewer@example.com',
+  first_name: 'Demo',
+  last_name: 'Viewer',
+  photo: '',
+  has_password: 1,
+  email_verified: 1,
+};
+
+async function setUp({
+  storedId = 'u-1' as string | null,
+  latestVersion = '1.0.0',
+  profile = completeProfile as Record<string, unknown>,
+} = {}) {
+  const world = await createTestRegistry();
+  if (storedId !== null) await world.fakes.secureStorage.write('user_id', storedId);
+  world.api
+    .answer('settings/appVersion/', {
+      success: true,
+      data: {
+        latest_version: latestVersion,
+        download_url: 'https://dl.test',
+        payment_phone: '0700',
+      },
+    })
+    .answer('users/fetchUserProfile/', { success: true, data: profile })
+    .answer('users/updateFCMToken/', { success: true })
+    .answer('users/updateFcmToken/', { success: true });
+  const session = world.registry.put(new SessionController(world.registry), { permanent: true });
+  return { ...world, session };
+}
+
+describe('the version gate', () => {
+  it.each([
+    ['an equal version', '1.0.0', 'CustomerDashboardScreen'],
+    ['an empty version', '', 'CustomerDashboardScreen'],
+    ['a newer required version', '1.0.1', 'UpdateScreen'],
+    ['an older required version', '0.9.9', 'UpdateScreen'],
+  ])('with %s goes on to %s', async (_case, latestVersion, expected) => {
+    const { session, ref } = await setUp({ latestVersion });
+    await session.init('Splash');
+    expect(ref.top.name).toBe(expected);
+    expect(session.currentVersion).toBe('1.0.0');
+  });
+
+  it('stops at the update screen, above the splash, before the stored user is read', async () => {
+    const { session, ref, api } = await setUp({ latestVersion: '2.0.0' });
+    await session.init('Splash');
+    expect(ref.names).toEqual(['SplashScreen', 'UpdateScreen']);
+    expect(api.callsTo('users/fetchUserProfile/')).toHaveLength(0);
+    expect(session.isLoggedIn).toBe(false);
+  });
+
+  it('stays open when the version request fails, after an error notice', async () => {
+    const { session, api, notices, ref } = await setUp();
+    api.fail('settings/appVersion/', 'No internet connection');
+    await session.init('Splash');
+    expect(notices[0]).toEqual({
+      kind: 'error',
+      title: 'Error',
+      message: 'No internet connection',
+    });
+    expect(ref.top.name).toBe('CustomerDashboardScreen');
+  });
+
+  it('keeps the fields after a version field that is not a text', async () => {
+    const { session, api, notices } = await setUp();
+    api.answer('settings/appVersion/', {
+      success: true,
+      data: { latest_version: '1.0.0', download_url: 7, payment_phone: '0700' },
+    });
+    await session.getAppVersion();
+    expect(session.latestVersion).toBe('1.0.0');
+    expect(session.downloadUrl).toBe('');
+    expect(session.paymentPhone).toBe('');
+    expect(notices).toHaveLength(1);
+    expect(notices[0].message).toContain('download_url');
+  });
+
+  it('sends the session id, empty on a cold start', async () => {
+    const { session, api } = await setUp();
+    await session.init('Splash');
+    expect(api.callsTo('settings/appVersion/')).toEqual([{ user_id: '' }]);
+  });
+});
+
+describe('a session start', () => {
+  it('without a stored id signs out to the sign-in screen without asking for a profile', async () => {
+    const { session, ref, api } = await setUp({ storedId: null });
+    await session.init('Splash');
+    expect(ref.names).toEqual(['LoginScreen']);
+    expect(session.isLoggedIn).toBe(false);
+    expect(api.callsTo('users/fetchUserProfile/')).toHaveLength(0);
+  });
+
+  it('with a stored id loads the profile, then registers the push token once', async () => {
+    const { session, api } = await setUp();
+    await session.init('Splash');
+    expect(api.calls.map((call) => call.path)).toEqual([
+      'settings/appVersion/',
+      'users/fetchUserProfile/',
+      'users/updateFCMToken/',
+    ]);
+    expect(api.callsTo('users/fetchUserProfile/')).toEqual([{ user_id: 'u-1' }]);
+    expect(api.callsTo('users/updateFCMToken/')).toEqual([
+      { user_id: 'u-1', fcm_token: 'fake-push-token' },
+    ]);
+    expect(session.user.email).toBe('viewer@example.com');
+  });
+
+  it('goes on without a registration when the push service has no token', async () => {
+    const { session, api, fakes, ref } = await setUp();
+    fakes.pushToken.fail();
+    await session.init('Splash');
+    expect(api.callsTo('users/updateFCMToken/')).toHaveLength(0);
+    expect(ref.top.name).toBe('CustomerDashboardScreen');
+  });
+
+  it('ends with an error notice and stays on the splash when the registration fails', async () => {
+    const { session, api, notices, ref } = await setUp();
+    api.fail('users/updateFCMToken/', 'No internet connection');
+    await session.init('Splash');
+    expect(notices).toEqual([{ kind: 'error', title: 'Error', message: 'No internet connection' }]);
+    expect(ref.names).toEqual(['SplashScreen']);
+  });
+
+  it('stays on the splash when the profile has no user id', async () => {
+    const { session, ref } = await setUp({ profile: { ...completeProfile, user_id: null } });
+    await session.init('Splash');
+    expect(ref.names).toEqual(['SplashScreen']);
+  });
+});
+
+describe('loading the profile', () => {
+  it('reports a profile that cannot be read and keeps the previous one', async () => {
+    const { session, notices, ref } = await setUp({
+      profile: { ...completeProfile, height: 'abc' },
+    });
+    await session.init('Splash');
+    expect(notices).toHaveLength(1);
+    expect(notices[0].title).toBe('Error');
+    expect(notices[0].message).toMatch(/^Something went wrong: .*abc/);
+    expect(session.user.userId).toBe('');
+    expect(ref.names).toEqual(['SplashScreen']);
+  });
+
+  it.each([
+    [{ success: true as const, message: 'Profile missing' }, 'Profile missing'],
+    [{ success: true as const }, 'Could not fetch user profile'],
+  ])('reports a reply without data (%j)', async (reply, message) => {
+    const { session, api, notices } = await setUp();
+    api.answer('users/fetchUserProfile/', reply);
+    await session.fetchUserProfile();
+    expect(notices).toEqual([{ kind: 'error', title: 'Error', message }]);
+  });
+
+  it('prefixes a failed request', async () => {
+    const { session, api, notices } = await setUp();
+    api.fail('users/fetchUserProfile/', 'Request timed out');
+    await session.fetchUserProfile();
+    expect(notices[0].message).toBe('Something went wrong: Request timed out');
+  });
+});
+
+describe('the redirect', () => {
+  const cases: [string, Record<string, unknown>, LoginSource, string, object | null][] = [
+    ['an unverified address', { email_verified: 0 }, 'Splash', 'LoginScreen', null],
+    [
+      'an empty last name',
+      { last_name: '', has_password: 0 },
+      'Splash',
+      'NameScreen',
+      { userId: 'u-1' },
+    ],
+    ['an empty first name', { first_name: null }, 'Email', 'NameScreen', { userId: 'u-1' }],
+    ['no password', { has_password: '1' }, 'Splash', 'PasswordScreen', { userId: 'u-1' }],
+    ['no e-mail, from the splash', { email: '' }, 'Splash', 'LoginScreen', null],
+    ['no e-mail, from Google', { email: '' }, 'Google', 'LoginScreen', null],
+    ['no e-mail, from the e-mail form', { email: '' }, 'Email', 'CustomerDashboardScreen', null],
+    ['a complete profile', {}, 'Google', 'CustomerDashboardScreen', null],
+  ];
+
+  it.each(cases)('for %s', async (_case, change, source, screen, params) => {
+    const { session, ref } = await setUp({ profile: { ...completeProfile, ...change } });
+    await session.init(source);
+    await flush();
+    expect(ref.routes).toHaveLength(1);
+    expect(ref.top.name).toBe(screen);
+    if (params) expect(ref.top.params).toEqual(params);
+  });
+
+  it('signs an unverified viewer out, deleting the stored id', async () => {
+    const { session, fakes } = await setUp({
+      profile: { ...completeProfile, email_verified: false },
+    });
+    await session.init('Splash');
+    await flush();
+    expect(await fakes.secureStorage.read('user_id')).toBeNull();
+    expect(session.isLoggedIn).toBe(false);
+  });
+});
+
+describe('login and logout', () => {
+  it('stores the id and registers the push token; with init the token is sent twice', async () => {
+    const { session, api, fakes } = await setUp({ storedId: null });
+    await session.login('u-1');
+    expect(await fakes.secureStorage.read('user_id')).toBe('u-1');
+    expect(session.isLoggedIn).toBe(true);
+    expect(session.userId).toBe('');
+    await session.init('Email');
+    expect(api.callsTo('users/updateFCMToken/')).toHaveLength(2);
+  });
+
+  it('fails with the registration failure', async () => {
+    const { session, api } = await setUp({ storedId: null });
+    api.fail('users/updateFCMToken/', 'No internet connection');
+    await expect(session.login('u-1')).rejects.toThrow('No internet connection');
+  });
+
+  it('forgets the user in storage and in memory, and shows the sign-in screen', async () => {
+    const { session, ref, fakes } = await setUp();
+    await session.init('Splash');
+    await session.logout();
+    expect(await fakes.secureStorage.read('user_id')).toBeNull();
+    expect(session.user.userId).toBe('');
+    expect(session.userId).toBe('');
+    expect(ref.names).toEqual(['LoginScreen']);
+  });
+});
+
+describe('push-token renewals', () => {
+  it('are registered once, for the last signed-in user, and not after sign-out', async () => {
+    const { session, api, fakes } = await setUp({ storedId: null });
+    await session.login('u-1');
+    await session.login('u-2');
+    expect(fakes.pushToken.listenerCount).toBe(1);
+
+    fakes.pushToken.emitRefresh('renewed');
+    expect(api.callsTo('users/updateFcmToken/')).toEqual([
+      { user_id: 'u-2', fcm_token: 'renewed' },
+    ]);
+
+    await session.logout();
+    expect(fakes.pushToken.listenerCount).toBe(0);
+  });
+
+  it('ignore a renewal that cannot be registered', async () => {
+    const { session, api, fakes, notices } = await setUp({ storedId: null });
+    api.fail('users/updateFcmToken/', 'No internet connection');
+    await session.login('u-1');
+    fakes.pushToken.emitRefresh('renewed');
+    await flush();
+    expect(notices).toHaveLength(0);
+  });
+});

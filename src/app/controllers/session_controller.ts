@@ -1,0 +1,158 @@
+import { makeAutoObservable } from 'mobx';
+
+import { Navigation } from '../../core/navigation';
+import type { ServiceRegistry } from '../../core/service_registry';
+import { UserModel } from '../../features/users/models/user_model';
+import { unknownPackageInfo, type PackageInfo } from '../../platform/package_info/package_info';
+import { Platform } from '../../platform/platform';
+import { errorText } from '../../utils/helpers/error_text';
+import { MyLoaders } from '../../utils/helpers/loaders';
+import { ApiController } from './api_controller';
+import { FCMService } from './fcm_service';
+
+const userIdKey = 'user_id';
+
+/** How a session start was reached; the redirect treats "Email" apart. */
+export type LoginSource = 'Splash' | 'Email' | 'Google' | 'Name' | 'Password' | 'Signup' | 'Forgot';
+
+/** The signed-in state: stored user id, profile, version gate and the first screen after it. */
+export class SessionController {
+  isLoggedIn = false;
+  userId = '';
+  user: UserModel = UserModel.empty();
+  packageInfo: PackageInfo = unknownPackageInfo;
+  currentVersion = '';
+  latestVersion = '';
+  downloadUrl = '';
+  paymentPhone = '';
+
+  constructor(private readonly registry: ServiceRegistry) {
+    makeAutoObservable<SessionController, 'registry'>(
+      this,
+      { registry: false },
+      { autoBind: true },
+    );
+  }
+
+  private get api() {
+    return this.registry.find(ApiController);
+  }
+
+  private get platform() {
+    return this.registry.find(Platform);
+  }
+
+  private get fcm() {
+    return this.registry.find(FCMService);
+  }
+
+  private get navigation() {
+    return this.registry.find(Navigation);
+  }
+
+  async init(loginSource: LoginSource): Promise<void> {
+    try {
+      await this.initPackageInfo();
+      await this.getAppVersion();
+      this.currentVersion = this.packageInfo.version;
+      if (this.latestVersion !== '' && this.latestVersion !== this.currentVersion) {
+        this.navigation.push('UpdateScreen');
+        return;
+      }
+      this.userId = (await this.platform.secureStorage.read(userIdKey)) ?? '';
+      this.isLoggedIn = this.userId !== '';
+      if (!this.isLoggedIn) {
+        await this.logout();
+        return;
+      }
+      await this.fetchUserProfile();
+      await this.fcm.updateToken(this.userId);
+      this.fcm.listenForTokenRefresh(this.userId);
+      if (this.user.userId !== '') void this.handleRedirect(loginSource);
+    } catch (error) {
+      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+    }
+  }
+
+  /** Stores a newly signed-in user id; the caller follows with `init`, which reads it back. */
+  async login(userId: string): Promise<void> {
+    await this.platform.secureStorage.write(userIdKey, userId);
+    this.isLoggedIn = true;
+    await this.fcm.updateToken(userId);
+    this.fcm.listenForTokenRefresh(userId);
+  }
+
+  /** Forgets the user, in storage and in memory, so a next sign-in never sees this profile. */
+  async logout(): Promise<void> {
+    await this.platform.secureStorage.delete(userIdKey);
+    this.isLoggedIn = false;
+    this.userId = '';
+    this.user = UserModel.empty();
+    this.fcm.stopListening();
+    this.navigation.replaceAll('LoginScreen');
+  }
+
+  async fetchUserProfile(): Promise<void> {
+    try {
+      const reply = await this.api.apiCall('users/fetchUserProfile/', { user_id: this.userId });
+      if (reply.data !== undefined && reply.data !== null) {
+        this.user = UserModel.fromJson(reply.data);
+        return;
+      }
+      const message = typeof reply.message === 'string' ? reply.message : '';
+      MyLoaders.errorSnackBar({
+        title: 'Error',
+        message: message || 'Could not fetch user profile',
+      });
+    } catch (error) {
+      MyLoaders.errorSnackBar({
+        title: 'Error',
+        message: `Something went wrong: ${errorText(error)}`,
+      });
+    }
+  }
+
+  async handleRedirect(loginSource: LoginSource): Promise<void> {
+    const user = this.user;
+    if (!user.emailVerified) {
+      await this.logout();
+    } else if (user.firstName === '' || user.lastName === '') {
+      this.navigation.replaceAll('NameScreen', { userId: this.userId });
+    } else if (!user.hasPassword) {
+      this.navigation.replaceAll('PasswordScreen', { userId: this.userId });
+    } else if (user.email === '' && loginSource !== 'Email') {
+      this.navigation.replaceAll('LoginScreen');
+    } else {
+      this.navigation.replaceAll('CustomerDashboardScreen');
+    }
+  }
+
+  async getAppVersion(): Promise<void> {
+    try {
+      const reply = await this.api.apiCall('settings/appVersion/', { user_id: this.userId });
+      if (reply.data === undefined || reply.data === null) return;
+      const data = reply.data as Record<string, unknown>;
+      this.latestVersion = requireText(data, 'latest_version');
+      this.downloadUrl = requireText(data, 'download_url');
+      this.paymentPhone = requireText(data, 'payment_phone');
+    } catch (error) {
+      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+    }
+  }
+
+  async initPackageInfo(): Promise<void> {
+    this.packageInfo = await this.platform.packageInfo.load();
+  }
+}
+
+function requireText(data: Record<string, unknown>, key: string): string {
+  const value = data[key];
+  if (typeof value !== 'string') throw new Error(`${key}: expected a text, got ${describe(value)}`);
+  return value;
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'array' : typeof value;
+}

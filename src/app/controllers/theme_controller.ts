@@ -1,0 +1,63 @@
+import { type IReactionDisposer, makeObservable, observable, reaction } from 'mobx';
+import type { ColorSchemeName } from 'react-native';
+
+import type { Lifecycle, ServiceRegistry } from '../../core/service_registry';
+import {
+  defaultContainer,
+  type KeyValueContainer,
+} from '../../platform/key_value_store/key_value_store';
+import { Platform } from '../../platform/platform';
+import { type AppTheme, darkAppTheme, lightAppTheme } from '../../utils/theme/app_theme';
+
+export type ThemeMode = 'light' | 'dark' | 'system';
+
+export const themeModeKey = 'themeMode';
+
+/** Only the exact names count; anything else, "Dark" included, follows the device. */
+function storedMode(value: string | undefined): ThemeMode {
+  if (value === 'dark' || value === 'light') return value;
+  return 'system';
+}
+
+/** Holds the theme mode, persisted in the default container, and hands out the two themes. */
+export class ThemeController implements Lifecycle {
+  readonly storage: KeyValueContainer;
+  themeMode: ThemeMode;
+  private stopSaving?: IReactionDisposer;
+
+  constructor(registry: ServiceRegistry) {
+    this.storage = registry.find(Platform).keyValueStore.container(defaultContainer);
+    this.themeMode = storedMode(this.storage.read(themeModeKey));
+    makeObservable(this, { themeMode: observable });
+  }
+
+  onInit(): void {
+    this.stopSaving = reaction(
+      () => this.themeMode,
+      (mode) => {
+        this.storage.write(themeModeKey, mode).catch((error: unknown) => {
+          if (__DEV__) console.log(`Could not store the theme mode: ${String(error)}`);
+        });
+      },
+    );
+  }
+
+  onClose(): void {
+    this.stopSaving?.();
+    this.stopSaving = undefined;
+  }
+
+  get lightTheme(): AppTheme {
+    return lightAppTheme;
+  }
+
+  get darkTheme(): AppTheme {
+    return darkAppTheme;
+  }
+
+  /** The theme to draw with: the mode's own, or the device's choice in system mode. */
+  themeFor(deviceScheme: ColorSchemeName): AppTheme {
+    const mode = this.themeMode === 'system' ? deviceScheme : this.themeMode;
+    return mode === 'dark' ? this.darkTheme : this.lightTheme;
+  }
+}

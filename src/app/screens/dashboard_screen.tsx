@@ -1,0 +1,68 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useContext, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useRegistry } from '../../core/registry_context';
+import { MyColors } from '../../utils/constants/colors';
+import { MyTextTheme } from '../../utils/theme/text_theme';
+import { CustomerNavigationController } from '../controllers/navigation_controller';
+import { dashboardPages } from './dashboard_pages';
+
+/** A controller registered already (by the subscriptions, say) stays and is the one shown. */
+function useNavigationController(): CustomerNavigationController {
+  const registry = useRegistry();
+  const route = useContext(NavigationRouteContext);
+  const [controller] = useState(() =>
+    registry.put(new CustomerNavigationController(), { scope: route?.key }),
+  );
+  return controller;
+}
+
+export const CustomerDashboardScreen = observer(function CustomerDashboardScreen() {
+  const controller = useNavigationController();
+  const insets = useSafeAreaInsets();
+  const selected = controller.screens[controller.selectedIndex];
+  const Page = dashboardPages[selected.screen];
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>
+        <Page />
+      </View>
+      <View
+        style={[styles.bar, { height: 80 + insets.bottom, paddingBottom: insets.bottom }]}
+        accessibilityRole="tablist"
+      >
+        {controller.screens.map((page, index) => {
+          const isSelected = index === controller.selectedIndex;
+          const color = isSelected ? MyColors.primary : MyColors.grey;
+          return (
+            <Pressable
+              key={page.screen}
+              style={styles.destination}
+              accessibilityRole="tab"
+              accessibilityLabel={page.label}
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => {
+                controller.selectedIndex = index;
+              }}
+            >
+              <MaterialCommunityIcons name={page.icon} size={24} color={color} />
+              <Text style={[MyTextTheme.dark.labelMedium, { color }]}>{page.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MyColors.background },
+  body: { flex: 1 },
+  bar: { flexDirection: 'row', backgroundColor: MyColors.transparent },
+  destination: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+});

@@ -1,0 +1,35 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useScale } from '../../core/screen_scaling';
+import { MyColors } from '../../utils/constants/colors';
+import { BallPulseIndicator } from '../widgets/loading_indicators';
+
+const logo = require('../../../assets/logos/splash.png');
+
+/** Stays until the session replaces it. */
+export function SplashScreen() {
+  const scale = useScale();
+  return (
+    <View style={styles.page} accessibilityLabel="Loading">
+      <Image
+        source={logo}
+        accessibilityIgnoresInvertColors
+        style={{ height: scale.h(40), width: scale.h(40) }}
+        resizeMode="contain"
+      />
+      <View style={{ height: 14 }} />
+      <View style={{ width: scale.w(40), height: scale.h(10) }}>
+        <BallPulseIndicator color={MyColors.primary} width={scale.w(40)} height={scale.h(10)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: MyColors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Navigation } from '../../core/navigation';
+import { useRegistry } from '../../core/registry_context';
+import { MyColors } from '../../utils/constants/colors';
+
+/**
+ * A modal dialog shown as a screen of its own, so that going back one screen closes it.
+ * A tap outside the box is the same as going back.
+ */
+export function DialogFrame({
+  children,
+  backgroundColor = MyColors.surface,
+}: {
+  children: ReactNode;
+  backgroundColor?: string;
+}) {
+  const navigation = useRegistry().find(Navigation);
+  return (
+    <View style={styles.shade}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel="Close dialog"
+        onPress={() => navigation.back()}
+      />
+      <View style={[styles.box, { backgroundColor }]} accessibilityViewIsModal>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: { width: '100%', maxWidth: 420, borderRadius: 16, padding: 24, gap: 24 },
+});

@@ -1,0 +1,86 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Navigation } from './navigation';
+import { ServiceRegistry } from './service_registry';
+
+const Stack = createNativeStackNavigator();
+
+function names(ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>) {
+  return ref.getRootState()?.routes.map((route) => route.name);
+}
+
+function setUp() {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const registry = new ServiceRegistry(() => undefined);
+  const navigation = new Navigation(ref, registry);
+  render(
+    <NavigationContainer ref={ref} onStateChange={(state) => navigation.handleStateChange(state)}>
+      <Stack.Navigator initialRouteName="HomeScreen">
+        <Stack.Screen name="HomeScreen">{() => <Text>home</Text>}</Stack.Screen>
+        <Stack.Screen name="DetailScreen">{() => <Text>detail</Text>}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { ref, registry, navigation };
+}
+
+describe('Navigation', () => {
+  it('skips a push of the kind already on top', async () => {
+    const { ref, navigation } = setUp();
+    await act(async () => navigation.push('DetailScreen', { id: '1' }));
+    await act(async () => navigation.push('DetailScreen', { id: '2' }));
+    expect(names(ref)).toEqual(['HomeScreen', 'DetailScreen']);
+    expect(ref.getCurrentRoute()?.params).toEqual({ id: '1' });
+  });
+
+  it('skips a replace-top of the kind on top and performs one of another kind', async () => {
+    const { ref, navigation } = setUp();
+    await act(async () => navigation.replaceTop('HomeScreen'));
+    const homeKey = ref.getCurrentRoute()?.key;
+    expect(names(ref)).toEqual(['HomeScreen']);
+    await act(async () => navigation.replaceTop('DetailScreen'));
+    expect(names(ref)).toEqual(['DetailScreen']);
+    expect(navigation.isRouteAlive(homeKey!)).toBe(false);
+  });
+
+  it('never skips a replace-all, even to the kind on top', async () => {
+    const { ref, navigation } = setUp();
+    const before = ref.getCurrentRoute()?.key;
+    await act(async () => navigation.replaceAll('HomeScreen'));
+    expect(names(ref)).toEqual(['HomeScreen']);
+    expect(ref.getCurrentRoute()?.key).not.toBe(before);
+  });
+
+  it('goes back one screen and disposes of what was created during the removed one', async () => {
+    const { ref, registry, navigation } = setUp();
+    class DetailController {
+      closed = false;
+      onClose() {
+        this.closed = true;
+      }
+    }
+    registry.lazyPut(DetailController, () => new DetailController());
+    await act(async () => navigation.push('DetailScreen'));
+    const controller = registry.find(DetailController);
+    expect(navigation.topRouteName()).toBe('DetailScreen');
+
+    await act(async () => navigation.back());
+    expect(names(ref)).toEqual(['HomeScreen']);
+    expect(await screen.findByText('home')).toBeTruthy();
+    expect(controller.closed).toBe(true);
+    expect(registry.find(DetailController)).not.toBe(controller);
+  });
+
+  it('does nothing on back at the root screen', async () => {
+    const { ref, navigation } = setUp();
+    await act(async () => navigation.back());
+    expect(names(ref)).toEqual(['HomeScreen']);
+  });
+});

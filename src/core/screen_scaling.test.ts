@@ -1,0 +1,25 @@
+import { ScreenScale } from './screen_scaling';
+
+describe('ScreenScale', () => {
+  it.each`
+    width   | height  | w      | h            | text
+    ${360}  | ${690}  | ${1}   | ${700 / 690} | ${1}
+    ${720}  | ${1380} | ${2}   | ${2}         | ${2}
+    ${1080} | ${600}  | ${3}   | ${700 / 690} | ${700 / 690}
+    ${180}  | ${800}  | ${0.5} | ${800 / 690} | ${0.5}
+  `('scales $width × $height', ({ width, height, w, h, text }) => {
+    const scale = new ScreenScale(width, height);
+    expect(scale.w(10)).toBeCloseTo(10 * w);
+    expect(scale.h(10)).toBeCloseTo(10 * h);
+    expect(scale.sp(10)).toBeCloseTo(10 * text);
+    expect(scale.r(10)).toBeCloseTo(10 * text);
+  });
+
+  it.each([
+    [599, false],
+    [600, true],
+    [1024, true],
+  ])('a width of %d is wide: %s', (width, wide) => {
+    expect(new ScreenScale(width, 800).isWide).toBe(wide);
+  });
+});

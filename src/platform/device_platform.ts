@@ -1,0 +1,36 @@
+import { AppLifecycleAdapter } from './app_lifecycle/app_lifecycle_adapter';
+import { AppServicesAdapter } from './app_services/app_services_adapter';
+import { FirebaseAuthSlot } from './app_services/firebase_auth_slot';
+import { readFirebaseSettings } from './app_services/firebase_settings';
+import { FederatedAuthAdapter } from './federated_auth/federated_auth_adapter';
+import { GoogleSignInAdapter } from './google_sign_in/google_sign_in_adapter';
+import { HttpClientAdapter } from './http/http_client_adapter';
+import { KeyValueStoreAdapter } from './key_value_store/key_value_store_adapter';
+import { LaunchSplashAdapter } from './launch_splash/launch_splash_adapter';
+import { PackageInfoAdapter } from './package_info/package_info_adapter';
+import { Platform } from './platform';
+import { PushTokenAdapter } from './push_token/push_token_adapter';
+import { SecureStorageAdapter } from './secure_storage/secure_storage_adapter';
+import { UrlLauncherAdapter } from './url_launcher/url_launcher_adapter';
+
+/** The real facilities; on the web, Metro picks each folder's `.web` adapter where there is one. */
+export function createDevicePlatform(): Platform {
+  const authSlot = new FirebaseAuthSlot();
+  return new Platform({
+    appServices: new AppServicesAdapter(readFirebaseSettings(), authSlot),
+    launchSplash: new LaunchSplashAdapter(),
+    secureStorage: new SecureStorageAdapter(),
+    keyValueStore: new KeyValueStoreAdapter(),
+    pushToken: new PushTokenAdapter(),
+    packageInfo: new PackageInfoAdapter(),
+    urlLauncher: new UrlLauncherAdapter(),
+    lifecycle: new AppLifecycleAdapter(),
+    http: new HttpClientAdapter(),
+    googleSignIn: new GoogleSignInAdapter({
+      // A literal name, so that Expo inlines it at build time.
+      webClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+      authSlot,
+    }),
+    federatedAuth: new FederatedAuthAdapter(authSlot),
+  });
+}

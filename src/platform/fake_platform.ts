@@ -1,0 +1,44 @@
+import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle';
+import { FakeAppServices } from './app_services/fake_app_services';
+import { FakeFederatedAuth } from './federated_auth/fake_federated_auth';
+import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
+import { FakeHttpClient } from './http/fake_http_client';
+import { FakeKeyValueStore } from './key_value_store/fake_key_value_store';
+import { FakeLaunchSplash } from './launch_splash/fake_launch_splash';
+import { FakePackageInfo } from './package_info/fake_package_info';
+import { Platform, type PlatformFacilities } from './platform';
+import { FakePushToken } from './push_token/fake_push_token';
+import { FakeSecureStorage } from './secure_storage/fake_secure_storage';
+import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
+
+export interface FakeFacilities extends PlatformFacilities {
+  appServices: FakeAppServices;
+  launchSplash: FakeLaunchSplash;
+  secureStorage: FakeSecureStorage;
+  keyValueStore: FakeKeyValueStore;
+  pushToken: FakePushToken;
+  packageInfo: FakePackageInfo;
+  urlLauncher: FakeUrlLauncher;
+  lifecycle: FakeAppLifecycle;
+  http: FakeHttpClient;
+  googleSignIn: FakeGoogleSignIn;
+  federatedAuth: FakeFederatedAuth;
+}
+
+/** In-memory facilities for tests; script them through `fakes`. */
+export function createFakePlatform(): { platform: Platform; fakes: FakeFacilities } {
+  const fakes: FakeFacilities = {
+    appServices: new FakeAppServices(),
+    launchSplash: new FakeLaunchSplash(),
+    secureStorage: new FakeSecureStorage(),
+    keyValueStore: new FakeKeyValueStore(),
+    pushToken: new FakePushToken(),
+    packageInfo: new FakePackageInfo(),
+    urlLauncher: new FakeUrlLauncher(),
+    lifecycle: new FakeAppLifecycle(),
+    http: new FakeHttpClient(),
+    googleSignIn: new FakeGoogleSignIn(),
+    federatedAuth: new FakeFederatedAuth(),
+  };
+  return { platform: new Platform(fakes), fakes };
+}

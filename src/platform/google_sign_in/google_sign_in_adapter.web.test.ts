@@ -1,0 +1,81 @@
+import { GoogleAuthProvider, signInWithPopup, type Auth } from 'firebase/auth';
+
+import { FirebaseAuthSlot } from '../app_services/firebase_auth_slot';
+import { GoogleSignInCancelled } from './google_sign_in';
+import { GoogleSignInAdapter } from './google_sign_in_adapter.web';
+
+jest.mock('firebase/auth', () => {
+  class MockGoogleAuthProvider {
+    static credentialFromResult = jest.fn();
+  }
+  return {
+    GoogleAuthProvider: MockGoogleAuthProvider,
+    signInWithPopup: jest.fn(),
+    browserPopupRedirectResolver: { kind: 'resolver' },
+  };
+});
+
+const popup = jest.mocked(signInWithPopup);
+const credentialFromResult = jest.mocked(GoogleAuthProvider.credentialFromResult);
+const auth = { kind: 'auth' } as unknown as Auth;
+
+function configured() {
+  const slot = new FirebaseAuthSlot();
+  slot.fill(auth);
+  return new GoogleSignInAdapter({ webClientId: undefined, authSlot: slot });
+}
+
+function popupResult(email: string | null) {
+  return { user: { email } } as Awaited<ReturnType<typeof signInWithPopup>>;
+}
+
+afterEach(() => jest.clearAllMocks());
+
+describe('web GoogleSignInAdapter', () => {
+  test('the popup gives the account e-mail and its Google ID token', async () => {
+    popup.mockResolvedValueOnce(popupResult('viewer@example.com'));
+    credentialFromResult.mockReturnValueOnce({ idToken: 'google-id' } as never);
+
+    await expect(configured().authenticate()).resolves.toEqual({
+      email: 'viewer@example.com',
+      idToken: 'google-id',
+    });
+    expect(popup).toHaveBeenCalledWith(auth, expect.any(GoogleAuthProvider), {
+      kind: 'resolver',
+    });
+  });
+
+  test('a result without credential or e-mail gives empty values', async () => {
+    popup.mockResolvedValueOnce(popupResult(null));
+    credentialFromResult.mockReturnValueOnce(null);
+
+    await expect(configured().authenticate()).resolves.toEqual({ email: '', idToken: null });
+  });
+
+  test.each(['auth/popup-closed-by-user', 'auth/cancelled-popup-request'])(
+    '%s is GoogleSignInCancelled',
+    async (code) => {
+      popup.mockRejectedValueOnce(Object.assign(new Error(code), { code }));
+
+      await expect(configured().authenticate()).rejects.toBeInstanceOf(GoogleSignInCancelled);
+    },
+  );
+
+  test('other failures pass through', async () => {
+    popup.mockRejectedValueOnce(
+      Object.assign(new Error('popup blocked'), { code: 'auth/popup-blocked' }),
+    );
+
+    await expect(configured().authenticate()).rejects.toThrow('popup blocked');
+  });
+
+  test('without firebase settings it fails with a clear message', async () => {
+    const adapter = new GoogleSignInAdapter({
+      webClientId: undefined,
+      authSlot: new FirebaseAuthSlot(),
+    });
+
+    await expect(adapter.authenticate()).rejects.toThrow('Google sign-in is not configured');
+    expect(popup).not.toHaveBeenCalled();
+  });
+});

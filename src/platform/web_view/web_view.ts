@@ -1,0 +1,5 @@
+export interface LegalWebViewProps {
+  /** Only http and https addresses are loaded; anything else shows nothing. */
+  uri: string;
+  backgroundColor: string;
+}

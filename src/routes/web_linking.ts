@@ -1,0 +1,41 @@
+import {
+  getStateFromPath,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+import { notFoundScreen } from '../core/navigation';
+import { initialScreen } from './app_pages';
+
+/** Web addresses of the screens; the first group may be opened directly from an address. */
+const openable: Record<string, string> = {
+  SplashScreen: 'splash',
+  LoginScreen: 'login',
+  [notFoundScreen]: 'notfound',
+};
+
+const internal: Record<string, string> = {
+  UpdateScreen: 'update',
+  CustomerDashboardScreen: 'dashboard',
+  PrivacyPolicyScreen: 'privacy',
+  TermsServiceScreen: 'terms',
+  SignOutDialog: 'sign-out',
+};
+
+/**
+ * An address of an internal screen (a reload of the page, say) starts again at the splash
+ * screen, so the session decides where the viewer belongs; an unknown address gets the
+ * "Page not found" page.
+ */
+export const webLinking: LinkingOptions<ParamListBase> = {
+  prefixes: [],
+  config: { screens: { ...openable, ...internal } },
+  getStateFromPath(path, options) {
+    const bare = path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '');
+    if (bare === '') return { routes: [{ name: initialScreen }] };
+    const state = getStateFromPath(path, options);
+    const name = state?.routes[0]?.name;
+    if (name === undefined) return { routes: [{ name: notFoundScreen }] };
+    return name in openable ? state : { routes: [{ name: initialScreen }] };
+  },
+};

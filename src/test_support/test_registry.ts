@@ -1,0 +1,48 @@
+import { ApiController } from '../app/controllers/api_controller';
+import { FCMService } from '../app/controllers/fcm_service';
+import { NoticeQueue } from '../app/widgets/notices/notice_queue';
+import { Navigation } from '../core/navigation';
+import { ServiceRegistry } from '../core/service_registry';
+import { createFakePlatform } from '../platform/fake_platform';
+import { defaultContainer } from '../platform/key_value_store/key_value_store';
+import { MyLoaders } from '../utils/helpers/loaders';
+import { FakeApi } from './fake_api';
+import { FakeNavigatorRef } from './fake_navigator_ref';
+
+/**
+ * A registry holding fakes of everything start-up installs: platform, API, navigation,
+ * push-token registration and the notice queue (whose notices are recorded in `notices`).
+ */
+export async function createTestRegistry(initialScreen = 'SplashScreen') {
+  const frames: (() => void)[] = [];
+  const registry = new ServiceRegistry((step) => frames.push(step));
+  const { platform, fakes } = createFakePlatform();
+  registry.put(platform, { permanent: true });
+  await platform.keyValueStore.open(defaultContainer);
+
+  const ref = new FakeNavigatorRef(initialScreen);
+  const navigation = registry.put(new Navigation(ref, registry), { permanent: true });
+  ref.onChange = (state) => navigation.handleStateChange(state);
+  navigation.handleStateChange(ref.getRootState());
+
+  const api = registry.put(new FakeApi(), { permanent: true, as: ApiController });
+  registry.put(new FCMService(api, platform.pushToken), { permanent: true });
+
+  const queue = new NoticeQueue();
+  MyLoaders.install(queue);
+  // Spies that record every notice and still show it.
+  const notices: { kind: 'error' | 'success'; title: string; message: string }[] = [];
+  const errorSnackBar = MyLoaders.errorSnackBar;
+  const successSnackBar = MyLoaders.successSnackBar;
+  jest.spyOn(MyLoaders, 'errorSnackBar').mockImplementation((texts) => {
+    notices.push({ kind: 'error', ...texts });
+    errorSnackBar(texts);
+  });
+  jest.spyOn(MyLoaders, 'successSnackBar').mockImplementation((texts) => {
+    notices.push({ kind: 'success', ...texts });
+    successSnackBar(texts);
+  });
+
+  const nextFrame = () => frames.splice(0).forEach((step) => step());
+  return { registry, platform, fakes, ref, navigation, api, notices, queue, nextFrame };
+}

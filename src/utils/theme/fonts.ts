@@ -1,0 +1,33 @@
+import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
+import { Ubuntu_500Medium } from '@expo-google-fonts/ubuntu/500Medium';
+import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
+import { useFonts } from 'expo-font';
+
+/** Family names under which the Ubuntu faces are registered. */
+export const UbuntuFaces = {
+  regular: 'Ubuntu_400Regular',
+  medium: 'Ubuntu_500Medium',
+  bold: 'Ubuntu_700Bold',
+} as const;
+
+export type FontWeightValue = 400 | 500 | 600 | 700 | 800;
+
+/**
+ * The face that draws a weight. Ubuntu ships no 600 or 800 face: 600 uses Medium and 800 Bold.
+ * Styles carry the weight in the face alone; a fontWeight on top of a custom face makes Android
+ * and browsers synthesise an even bolder one.
+ */
+export function ubuntuFamily(weight: FontWeightValue): string {
+  if (weight <= 400) return UbuntuFaces.regular;
+  if (weight <= 600) return UbuntuFaces.medium;
+  return UbuntuFaces.bold;
+}
+
+/** Loads the faces once; [loaded, error] as expo-font reports them. */
+export function useAppFonts(): [boolean, Error | null] {
+  return useFonts({
+    [UbuntuFaces.regular]: Ubuntu_400Regular,
+    [UbuntuFaces.medium]: Ubuntu_500Medium,
+    [UbuntuFaces.bold]: Ubuntu_700Bold,
+  });
+}
