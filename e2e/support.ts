@@ -34,5 +34,5 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await openSignIn(page);
   await page.getByLabel('Email Address').fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
 }

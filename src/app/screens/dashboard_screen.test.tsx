@@ -1,0 +1,54 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createTestRegistry } from '../../test_support/test_registry';
+import { renderWithRegistry } from '../../test_support/render_screen';
+import { SessionController } from '../controllers/session_controller';
+import { CustomerNavigationController } from '../controllers/navigation_controller';
+import { MyColors } from '../../utils/constants/colors';
+import { CustomerDashboardScreen } from './dashboard_screen';
+
+async function setUp() {
+  const world = await createTestRegistry('CustomerDashboardScreen');
+  world.registry.put(new SessionController(world.registry), { permanent: true });
+  return world;
+}
+
+function labelColour(label: string) {
+  const texts = screen.getAllByText(label);
+  const style = [texts[texts.length - 1].props.style].flat(Infinity);
+  return Object.assign({}, ...style).color;
+}
+
+describe('CustomerDashboardScreen', () => {
+  it('opens on Home, drawn in the accent colour, with the other three in grey', async () => {
+    const { registry } = await setUp();
+    renderWithRegistry(registry, <CustomerDashboardScreen />);
+    expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState.selected).toBe(true);
+    expect(labelColour('Home')).toBe(MyColors.primary);
+    for (const label of ['Coming Soon', 'My List', 'Profile']) {
+      expect(labelColour(label)).toBe(MyColors.grey);
+    }
+  });
+
+  it('switches pages in place, pushing nothing', async () => {
+    const { registry, ref } = await setUp();
+    renderWithRegistry(registry, <CustomerDashboardScreen />);
+    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    expect(await screen.findByText('Sign Out')).toBeTruthy();
+    expect(labelColour('Profile')).toBe(MyColors.primary);
+    expect(ref.names).toEqual(['CustomerDashboardScreen']);
+  });
+
+  it('goes on with a controller registered before it was built', async () => {
+    const { registry } = await setUp();
+    const registered = registry.put(new CustomerNavigationController());
+    act(() => {
+      registered.selectedIndex = 3;
+    });
+    renderWithRegistry(registry, <CustomerDashboardScreen />);
+    expect(screen.getByRole('tab', { name: 'Profile' }).props.accessibilityState.selected).toBe(
+      true,
+    );
+    expect(registry.find(CustomerNavigationController)).toBe(registered);
+  });
+});
