@@ -21,3 +21,8 @@ jest.mock('expo-notifications', () => ({
 
 // Controllers change their state after awaits; actions are not enforced (the app sets the same).
 require('mobx').configure({ enforceActions: 'never' });
+
+// Safe-area metrics come from native code; the mock gives fixed ones so providers render.
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);

@@ -88,8 +88,3 @@ test('an outdated installation stops at the update screen', async ({ page }) => 
     service('set-setting', 'latest_version', '1.0.0');
   }
 });
-
-test('an unknown address shows the page-not-found page', async ({ page }) => {
-  await page.goto('/no-such-page');
-  await expect(page.getByText('Page not found')).toBeVisible();
-});

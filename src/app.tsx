@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InitialBindings } from './app/bindings/general_bindings';
 import { ThemeController } from './app/controllers/theme_controller';
@@ -46,7 +46,7 @@ export const App = observer(function App({ registry, navigationRef }: AppProps) 
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <RegistryProvider value={registry}>
           <NavigationContainer
             ref={navigationRef}

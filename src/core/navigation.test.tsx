@@ -84,3 +84,21 @@ describe('Navigation', () => {
     expect(names(ref)).toEqual(['HomeScreen']);
   });
 });
+
+describe('Navigation with a screen table', () => {
+  it('leads a screen name it does not know to the page-not-found page', async () => {
+    const ref = createNavigationContainerRef<ParamListBase>();
+    const registry = new ServiceRegistry(() => undefined);
+    const navigation = new Navigation(ref, registry, new Set(['HomeScreen', 'NotFoundScreen']));
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="HomeScreen">
+          <Stack.Screen name="HomeScreen">{() => <Text>home</Text>}</Stack.Screen>
+          <Stack.Screen name="NotFoundScreen">{() => <Text>Page not found</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => navigation.push('NoSuchScreen'));
+    expect(await screen.findByText('Page not found')).toBeTruthy();
+  });
+});

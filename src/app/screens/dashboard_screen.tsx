@@ -46,6 +46,7 @@ export const CustomerDashboardScreen = observer(function CustomerDashboardScreen
               accessibilityRole="tab"
               accessibilityLabel={page.label}
               accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               onPress={() => {
                 controller.selectedIndex = index;
               }}

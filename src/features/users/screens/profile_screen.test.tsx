@@ -1,0 +1,75 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SessionController } from '../../../app/controllers/session_controller';
+import { renderWithRegistry } from '../../../test_support/render_screen';
+import { createTestRegistry } from '../../../test_support/test_registry';
+import { ProfileController } from '../controllers/profile_controller';
+import { UserModel } from '../models/user_model';
+import { ProfileScreen } from './profile_screen';
+import { SignOutDialog } from './sign_out_dialog';
+
+async function setUp(profile: Record<string, unknown>) {
+  const world = await createTestRegistry('CustomerDashboardScreen');
+  const session = world.registry.put(new SessionController(world.registry), { permanent: true });
+  world.registry.lazyPut(ProfileController, (r) => new ProfileController(r));
+  session.user = UserModel.fromJson({ user_id: 'u-1', email: 'viewer@example.com', ...profile });
+  session.currentVersion = '1.0.3';
+  await world.fakes.secureStorage.write('user_id', 'u-1');
+  return { ...world, session };
+}
+
+describe('ProfileScreen', () => {
+  it('shows the name, the address and the version', async () => {
+    const { registry } = await setUp({ first_name: 'Demo', last_name: 'Viewer' });
+    renderWithRegistry(registry, <ProfileScreen />);
+    expect(screen.getByText('Demo Viewer')).toBeTruthy();
+    expect(screen.getByText('viewer@example.com')).toBeTruthy();
+    expect(screen.getByText('Version 1.0.3')).toBeTruthy();
+  });
+
+  it('keeps the space beside an empty name part', async () => {
+    const { registry } = await setUp({ first_name: 'Demo', last_name: '' });
+    renderWithRegistry(registry, <ProfileScreen />);
+    expect(screen.getByText('Demo ')).toBeTruthy();
+  });
+
+  it('asks for a fresh copy of the photo each time the page is drawn', async () => {
+    const { registry } = await setUp({ photo: 'https://cdn.test/me.png?s=1' });
+    const first = renderWithRegistry(registry, <ProfileScreen />);
+    const address = () => first.UNSAFE_getByProps({ cachePolicy: 'none' }).props.source.uri;
+    const before = address();
+    expect(before).toMatch(/^https:\/\/cdn\.test\/me\.png\?s=1&t=\d+$/);
+    first.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const second = renderWithRegistry(registry, <ProfileScreen />);
+    const after = second.UNSAFE_getByProps({ cachePolicy: 'none' }).props.source.uri;
+    expect(after).not.toBe(before);
+  });
+
+  it('opens the sign-out dialog', async () => {
+    const { registry, ref } = await setUp({});
+    renderWithRegistry(registry, <ProfileScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    expect(ref.top.name).toBe('SignOutDialog');
+  });
+});
+
+describe('SignOutDialog', () => {
+  it('"Cancel" closes it and the viewer stays signed in', async () => {
+    const { registry, ref, session } = await setUp({});
+    ref.dispatch({ type: 'PUSH', payload: { name: 'SignOutDialog' } });
+    renderWithRegistry(registry, <SignOutDialog />);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(ref.names).toEqual(['CustomerDashboardScreen']);
+    expect(session.user.userId).toBe('u-1');
+  });
+
+  it('"Sign out" forgets the user and leaves only the sign-in screen', async () => {
+    const { registry, ref, fakes } = await setUp({});
+    ref.dispatch({ type: 'PUSH', payload: { name: 'SignOutDialog' } });
+    renderWithRegistry(registry, <SignOutDialog />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
+    expect(ref.names).toEqual(['LoginScreen']);
+    expect(await fakes.secureStorage.read('user_id')).toBeNull();
+  });
+});
