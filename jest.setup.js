@@ -23,6 +23,7 @@ jest.mock('expo-notifications', () => ({
 require('mobx').configure({ enforceActions: 'never' });
 
 // Safe-area metrics come from native code; the mock gives fixed ones so providers render.
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );

@@ -11,6 +11,7 @@ import { Navigation } from './core/navigation';
 import { ServiceRegistry } from './core/service_registry';
 import { createFakePlatform } from './platform/fake_platform';
 import { defaultContainer } from './platform/key_value_store/key_value_store';
+import { PendingDeepLink } from './routes/pending_deep_link';
 import { screenNames } from './routes/screens';
 import { FakeApi } from './test_support/fake_api';
 import { MyLoaders } from './utils/helpers/loaders';
@@ -26,6 +27,7 @@ async function startUp() {
   registry.put(new Navigation(navigationRef, registry, screenNames), { permanent: true });
   const api = registry.put(new FakeApi(), { permanent: true, as: ApiController });
   registry.put(new FCMService(api, platform.pushToken), { permanent: true });
+  registry.put(new PendingDeepLink(), { permanent: true });
   MyLoaders.install(new NoticeQueue());
   registry.put(new SessionController(registry), { permanent: true });
   const nextFrame = () => act(() => frames.splice(0).forEach((step) => step()));

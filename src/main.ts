@@ -17,6 +17,7 @@ import { debugLog } from './utils/helpers/debug_log';
 import { MyLoaders } from './utils/helpers/loaders';
 import { MyLocalStorage } from './utils/local_storage/storage_utility';
 import { apiBaseUrl, checkApiBaseUrl } from './utils/settings';
+import { PendingDeepLink } from './routes/pending_deep_link';
 import { screenNames } from './routes/screens';
 import { StartupFailure } from './app/screens/startup_failure';
 
@@ -43,6 +44,7 @@ export async function main(): Promise<void> {
   registry.put(new Navigation(navigationRef, registry, screenNames), { permanent: true });
   const api = registry.put(new ApiController(apiBaseUrl), { permanent: true });
   registry.put(new FCMService(api, platform.pushToken), { permanent: true });
+  registry.put(new PendingDeepLink(), { permanent: true });
   MyLoaders.install(new NoticeQueue());
 
   await platform.launchSplash.keep();

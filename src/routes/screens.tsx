@@ -8,8 +8,18 @@ import { UpdateScreen } from '../app/screens/update_screen';
 import { notFoundScreen } from '../core/navigation';
 import { PrivacyPolicyScreen } from '../features/legal/privacy_policy_screen';
 import { TermsServiceScreen } from '../features/legal/terms_service_screen';
+import { CancelOrderDialog } from '../features/subscriptions/screens/cancel_order_dialog';
+import { MobilePaymentScreen } from '../features/subscriptions/screens/mobile_payment_screen';
+import { PackageScreen } from '../features/subscriptions/screens/package_screen';
+import { CodeScreen } from '../features/users/screens/code_screen';
+import { ForgotScreen } from '../features/users/screens/forgot_screen';
 import { LoginScreen } from '../features/users/screens/login_screen';
+import { NameScreen } from '../features/users/screens/name_screen';
+import { PasswordScreen } from '../features/users/screens/password_screen';
+import { PaymentHistoryScreen } from '../features/users/screens/payment_history_screen';
+import { PendingOrdersScreen } from '../features/users/screens/pending_orders_screen';
 import { SignOutDialog } from '../features/users/screens/sign_out_dialog';
+import { SignupScreen } from '../features/users/screens/signup_screen';
 
 interface ScreenEntry {
   name: string;
@@ -27,10 +37,20 @@ export const screens: ScreenEntry[] = [
   { name: 'SplashScreen', component: SplashScreen },
   { name: 'LoginScreen', component: LoginScreen },
   { name: 'UpdateScreen', component: UpdateScreen },
+  { name: 'SignupScreen', component: SignupScreen },
+  { name: 'ForgotScreen', component: ForgotScreen },
+  { name: 'CodeScreen', component: CodeScreen },
+  { name: 'NameScreen', component: NameScreen },
+  { name: 'PasswordScreen', component: PasswordScreen },
   { name: 'CustomerDashboardScreen', component: CustomerDashboardScreen },
   { name: 'PrivacyPolicyScreen', component: PrivacyPolicyScreen },
   { name: 'TermsServiceScreen', component: TermsServiceScreen },
   { name: 'SignOutDialog', component: SignOutDialog, options: dialog },
+  { name: 'PackageScreen', component: PackageScreen },
+  { name: 'MobilePaymentScreen', component: MobilePaymentScreen },
+  { name: 'PaymentHistoryScreen', component: PaymentHistoryScreen },
+  { name: 'PendingOrdersScreen', component: PendingOrdersScreen },
+  { name: 'CancelOrderDialog', component: CancelOrderDialog, options: dialog },
   { name: notFoundScreen, component: NotFoundScreen },
 ];
 

@@ -16,7 +16,13 @@ describe('web addresses', () => {
     ['/update', 'SplashScreen'],
     ['/no-such-page', 'NotFoundScreen'],
     ['/notfound', 'NotFoundScreen'],
+    ['/plans', 'SplashScreen'],
   ])('%s opens %s', (path, screen) => {
     expect(screenFor(path)).toBe(screen);
   });
+});
+
+it('carries a deep link to the splash screen', () => {
+  const state = webLinking.getStateFromPath!('/plans', webLinking.config);
+  expect(state?.routes[0]?.params).toEqual({ next: 'PackageScreen' });
 });

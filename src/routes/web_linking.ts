@@ -6,6 +6,7 @@ import {
 
 import { notFoundScreen } from '../core/navigation';
 import { initialScreen } from './app_pages';
+import { deepLinkScreens } from './pending_deep_link';
 
 /** Web addresses of the screens; the first group may be opened directly from an address. */
 const openable: Record<string, string> = {
@@ -20,12 +21,22 @@ const internal: Record<string, string> = {
   PrivacyPolicyScreen: 'privacy',
   TermsServiceScreen: 'terms',
   SignOutDialog: 'sign-out',
+  SignupScreen: 'sign-up',
+  ForgotScreen: 'forgot-password',
+  CodeScreen: 'verify',
+  NameScreen: 'your-name',
+  PasswordScreen: 'your-password',
+  MobilePaymentScreen: 'mobile-payment',
+  PaymentHistoryScreen: 'payment-history',
+  PendingOrdersScreen: 'pending-orders',
+  CancelOrderDialog: 'cancel-order',
 };
 
 /**
  * An address of an internal screen (a reload of the page, say) starts again at the splash
  * screen, so the session decides where the viewer belongs; an unknown address gets the
- * "Page not found" page.
+ * "Page not found" page. A deep link starts at the splash screen too, which remembers it for the
+ * dashboard.
  */
 export const webLinking: LinkingOptions<ParamListBase> = {
   prefixes: [],
@@ -33,6 +44,8 @@ export const webLinking: LinkingOptions<ParamListBase> = {
   getStateFromPath(path, options) {
     const bare = path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '');
     if (bare === '') return { routes: [{ name: initialScreen }] };
+    const linked = deepLinkScreens[bare];
+    if (linked) return { routes: [{ name: initialScreen, params: { next: linked } }] };
     const state = getStateFromPath(path, options);
     const name = state?.routes[0]?.name;
     if (name === undefined) return { routes: [{ name: notFoundScreen }] };

@@ -5,6 +5,7 @@ import { Navigation } from '../core/navigation';
 import { ServiceRegistry } from '../core/service_registry';
 import { createFakePlatform } from '../platform/fake_platform';
 import { defaultContainer } from '../platform/key_value_store/key_value_store';
+import { PendingDeepLink } from '../routes/pending_deep_link';
 import { MyLoaders } from '../utils/helpers/loaders';
 import { FakeApi } from './fake_api';
 import { FakeNavigatorRef } from './fake_navigator_ref';
@@ -28,19 +29,16 @@ export async function createTestRegistry(initialScreen = 'SplashScreen') {
   const api = registry.put(new FakeApi(), { permanent: true, as: ApiController });
   registry.put(new FCMService(api, platform.pushToken), { permanent: true });
 
+  registry.put(new PendingDeepLink(), { permanent: true });
   const queue = new NoticeQueue();
   MyLoaders.install(queue);
-  // Spies that record every notice and still show it.
+  // Notices are recorded, not shown: a shown one would hold a 3-second timer open after the test.
   const notices: { kind: 'error' | 'success'; title: string; message: string }[] = [];
-  const errorSnackBar = MyLoaders.errorSnackBar;
-  const successSnackBar = MyLoaders.successSnackBar;
   jest.spyOn(MyLoaders, 'errorSnackBar').mockImplementation((texts) => {
     notices.push({ kind: 'error', ...texts });
-    errorSnackBar(texts);
   });
   jest.spyOn(MyLoaders, 'successSnackBar').mockImplementation((texts) => {
     notices.push({ kind: 'success', ...texts });
-    successSnackBar(texts);
   });
 
   const nextFrame = () => frames.splice(0).forEach((step) => step());

@@ -1,7 +1,13 @@
 import type { ServiceRegistry } from '../../core/service_registry';
+import { EmailCodeController } from '../../features/users/controllers/email_code_controller';
+import { ForgotEmailController } from '../../features/users/controllers/forgot_email_controller';
 import { LoginEmailController } from '../../features/users/controllers/login_email_controller';
 import { LoginGoogleController } from '../../features/users/controllers/login_google_controller';
+import { NameController } from '../../features/users/controllers/name_controller';
+import { PasswordController } from '../../features/users/controllers/password_controller';
 import { ProfileController } from '../../features/users/controllers/profile_controller';
+import { SignupController } from '../../features/users/controllers/signup_controller';
+import { SubscriptionController } from '../../features/subscriptions/controllers/subscription_controller';
 import { SplashController } from '../controllers/splash_controller';
 
 /** Registrations made once when the application is created, before its first screen. */
@@ -9,5 +15,11 @@ export function InitialBindings(registry: ServiceRegistry): void {
   registry.put(new SplashController(registry), { permanent: true });
   registry.lazyPut(ProfileController, (r) => new ProfileController(r));
   registry.lazyPut(LoginEmailController, (r) => new LoginEmailController(r));
+  registry.lazyPut(ForgotEmailController, (r) => new ForgotEmailController(r));
   registry.lazyPut(LoginGoogleController, (r) => new LoginGoogleController(r));
+  registry.lazyPut(SignupController, (r) => new SignupController(r));
+  registry.lazyPut(EmailCodeController, (r) => new EmailCodeController(r));
+  registry.lazyPut(NameController, (r) => new NameController(r));
+  registry.lazyPut(PasswordController, (r) => new PasswordController(r));
+  registry.lazyPut(SubscriptionController, (r) => new SubscriptionController(r));
 }

@@ -6,6 +6,8 @@ import { SessionController } from '../controllers/session_controller';
 import { CustomerNavigationController } from '../controllers/navigation_controller';
 import { MyColors } from '../../utils/constants/colors';
 import { CustomerDashboardScreen } from './dashboard_screen';
+import { PendingDeepLink } from '../../routes/pending_deep_link';
+import { SubscriptionController } from '../../features/subscriptions/controllers/subscription_controller';
 
 async function setUp() {
   const world = await createTestRegistry('CustomerDashboardScreen');
@@ -51,4 +53,16 @@ describe('CustomerDashboardScreen', () => {
     );
     expect(registry.find(CustomerNavigationController)).toBe(registered);
   });
+});
+
+it('opens the plan screen a deep link asked for, with a controller that outlives it', async () => {
+  const { registry, ref, api } = await setUp();
+  api.answer('subscriptions/fetchPackages/', { success: true, data: [] });
+  registry.lazyPut(SubscriptionController, (r) => new SubscriptionController(r));
+  registry.find(PendingDeepLink).remember('PackageScreen');
+  renderWithRegistry(registry, <CustomerDashboardScreen />);
+  expect(ref.names).toEqual(['CustomerDashboardScreen', 'PackageScreen']);
+  const subscriptions = registry.find(SubscriptionController);
+  act(() => ref.dispatch({ type: 'REPLACE', payload: { name: 'MobilePaymentScreen' } }));
+  expect(registry.find(SubscriptionController)).toBe(subscriptions);
 });

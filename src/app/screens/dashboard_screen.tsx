@@ -1,11 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Navigation } from '../../core/navigation';
 import { useRegistry } from '../../core/registry_context';
+import { SubscriptionController } from '../../features/subscriptions/controllers/subscription_controller';
+import { PendingDeepLink } from '../../routes/pending_deep_link';
 import { MyColors } from '../../utils/constants/colors';
 import { MyTextTheme } from '../../utils/theme/text_theme';
 import { CustomerNavigationController } from '../controllers/navigation_controller';
@@ -21,8 +24,22 @@ function useNavigationController(): CustomerNavigationController {
   return controller;
 }
 
+/** Opens the screen a deep link asked for, once the viewer has reached the dashboard. */
+function useDeepLink(): void {
+  const registry = useRegistry();
+  const route = useContext(NavigationRouteContext);
+  useEffect(() => {
+    const screen = registry.find(PendingDeepLink).take();
+    if (!screen) return;
+    // The plan screen is replaced by the payment screen; its controller must outlive it.
+    registry.find(SubscriptionController, route?.key);
+    registry.find(Navigation).push(screen);
+  }, [registry, route?.key]);
+}
+
 export const CustomerDashboardScreen = observer(function CustomerDashboardScreen() {
   const controller = useNavigationController();
+  useDeepLink();
   const insets = useSafeAreaInsets();
   const selected = controller.screens[controller.selectedIndex];
   const Page = dashboardPages[selected.screen];

@@ -1,4 +1,9 @@
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+
+import { useRegistry } from '../../core/registry_context';
+import { PendingDeepLink } from '../../routes/pending_deep_link';
 
 import { useScale } from '../../core/screen_scaling';
 import { MyColors } from '../../utils/constants/colors';
@@ -9,6 +14,7 @@ const logo = require('../../../assets/logos/splash.png');
 /** Stays until the session replaces it. */
 export function SplashScreen() {
   const scale = useScale();
+  useRememberedDeepLink();
   return (
     <View style={styles.page} accessibilityLabel="Loading">
       <Image
@@ -33,3 +39,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/** A web address such as /plans arrives as a route parameter of the splash screen. */
+function useRememberedDeepLink() {
+  const registry = useRegistry();
+  const params = useRoute().params as { next?: string } | undefined;
+  useState(() => registry.find(PendingDeepLink).remember(params?.next));
+}

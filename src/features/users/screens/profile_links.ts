@@ -1,11 +1,23 @@
 import { Navigation } from '../../../core/navigation';
 import { useRegistry } from '../../../core/registry_context';
+import { SubscriptionController } from '../../subscriptions/controllers/subscription_controller';
 
 /** Where the payment cards of the profile page lead. */
 export function useProfileLinks() {
-  const navigation = useRegistry().find(Navigation);
+  const registry = useRegistry();
+  const navigation = registry.find(Navigation);
+  const subscriptions = () => registry.find(SubscriptionController);
   return {
-    openPaymentHistory: () => navigation.push('PaymentHistoryScreen'),
-    openPendingOrders: () => navigation.push('PendingOrdersScreen'),
+    /** The history screen shows its own loading state. */
+    openPaymentHistory: () => {
+      void subscriptions().fetchSubscriptionHistory();
+      navigation.push('PaymentHistoryScreen');
+    },
+    /** Opens once the orders have been asked for, whether or not that succeeded. */
+    openPendingOrders: () => {
+      void subscriptions()
+        .fetchOrders()
+        .then(() => navigation.push('PendingOrdersScreen'));
+    },
   };
 }

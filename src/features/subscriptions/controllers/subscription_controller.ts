@@ -1,0 +1,183 @@
+import { makeAutoObservable } from 'mobx';
+
+import { ApiController } from '../../../app/controllers/api_controller';
+import { CustomerNavigationController } from '../../../app/controllers/navigation_controller';
+import { SessionController } from '../../../app/controllers/session_controller';
+import { Navigation } from '../../../core/navigation';
+import type { ServiceRegistry } from '../../../core/service_registry';
+import { errorText } from '../../../utils/helpers/error_text';
+import { MyLoaders } from '../../../utils/helpers/loaders';
+import {
+  JsonReader,
+  jsonTypeName,
+  parseJsonText,
+  readList,
+  RecordReadError,
+  type RecordRead,
+} from '../../../utils/json/json_reader';
+import { OrderModel } from '../models/order_model';
+import { orderParams } from '../models/order_params';
+import { PackageModel } from '../models/package_model';
+import { SubscriptionModel } from '../models/subscription_model';
+
+/** The one payment method the plan screen offers. */
+export const mobileMoney = 'Mobile Money';
+
+/** Absent or null data is an empty list; anything else must be an array of records. */
+function readListOrEmpty<R>(data: unknown, read: RecordRead<R>): R[] {
+  return data === undefined || data === null ? [] : readList(data, read);
+}
+
+/** A status reply's subscription_status: a text, or none when null or absent. */
+function readStatus(data: unknown): string | undefined {
+  const status = JsonReader.object(data, 'data').textOrEmpty('subscription_status');
+  const raw = (data as Record<string, unknown>).subscription_status;
+  return raw === undefined || raw === null ? undefined : status;
+}
+
+/** The processOrder reply carries its order as JSON inside a text. */
+function readOrderText(data: unknown): OrderModel {
+  if (typeof data !== 'string') {
+    throw new RecordReadError(`data: expected a text, got ${jsonTypeName(data)}`, 'data');
+  }
+  return OrderModel.fromJson(parseJsonText(data, 'data'), 'data');
+}
+
+/** Plans, orders, the subscription history and the payment screens' flags. */
+export class SubscriptionController {
+  packages: PackageModel[] = [];
+  orders: OrderModel[] = [];
+  subscriptionHistory: SubscriptionModel[] = [];
+  selectedPackage: PackageModel = PackageModel.empty();
+  selectedPaymentMethod = '';
+  /** An order or a subscription status request is in flight. */
+  isProcessing = false;
+  /** A pending-orders or history request, or a cancellation, is in flight. */
+  isLoadingOrders = false;
+
+  readonly sessionController: SessionController;
+  private readonly api: ApiController;
+  private readonly navigation: Navigation;
+
+  constructor(registry: ServiceRegistry) {
+    // A dashboard built earlier keeps its own controller.
+    registry.put(new CustomerNavigationController());
+    this.sessionController = registry.find(SessionController);
+    this.api = registry.find(ApiController);
+    this.navigation = registry.find(Navigation);
+    makeAutoObservable<SubscriptionController, 'api' | 'navigation'>(
+      this,
+      { sessionController: false, api: false, navigation: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    void this.fetchPackages();
+  }
+
+  private get userId(): string {
+    return this.sessionController.user.userId;
+  }
+
+  async fetchPackages(): Promise<void> {
+    try {
+      const reply = await this.api.apiCall('subscriptions/fetchPackages/', { userId: this.userId });
+      this.packages = readListOrEmpty(reply.data, PackageModel.fromJson);
+    } catch (error) {
+      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+    }
+  }
+
+  /** "Active" grants playback; "" when the reply has no data, none when the request failed. */
+  async getSubscriptionStatus(): Promise<string | undefined> {
+    this.isProcessing = true;
+    try {
+      const reply = await this.api.apiCall('subscriptions/subscriptionStatus/', {
+        userId: this.userId,
+      });
+      return reply.data === undefined || reply.data === null ? '' : readStatus(reply.data);
+    } catch (error) {
+      MyLoaders.errorSnackBar({ title: 'Error verifying subscription', message: errorText(error) });
+      return undefined;
+    } finally {
+      this.isProcessing = false;
+    }
+  }
+
+  async fetchOrders(): Promise<void> {
+    await this._loadList('subscriptions/pendingOrders/', OrderModel.fromJson, (orders) => {
+      this.orders = orders;
+    });
+  }
+
+  async fetchSubscriptionHistory(): Promise<void> {
+    await this._loadList(
+      'subscriptions/subscriptionHistory/',
+      SubscriptionModel.fromJson,
+      (history) => {
+        this.subscriptionHistory = history;
+      },
+    );
+  }
+
+  /** Orders the selected plan; a mobile-money order replaces the plan screen by its payment. */
+  async createOrder(): Promise<void> {
+    const plan = this.selectedPackage;
+    const method = this.selectedPaymentMethod;
+    this.isProcessing = true;
+    try {
+      const reply = await this.api.apiCall('subscriptions/processOrder/', {
+        user_id: this.userId,
+        package_id: plan.packageId,
+      });
+      if (reply.data !== undefined && reply.data !== null) {
+        const order = readOrderText(reply.data);
+        if (method === mobileMoney) {
+          this.navigation.replaceTop('MobilePaymentScreen', orderParams(order));
+        }
+      }
+    } catch (error) {
+      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+    } finally {
+      this.isProcessing = false;
+    }
+  }
+
+  /** The dialog is a screen of its own, above the order's payment screen. */
+  confirmCancelOrder(order: OrderModel): void {
+    this.navigation.push('CancelOrderDialog', orderParams(order));
+  }
+
+  async cancelOrder(order: OrderModel): Promise<void> {
+    // Closes the confirmation dialog.
+    this.navigation.back();
+    this.isLoadingOrders = true;
+    try {
+      await this.api.apiCall('subscriptions/cancelOrder/', { order_id: order.orderId });
+      MyLoaders.errorSnackBar({ title: 'Cancelled', message: 'Order Cancelled' });
+    } catch (error) {
+      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+    }
+    this.isLoadingOrders = false;
+    await this.fetchOrders();
+  }
+
+  /** A list is replaced whole, or left as it was when the request or its reading fails. */
+  private async _loadList<R>(
+    path: string,
+    read: RecordRead<R>,
+    store: (records: R[]) => void,
+  ): Promise<void> {
+    this.isLoadingOrders = true;
+    try {
+      if (this.userId === '') return;
+      const reply = await this.api.apiCall(path, { user_id: this.userId });
+      store(readListOrEmpty(reply.data, read));
+    } catch (error) {
+      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+    } finally {
+      this.isLoadingOrders = false;
+    }
+  }
+}

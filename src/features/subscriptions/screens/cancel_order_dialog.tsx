@@ -1,0 +1,44 @@
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TextButton } from '../../../app/widgets/buttons';
+import { DialogFrame } from '../../../app/widgets/dialog_frame';
+import { Navigation } from '../../../core/navigation';
+import { useController, useRegistry } from '../../../core/registry_context';
+import { MyColors } from '../../../utils/constants/colors';
+import { MyTextTheme } from '../../../utils/theme/text_theme';
+import { SubscriptionController } from '../controllers/subscription_controller';
+import { readOrderParams } from '../models/order_params';
+
+const text = MyTextTheme.dark;
+
+/** Asks before an order is cancelled; opened above the order's payment screen. */
+export function CancelOrderDialog() {
+  const order = readOrderParams(useRoute().params);
+  const controller = useController(SubscriptionController);
+  const navigation = useRegistry().find(Navigation);
+
+  return (
+    <DialogFrame backgroundColor={MyColors.background}>
+      <Text style={text.bodyLarge}>Are you sure you want to cancel this order?</Text>
+      <View style={styles.row}>
+        <TextButton label="NO" onPress={() => navigation.back()} />
+        <TextButton
+          accessibilityLabel="Yes, Cancel Order"
+          onPress={() => {
+            // cancelOrder closes this dialog at once; the payment screen beneath goes too.
+            void controller.cancelOrder(order);
+            navigation.back();
+          }}
+        >
+          <Text style={[text.labelLarge, styles.destructive]}>Yes, Cancel Order</Text>
+        </TextButton>
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
+  destructive: { color: MyColors.error },
+});

@@ -1,0 +1,148 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { deferredReply, flushPromises } from '../test_support/deferred';
+import {
+  createSubscriptionWorld,
+  renderScreen,
+  setWindowWidth,
+} from '../test_support/screen_world';
+import { PackageScreen } from './package_screen';
+
+const weekly = {
+  package_id: 'P1',
+  package_name: 'Weekly',
+  features: '["HD streaming","2 screens"]',
+  price: '5000',
+  duration: '7',
+};
+const monthly = {
+  ...weekly,
+  package_id: 'P2',
+  package_name: 'Monthly',
+  price: '15000',
+  duration: '30',
+};
+const order = {
+  order_id: 'O1',
+  order_status: 'Pending',
+  package_name: 'Weekly',
+  total_amount: '5000',
+  duration: '7',
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  setWindowWidth(750);
+  jest.useRealTimers();
+});
+
+async function open(plans: unknown[] = [weekly, monthly]) {
+  const world = await createSubscriptionWorld({ plans });
+  await flushPromises();
+  await renderScreen(world, PackageScreen, 'PackageScreen');
+  return world;
+}
+
+const orderButton = () => screen.queryByTestId('order-button');
+
+describe('PackageScreen', () => {
+  test('draws one card per plan with its price, features and duration badge', async () => {
+    await open();
+    expect(screen.getByRole('header', { name: 'Choose Your Plan' })).toBeOnTheScreen();
+    expect(screen.getAllByTestId('plan-card')).toHaveLength(2);
+    expect(screen.getByText('5,000 USH')).toBeOnTheScreen();
+    expect(screen.getByText('15,000 USH')).toBeOnTheScreen();
+    expect(screen.getAllByText('• HD streaming')).toHaveLength(2);
+    expect(screen.getByText('7 days')).toBeOnTheScreen();
+    expect(screen.getByText('Select Payment Method')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Mobile Money' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['1', '24 Hours'],
+    ['30', '30 days'],
+    ['01', '01 days'],
+  ])('a plan of duration %p shows %p', async (duration, badge) => {
+    await open([{ ...weekly, duration }]);
+    expect(screen.getByText(badge)).toBeOnTheScreen();
+  });
+
+  test('without plans shows no cards, only the payment method', async () => {
+    await open([]);
+    expect(screen.queryAllByTestId('plan-card')).toHaveLength(0);
+    expect(screen.getByRole('radio', { name: 'Mobile Money' })).toBeOnTheScreen();
+  });
+
+  test('offers the order button only once a plan and the method are chosen', async () => {
+    const { controller } = await open();
+    fireEvent.press(screen.getByRole('radio', { name: 'Weekly' }));
+    expect(controller.selectedPackage.packageId).toBe('P1');
+    expect(screen.getByRole('radio', { name: 'Weekly' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Monthly' })).not.toBeSelected();
+    expect(orderButton()).toBeNull();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Mobile Money' }));
+    expect(controller.selectedPaymentMethod).toBe('Mobile Money');
+    expect(screen.getByRole('radio', { name: 'Mobile Money' })).toBeSelected();
+    expect(screen.getByText('Start Watching for 5,000 USH / Weekly')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Monthly' }));
+    expect(
+      screen.getByRole('button', { name: 'Start Watching for 15,000 USH / Monthly' }),
+    ).toBeOnTheScreen();
+  });
+
+  test('the method chosen before any plan shows no order button', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('radio', { name: 'Mobile Money' }));
+    expect(orderButton()).toBeNull();
+  });
+
+  test('shows pulsing dots while the order runs, refuses a second one, then opens the payment', async () => {
+    const { api, ref } = await open();
+    const reply = deferredReply();
+    api.answer('subscriptions/processOrder/', reply.answer);
+    fireEvent.press(screen.getByRole('radio', { name: 'Weekly' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Mobile Money' }));
+
+    fireEvent.press(orderButton()!);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+    expect(screen.queryByText('Start Watching for 5,000 USH / Weekly')).toBeNull();
+    fireEvent.press(orderButton()!);
+    expect(api.callsTo('subscriptions/processOrder/')).toEqual([
+      { user_id: 'u-1', package_id: 'P1' },
+    ]);
+
+    await act(async () => reply.settle({ success: true, data: JSON.stringify(order) }));
+    expect(ref.names).toEqual(['CustomerDashboardScreen', 'MobilePaymentScreen']);
+    expect(screen.getByText('Start Watching for 5,000 USH / Weekly')).toBeOnTheScreen();
+  });
+
+  test('a choice made earlier is still highlighted when the screen opens again', async () => {
+    const world = await createSubscriptionWorld({ plans: [weekly, monthly] });
+    await flushPromises();
+    world.controller.selectedPackage = world.controller.packages[1];
+    world.controller.selectedPaymentMethod = 'Mobile Money';
+    await renderScreen(world, PackageScreen, 'PackageScreen');
+    expect(screen.getByRole('radio', { name: 'Monthly' })).toBeSelected();
+    expect(orderButton()).toBeOnTheScreen();
+  });
+
+  test('the back arrow goes back', async () => {
+    const { ref } = await open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(ref.names).toEqual(['CustomerDashboardScreen']);
+  });
+
+  test.each([
+    [360, 16],
+    [800, 48],
+  ])('at %p pixels wide the column has margins of %p', async (width, margin) => {
+    setWindowWidth(width);
+    await open();
+    expect(screen.getByTestId('package-column')).toHaveProp(
+      'contentContainerStyle',
+      expect.arrayContaining([{ paddingHorizontal: margin }]),
+    );
+  });
+});

@@ -1,0 +1,58 @@
+import { actionBound, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+
+import { ApiController } from '../../../app/controllers/api_controller';
+import { Navigation } from '../../../core/navigation';
+import type { Lifecycle, ServiceRegistry } from '../../../core/service_registry';
+import { emailError } from '../../../utils/validators/email_error';
+import { isValidEmail } from '../../../utils/validators/email_rule';
+
+/** The one-field e-mail forms that ask the service to mail a code: sign-up and password reset. */
+export abstract class EmailFormController implements Lifecycle {
+  email = '';
+  emailError: string | undefined = undefined;
+  isEmailValid = false;
+  isFormValid = false;
+  isLoading = false;
+
+  protected readonly api: ApiController;
+  protected readonly navigation: Navigation;
+  private watchers: IReactionDisposer[] = [];
+
+  constructor(registry: ServiceRegistry) {
+    this.api = registry.find(ApiController);
+    this.navigation = registry.find(Navigation);
+    makeObservable(this, {
+      email: observable,
+      emailError: observable,
+      isEmailValid: observable,
+      isFormValid: observable,
+      isLoading: observable,
+      validateEmail: actionBound,
+    });
+  }
+
+  onInit(): void {
+    this.watchers = [
+      reaction(() => this.email, this.validateEmail),
+      reaction(
+        () => this.isEmailValid,
+        (valid) => {
+          this.isFormValid = valid;
+        },
+      ),
+    ];
+  }
+
+  onClose(): void {
+    this.watchers.forEach((dispose) => dispose());
+    this.watchers = [];
+  }
+
+  validateEmail(): void {
+    this.emailError = emailError(this.email);
+    this.isEmailValid = isValidEmail(this.email);
+  }
+
+  /** Asks the service for a code and opens the code screen. */
+  abstract submitForm(): Promise<void>;
+}

@@ -1,0 +1,24 @@
+import { errorText } from '../../../utils/helpers/error_text';
+import { MyLoaders } from '../../../utils/helpers/loaders';
+import { EmailFormController } from './email_form_controller';
+import { readUserIdReply } from './user_id_reply';
+
+/** The password-reset form: proves the address with a mailed code. */
+export class ForgotEmailController extends EmailFormController {
+  async submitForm(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const reply = await this.api.apiCall('users/sendEmailCode/', {
+        source: 'Forgot',
+        email: this.email.trim(),
+      });
+      readUserIdReply(reply);
+      // The code screen shows the address as typed; only the request is trimmed.
+      this.navigation.push('CodeScreen', { source: 'Forgot', email: this.email });
+    } catch (error) {
+      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+    } finally {
+      this.isLoading = false;
+    }
+  }
+}

@@ -1,0 +1,92 @@
+import { makeAutoObservable, reaction, type IReactionDisposer } from 'mobx';
+
+import { ApiController } from '../../../app/controllers/api_controller';
+import { SessionController } from '../../../app/controllers/session_controller';
+import type { Lifecycle, ServiceRegistry } from '../../../core/service_registry';
+import { errorText } from '../../../utils/helpers/error_text';
+import { MyLoaders } from '../../../utils/helpers/loaders';
+
+const minNameLength = 2;
+
+/** The message for a name as typed (not trimmed), or nothing when it is acceptable. */
+function nameError(name: string, which: 'first' | 'last'): string | undefined {
+  if (name === '') return `Please enter your ${which} name`;
+  if (name.length < minNameLength) {
+    const label = which === 'first' ? 'First' : 'Last';
+    return `${label} name must be at least ${minNameLength} characters`;
+  }
+  return undefined;
+}
+
+/** The name setup form shown while the profile lacks a first or a last name. */
+export class NameController implements Lifecycle {
+  firstName = '';
+  middleName = '';
+  lastName = '';
+  firstNameError: string | undefined = undefined;
+  lastNameError: string | undefined = undefined;
+  isFirstNameValid = false;
+  isLastNameValid = false;
+  isFormValid = false;
+  isLoading = false;
+
+  private readonly session: SessionController;
+  private readonly api: ApiController;
+  private watchers: IReactionDisposer[] = [];
+
+  constructor(registry: ServiceRegistry) {
+    this.session = registry.find(SessionController);
+    this.api = registry.find(ApiController);
+    makeAutoObservable<NameController, 'session' | 'api' | 'watchers'>(
+      this,
+      { session: false, api: false, watchers: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.watchers = [
+      reaction(() => this.firstName, this.validateFirstName),
+      reaction(() => this.lastName, this.validateLastName),
+      reaction(() => [this.isFirstNameValid, this.isLastNameValid], this._updateFormValidity),
+    ];
+  }
+
+  onClose(): void {
+    this.watchers.forEach((dispose) => dispose());
+    this.watchers = [];
+  }
+
+  validateFirstName(): void {
+    this.firstNameError = nameError(this.firstName, 'first');
+    this.isFirstNameValid = this.firstNameError === undefined;
+  }
+
+  validateLastName(): void {
+    this.lastNameError = nameError(this.lastName, 'last');
+    this.isLastNameValid = this.lastNameError === undefined;
+  }
+
+  _updateFormValidity(): void {
+    this.isFormValid = this.isFirstNameValid && this.isLastNameValid;
+  }
+
+  async submitForm(userId: string): Promise<void> {
+    this.isLoading = true;
+    try {
+      const middleName = this.middleName.trim();
+      await this.api.apiCall('users/updateName/', {
+        user_id: userId,
+        first_name: this.firstName.trim(),
+        middle_name: middleName === '' ? null : middleName,
+        last_name: this.lastName.trim(),
+      });
+      // The session's redirect replaces every screen with the next step.
+      void this.session.init('Name');
+    } catch (error) {
+      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+    } finally {
+      this.isLoading = false;
+    }
+  }
+}

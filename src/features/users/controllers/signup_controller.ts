@@ -1,0 +1,30 @@
+import { errorText } from '../../../utils/helpers/error_text';
+import { MyLoaders } from '../../../utils/helpers/loaders';
+import { JsonReader } from '../../../utils/json/json_reader';
+import { EmailFormController } from './email_form_controller';
+
+/** The sign-up form: an address only; the account is completed after the code. */
+export class SignupController extends EmailFormController {
+  async submitForm(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const reply = await this.api.apiCall('users/sendEmailCode/', {
+        source: 'Signup',
+        email: this.email.trim(),
+      });
+      const data = JsonReader.object(reply.data, 'data');
+      const email = data.requiredText('email');
+      // Only checked: an answer without a user id is a failed registration.
+      data.requiredText('user_id');
+      if (email !== '') {
+        this.navigation.push('CodeScreen', { source: 'Signup', email });
+      } else {
+        MyLoaders.errorSnackBar({ title: 'Error', message: 'Email registration failed' });
+      }
+    } catch (error) {
+      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+    } finally {
+      this.isLoading = false;
+    }
+  }
+}

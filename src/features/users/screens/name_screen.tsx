@@ -1,0 +1,104 @@
+import { useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { StyleSheet, Text, type TextInput } from 'react-native';
+
+import { AppTextField } from '../../../app/widgets/text_field';
+import { TopBar } from '../../../app/widgets/top_bar';
+import { useController } from '../../../core/registry_context';
+import { MyColors } from '../../../utils/constants/colors';
+import { MyTextTheme } from '../../../utils/theme/text_theme';
+import { NameController } from '../controllers/name_controller';
+import { FormButton } from '../widgets/form_button';
+import { FormPage } from '../widgets/form_page';
+import { ValidationIndicator } from '../widgets/validation_indicator';
+
+const text = MyTextTheme.dark;
+
+export interface SetupScreenParams {
+  userId: string;
+}
+
+/** Name setup, shown while the profile lacks a first or a last name; there is no way back. */
+export const NameScreen = observer(function NameScreen() {
+  const { userId } = useRoute().params as SetupScreenParams;
+  const controller = useController(NameController);
+  const middleField = useRef<TextInput>(null);
+  const lastField = useRef<TextInput>(null);
+
+  const submit = () => {
+    controller.validateFirstName();
+    controller.validateLastName();
+    if (controller.isFirstNameValid && controller.isLastNameValid) {
+      void controller.submitForm(userId);
+    }
+  };
+
+  return (
+    <FormPage topBar={<TopBar title="User Profile" />}>
+      <Text style={text.headlineMedium} accessibilityRole="header">
+        Your name
+      </Text>
+      <Text style={[text.bodyLarge, styles.grey]}>Tell us a bit about yourself</Text>
+
+      <AppTextField
+        label="First Name"
+        value={controller.firstName}
+        onChangeText={(value) => {
+          controller.firstName = value;
+        }}
+        error={controller.firstNameError}
+        autoCapitalize="words"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => middleField.current?.focus()}
+        suffix={
+          <ValidationIndicator
+            isValid={controller.isFirstNameValid}
+            show={controller.firstName !== ''}
+          />
+        }
+      />
+      <AppTextField
+        label="Middle Name (Optional)"
+        inputRef={middleField}
+        value={controller.middleName}
+        onChangeText={(value) => {
+          controller.middleName = value;
+        }}
+        autoCapitalize="words"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => lastField.current?.focus()}
+      />
+      <AppTextField
+        label="Last Name"
+        inputRef={lastField}
+        value={controller.lastName}
+        onChangeText={(value) => {
+          controller.lastName = value;
+        }}
+        error={controller.lastNameError}
+        autoCapitalize="words"
+        returnKeyType="next"
+        suffix={
+          <ValidationIndicator
+            isValid={controller.isLastNameValid}
+            show={controller.lastName !== ''}
+          />
+        }
+      />
+
+      <FormButton
+        label="Continue"
+        isLoading={controller.isLoading}
+        disabled={!controller.isFormValid || controller.isLoading}
+        onPress={submit}
+      />
+    </FormPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  grey: { color: MyColors.grey },
+});

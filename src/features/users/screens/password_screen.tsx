@@ -1,0 +1,104 @@
+import { useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
+
+import { AppTextField } from '../../../app/widgets/text_field';
+import { TopBar } from '../../../app/widgets/top_bar';
+import { useController } from '../../../core/registry_context';
+import { MyColors } from '../../../utils/constants/colors';
+import { MyTextTheme } from '../../../utils/theme/text_theme';
+import { PasswordController } from '../controllers/password_controller';
+import { FormButton } from '../widgets/form_button';
+import { FormPage } from '../widgets/form_page';
+import { PasswordRequirements } from '../widgets/password_requirements';
+import { PasswordStrengthIndicator } from '../widgets/password_strength_indicator';
+import { VisibilityToggle } from '../widgets/visibility_toggle';
+import type { SetupScreenParams } from './name_screen';
+
+/** Password setup, shown while the account has no password; there is no way back. */
+export const PasswordScreen = observer(function PasswordScreen() {
+  const { userId } = useRoute().params as SetupScreenParams;
+  const controller = useController(PasswordController);
+  const confirmField = useRef<TextInput>(null);
+
+  const submit = () => {
+    controller.validatePassword();
+    controller.validateConfirmPassword();
+    if (controller.passwordError === undefined && controller.confirmPasswordError === undefined) {
+      void controller.submitPassword(userId);
+    }
+  };
+
+  return (
+    <FormPage topBar={<TopBar title="Set Password" />}>
+      <Text style={[MyTextTheme.dark.bodyLarge, styles.grey]}>
+        Choose a strong password to protect your account
+      </Text>
+      <PasswordRequirements controller={controller} />
+      <View style={styles.end}>
+        <PasswordStrengthIndicator strength={controller.strength} />
+      </View>
+
+      <AppTextField
+        label="Password"
+        icon="lock-outline"
+        value={controller.password}
+        onChangeText={(value) => {
+          controller.password = value;
+        }}
+        error={controller.passwordError}
+        secureTextEntry={controller.isPasswordHidden}
+        autoCapitalize="none"
+        autoComplete="new-password"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => confirmField.current?.focus()}
+        suffix={
+          <VisibilityToggle
+            hidden={controller.isPasswordHidden}
+            subject="password"
+            onToggle={() => {
+              controller.isPasswordHidden = !controller.isPasswordHidden;
+            }}
+          />
+        }
+      />
+      <AppTextField
+        label="Confirm Password"
+        inputRef={confirmField}
+        icon="lock-outline"
+        value={controller.confirmPassword}
+        onChangeText={(value) => {
+          controller.confirmPassword = value;
+        }}
+        error={controller.confirmPasswordError}
+        secureTextEntry={controller.isConfirmPasswordHidden}
+        autoCapitalize="none"
+        autoComplete="new-password"
+        returnKeyType="done"
+        suffix={
+          <VisibilityToggle
+            hidden={controller.isConfirmPasswordHidden}
+            subject="confirmation"
+            onToggle={() => {
+              controller.isConfirmPasswordHidden = !controller.isConfirmPasswordHidden;
+            }}
+          />
+        }
+      />
+
+      <FormButton
+        label="Save Password"
+        isLoading={controller.isLoading}
+        disabled={!controller.isFormValid || controller.isLoading}
+        onPress={submit}
+      />
+    </FormPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  grey: { color: MyColors.grey },
+  end: { alignItems: 'flex-end' },
+});

@@ -1,0 +1,127 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import type { RefreshControlProps } from 'react-native';
+
+import { OrderModel } from '../../subscriptions/models/order_model';
+import { orderParams } from '../../subscriptions/models/order_params';
+import { deferredReply, flushPromises } from '../../subscriptions/test_support/deferred';
+import {
+  createSubscriptionWorld,
+  renderScreen,
+  setWindowWidth,
+} from '../../subscriptions/test_support/screen_world';
+import { PendingOrdersScreen } from './pending_orders_screen';
+
+const weekly = {
+  order_id: 'O1',
+  order_status: 'Awaiting payment',
+  package_name: 'Weekly',
+  total_amount: '5000',
+  duration: '7',
+};
+const dayPass = {
+  ...weekly,
+  order_id: 'O2',
+  package_name: 'Day Pass',
+  total_amount: '1000',
+  duration: '1',
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  setWindowWidth(750);
+  jest.useRealTimers();
+});
+
+async function open(orders: unknown[] = [weekly, dayPass]) {
+  const world = await createSubscriptionWorld();
+  world.api.answer('subscriptions/pendingOrders/', { success: true, data: orders });
+  await world.controller.fetchOrders();
+  await renderScreen(world, PendingOrdersScreen, 'PendingOrdersScreen');
+  return world;
+}
+
+const cards = () => screen.queryAllByTestId('order-card');
+const refreshControl = () =>
+  screen.getByTestId('card-list').props.refreshControl as ReactElement<RefreshControlProps>;
+
+describe('PendingOrdersScreen', () => {
+  test('shows one card per order: plan, "Pending", number, access and amount', async () => {
+    await open();
+    expect(screen.getByRole('header', { name: 'Pending Orders' })).toBeOnTheScreen();
+    expect(cards()).toHaveLength(2);
+
+    const [first, second] = cards().map((card) => within(card));
+    expect(first.getByText('Weekly')).toBeOnTheScreen();
+    // Whatever the order's own status text says.
+    expect(first.getByText('Pending')).toBeOnTheScreen();
+    expect(first.queryByText('Awaiting payment')).toBeNull();
+    expect(first.getByText('Order: O1')).toBeOnTheScreen();
+    expect(first.getByText('7 Days Access')).toBeOnTheScreen();
+    expect(first.getByText('Total Amount')).toBeOnTheScreen();
+    expect(first.getByText('5,000 USH')).toHaveStyle({ color: '#FE4829' });
+    expect(second.getByText('1 Day Access')).toBeOnTheScreen();
+    expect(second.getByText('1,000 USH')).toBeOnTheScreen();
+  });
+
+  test('an order of 30 days, and one with an amount it cannot read', async () => {
+    await open([{ ...weekly, duration: '30', total_amount: '5,000' }]);
+    expect(screen.getByText('30 Days Access')).toBeOnTheScreen();
+    expect(screen.getByText('5,000')).toBeOnTheScreen();
+  });
+
+  test('tapping a card opens the payment instructions of that order', async () => {
+    const { ref } = await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Order O2, Day Pass' }));
+    expect(ref.top.name).toBe('MobilePaymentScreen');
+    expect(ref.top.params).toEqual(orderParams(OrderModel.fromJson(dayPass)));
+  });
+
+  test('no orders is a blank page; a placeholder shows while they load', async () => {
+    const { controller, api } = await open([]);
+    expect(screen.queryByTestId('card-list')).toBeNull();
+
+    const reply = deferredReply();
+    api.answer('subscriptions/pendingOrders/', reply.answer);
+    let loading = Promise.resolve();
+    act(() => {
+      loading = controller.fetchOrders();
+    });
+    expect(screen.getByTestId('shimmer')).toBeOnTheScreen();
+    await act(async () => {
+      reply.settle({ success: true, data: [weekly] });
+      await loading;
+    });
+    expect(cards()).toHaveLength(1);
+  });
+
+  test.each([
+    ['an answer', { success: true as const, data: [weekly] }, 1],
+    ['a refusal', new Error('Request failed'), 2],
+  ])('pulling down refreshes until %s arrives', async (_case, outcome, shown) => {
+    const { api } = await open();
+    const reply = deferredReply();
+    api.answer('subscriptions/pendingOrders/', reply.answer);
+
+    act(() => refreshControl().props.onRefresh?.());
+    expect(refreshControl().props.refreshing).toBe(true);
+    await act(async () => {
+      reply.settle(outcome);
+      await flushPromises();
+    });
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(cards()).toHaveLength(shown);
+  });
+
+  test.each([
+    [360, 16],
+    [800, 48],
+  ])('at %p pixels wide the list has margins of %p', async (width, margin) => {
+    setWindowWidth(width);
+    await open();
+    expect(screen.getByTestId('card-list')).toHaveProp(
+      'contentContainerStyle',
+      expect.arrayContaining([{ paddingHorizontal: margin }]),
+    );
+  });
+});

@@ -1,0 +1,34 @@
+import { observer } from 'mobx-react-lite';
+
+import { Navigation } from '../../../core/navigation';
+import { useController, useRegistry } from '../../../core/registry_context';
+import { SubscriptionController } from '../../subscriptions/controllers/subscription_controller';
+import { orderParams } from '../../subscriptions/models/order_params';
+import { PaymentPage } from '../../subscriptions/widgets/payment_page';
+import { OrderCard } from '../widgets/order_card';
+import { RefreshableList } from '../widgets/refreshable_list';
+
+/** Orders waiting for payment; a card leads back to its payment instructions. */
+export const PendingOrdersScreen = observer(function PendingOrdersScreen() {
+  const controller = useController(SubscriptionController);
+  const navigation = useRegistry().find(Navigation);
+  const orders = controller.orders;
+
+  return (
+    <PaymentPage title="Pending Orders">
+      <RefreshableList
+        isLoading={controller.isLoadingOrders}
+        isEmpty={orders.length === 0}
+        onRefresh={controller.fetchOrders}
+      >
+        {orders.map((order) => (
+          <OrderCard
+            key={order.orderId}
+            order={order}
+            onPress={() => navigation.push('MobilePaymentScreen', orderParams(order))}
+          />
+        ))}
+      </RefreshableList>
+    </PaymentPage>
+  );
+});

@@ -1,0 +1,51 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { RegistryProvider } from '../../../core/registry_context';
+import { deferredReply, flushPromises } from '../../subscriptions/test_support/deferred';
+import { createSubscriptionWorld } from '../../subscriptions/test_support/screen_world';
+import { useProfileLinks } from './profile_links';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function setUp() {
+  const world = await createSubscriptionWorld();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <RegistryProvider value={world.registry}>{children}</RegistryProvider>
+  );
+  const { result } = renderHook(() => useProfileLinks(), { wrapper });
+  return { ...world, links: result.current };
+}
+
+describe('the payment cards of the profile page', () => {
+  test('"Payment History" pushes its screen at once while the history loads', async () => {
+    const { links, api, ref, controller } = await setUp();
+    const reply = deferredReply();
+    api.answer('subscriptions/subscriptionHistory/', reply.answer);
+
+    act(() => links.openPaymentHistory());
+    expect(ref.names).toEqual(['CustomerDashboardScreen', 'PaymentHistoryScreen']);
+    expect(controller.isLoadingOrders).toBe(true);
+    expect(api.callsTo('subscriptions/subscriptionHistory/')).toEqual([{ user_id: 'u-1' }]);
+    reply.settle({ success: true, data: [] });
+  });
+
+  test.each([
+    ['answered', { success: true as const, data: [] }],
+    ['failed', new Error('No internet connection')],
+  ])('"Pending Orders" pushes its screen once the orders have %s', async (_case, outcome) => {
+    const { links, api, ref } = await setUp();
+    const reply = deferredReply();
+    api.answer('subscriptions/pendingOrders/', reply.answer);
+
+    act(() => links.openPendingOrders());
+    await act(flushPromises);
+    expect(ref.names).toEqual(['CustomerDashboardScreen']);
+    await act(async () => {
+      reply.settle(outcome);
+      await flushPromises();
+    });
+    expect(ref.names).toEqual(['CustomerDashboardScreen', 'PendingOrdersScreen']);
+  });
+});

@@ -1,0 +1,56 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { ThemeController } from '../../../app/controllers/theme_controller';
+import type { RouteParams } from '../../../core/navigation';
+import { RegistryProvider } from '../../../core/registry_context';
+import type { ServiceRegistry } from '../../../core/service_registry';
+import { EmailCodeController } from '../controllers/email_code_controller';
+import { ForgotEmailController } from '../controllers/forgot_email_controller';
+import { NameController } from '../controllers/name_controller';
+import { PasswordController } from '../controllers/password_controller';
+import { SignupController } from '../controllers/signup_controller';
+import { createUsersWorld } from '../controllers/users_test_world';
+
+function registerForms(registry: ServiceRegistry): void {
+  registry.lazyPut(ForgotEmailController, (r) => new ForgotEmailController(r));
+  registry.lazyPut(SignupController, (r) => new SignupController(r));
+  registry.lazyPut(EmailCodeController, (r) => new EmailCodeController(r));
+  registry.lazyPut(NameController, (r) => new NameController(r));
+  registry.lazyPut(PasswordController, (r) => new PasswordController(r));
+}
+
+export interface ScreenSetUp {
+  name: string;
+  component: ComponentType;
+  params?: RouteParams;
+  /** Pushed on top of the sign-in screen, so that there is a screen to go back to. */
+  pushed?: boolean;
+  profile?: Record<string, unknown>;
+}
+
+/** Renders one screen of this feature as the top route of a test registry. */
+export async function renderScreen({
+  name,
+  component: Screen,
+  params,
+  pushed,
+  profile,
+}: ScreenSetUp) {
+  const world = await createUsersWorld(pushed ? 'LoginScreen' : name, profile);
+  world.registry.put(new ThemeController(world.registry), { permanent: true });
+  registerForms(world.registry);
+  if (pushed) world.navigation.push(name, params);
+  const route = { key: world.ref.top.key, name, params };
+  const view = render(
+    <RegistryProvider value={world.registry}>
+      <NavigationRouteContext.Provider value={route}>
+        <Screen />
+      </NavigationRouteContext.Provider>
+    </RegistryProvider>,
+  );
+  // Icons draw once their font has loaded; let that happen before the test looks.
+  await act(async () => undefined);
+  return { ...world, view };
+}

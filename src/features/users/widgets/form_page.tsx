@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
+import { useScale } from '../../../core/screen_scaling';
+import { MyColors } from '../../../utils/constants/colors';
+
+/** A dark page with its top bar over one scrolling form column. */
+export function FormPage({ topBar, children }: { topBar: ReactNode; children: ReactNode }) {
+  const scale = useScale();
+  return (
+    <View style={styles.page}>
+      {topBar}
+      <ScrollView
+        {...SmoothScrollBehavior}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          styles.column,
+          { paddingHorizontal: scale.w(24), gap: scale.h(16) },
+        ]}
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MyColors.background },
+  column: { paddingTop: 8, paddingBottom: 32 },
+});

@@ -1,0 +1,51 @@
+import { type ReactNode, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { MyShimmerEffect } from '../../../app/widgets/shimmer';
+import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
+import { useScale } from '../../../core/screen_scaling';
+import { MyColors } from '../../../utils/constants/colors';
+import { pageMargin } from '../../subscriptions/widgets/page_margin';
+
+export interface RefreshableListProps {
+  isLoading: boolean;
+  isEmpty: boolean;
+  /** Pull to refresh; the indicator stays until it has finished, however it ends. */
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}
+
+/** A card list that shows a placeholder while loading and nothing at all when empty. */
+export function RefreshableList({ isLoading, isEmpty, onRefresh, children }: RefreshableListProps) {
+  const [isRefreshing, setRefreshing] = useState(false);
+  const margin = pageMargin(useScale());
+  if (isEmpty && !isLoading) return null;
+
+  const refresh = () => {
+    setRefreshing(true);
+    void onRefresh().finally(() => setRefreshing(false));
+  };
+
+  return (
+    <ScrollView
+      {...SmoothScrollBehavior}
+      testID="card-list"
+      refreshControl={
+        <RefreshControl
+          refreshing={isRefreshing}
+          onRefresh={refresh}
+          tintColor={MyColors.primary}
+          colors={[MyColors.primary]}
+          progressBackgroundColor={MyColors.surface}
+        />
+      }
+      contentContainerStyle={[styles.column, { paddingHorizontal: margin }]}
+    >
+      {isLoading ? <MyShimmerEffect width="100%" height={140} radius={15} /> : children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 28, paddingTop: 8, paddingBottom: 56 },
+});
