@@ -19,15 +19,24 @@ function storedMode(value: string | undefined): ThemeMode {
   return 'system';
 }
 
+function openedContainer(registry: ServiceRegistry): KeyValueContainer | undefined {
+  try {
+    return registry.find(Platform).keyValueStore.container(defaultContainer);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Holds the theme mode, persisted in the default container, and hands out the two themes. */
 export class ThemeController implements Lifecycle {
-  readonly storage: KeyValueContainer;
+  /** Absent when the container could not be opened at start-up: the mode is then not kept. */
+  readonly storage: KeyValueContainer | undefined;
   themeMode: ThemeMode;
   private stopSaving?: IReactionDisposer;
 
   constructor(registry: ServiceRegistry) {
-    this.storage = registry.find(Platform).keyValueStore.container(defaultContainer);
-    this.themeMode = storedMode(this.storage.read(themeModeKey));
+    this.storage = openedContainer(registry);
+    this.themeMode = storedMode(this.storage?.read(themeModeKey));
     makeObservable(this, { themeMode: observable });
   }
 
@@ -35,7 +44,7 @@ export class ThemeController implements Lifecycle {
     this.stopSaving = reaction(
       () => this.themeMode,
       (mode) => {
-        this.storage.write(themeModeKey, mode).catch((error: unknown) => {
+        this.storage?.write(themeModeKey, mode).catch((error: unknown) => {
           if (__DEV__) console.log(`Could not store the theme mode: ${String(error)}`);
         });
       },

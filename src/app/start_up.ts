@@ -1,0 +1,51 @@
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+
+import { Navigation } from '../core/navigation';
+import { ServiceRegistry } from '../core/service_registry';
+import { defaultContainer } from '../platform/key_value_store/key_value_store';
+import type { Platform } from '../platform/platform';
+import { PendingDeepLink } from '../routes/pending_deep_link';
+import { screenNames } from '../routes/screens';
+import { MyLoaders } from '../utils/helpers/loaders';
+import { MyLocalStorage } from '../utils/local_storage/storage_utility';
+import { ApiController } from './controllers/api_controller';
+import { FCMService } from './controllers/fcm_service';
+import { SessionController } from './controllers/session_controller';
+import { NoticeQueue } from './widgets/notices/notice_queue';
+
+/** A failing step is logged and the start goes on with what it has. */
+async function step(label: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    console.warn(`Start-up step "${label}" failed: ${String(error)}`);
+  }
+}
+
+/**
+ * The start-up sequence up to the application root: facilities installed, launch image kept,
+ * app services, both containers, the session, launch image removed.
+ */
+export async function startUp(
+  platform: Platform,
+  api: ApiController,
+  registry = new ServiceRegistry(),
+) {
+  registry.put(platform, { permanent: true });
+  const navigationRef = createNavigationContainerRef<ParamListBase>();
+  registry.put(new Navigation(navigationRef, registry, screenNames), { permanent: true });
+  registry.put(api, { permanent: true, as: ApiController });
+  registry.put(new FCMService(api, platform.pushToken), { permanent: true });
+  registry.put(new PendingDeepLink(), { permanent: true });
+  MyLoaders.install(new NoticeQueue());
+
+  await platform.launchSplash.keep();
+  await step('app services', () => platform.appServices.initialize());
+  await step('default container', () => platform.keyValueStore.open(defaultContainer));
+  await step('local storage', async () =>
+    registry.put(await MyLocalStorage.init(platform.keyValueStore), { permanent: true }),
+  );
+  registry.put(new SessionController(registry), { permanent: true });
+  await platform.launchSplash.remove();
+  return { registry, navigationRef };
+}
