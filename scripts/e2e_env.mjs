@@ -1,6 +1,7 @@
-// Ports of the browser journeys, apart from the ones `npm start` uses so both can run at once.
-export const e2eServicePort = 4310;
-export const e2eWebPort = 4311;
+// Ports of the browser journeys, apart from the ones `npm start` uses so both can run at once;
+// E2E_SERVICE_PORT and E2E_WEB_PORT move them when another run holds these.
+export const e2eServicePort = Number(process.env.E2E_SERVICE_PORT ?? 4310);
+export const e2eWebPort = Number(process.env.E2E_WEB_PORT ?? 4311);
 
 /** Settings baked into the web build that the journeys drive. */
 export const e2eWebEnv = {
