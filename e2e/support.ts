@@ -1,7 +1,10 @@
-import { expect, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { e2eServicePort } from '../scripts/e2e_env.mjs';
 
 export const demoViewer = {
   email: 'viewer@example.com',
@@ -35,4 +38,85 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByLabel('Email Address').fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+const serviceUrl = `http://localhost:${e2eServicePort}`;
+
+/** An address no journey has used, so journeys sharing the database never meet. */
+export function newAddress(prefix: string): string {
+  return `${prefix}-${randomUUID().slice(0, 8)}@example.com`;
+}
+
+/** Calls the service the way the client does and returns the reply's `data`. */
+export async function callService(
+  request: APIRequestContext,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<unknown> {
+  const reply = await request.post(`${serviceUrl}/v1/${path}`, { data: body });
+  const envelope = (await reply.json()) as { success: boolean; data?: unknown; message?: string };
+  expect(envelope.success, `${path}: ${envelope.message ?? ''}`).toBe(true);
+  return envelope.data;
+}
+
+interface OutboxEntry {
+  id: number;
+  code: string;
+}
+
+/** The newest code mailed to an address; waits until one newer than `after` has arrived. */
+export async function mailedCode(
+  request: APIRequestContext,
+  email: string,
+  after?: OutboxEntry,
+): Promise<OutboxEntry> {
+  let newest: OutboxEntry | undefined;
+  await expect
+    .poll(async () => {
+      const reply = await request.get(`${serviceUrl}/dev/outbox`, { params: { email } });
+      newest = ((await reply.json()) as { data: OutboxEntry[] }).data[0];
+      return newest !== undefined && newest.id !== after?.id;
+    })
+    .toBe(true);
+  return newest!;
+}
+
+export interface Account {
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+}
+
+/** A verified account with names and a password, made through the sign-up endpoints. */
+export async function createAccount(request: APIRequestContext, prefix: string): Promise<Account> {
+  const account = {
+    email: newAddress(prefix),
+    password: 'Journey1234!',
+    firstName: 'Jo',
+    lastName: 'Tester',
+  };
+  const { email } = account;
+  await callService(request, 'users/sendEmailCode/', { source: 'Signup', email });
+  const { code } = await mailedCode(request, email);
+  const verified = (await callService(request, 'users/verifyEmail/', {
+    source: 'Signup',
+    email,
+    email_code: code,
+  })) as { user_id: string };
+  const userId = verified.user_id;
+  await callService(request, 'users/updateName/', {
+    user_id: userId,
+    first_name: account.firstName,
+    middle_name: null,
+    last_name: account.lastName,
+  });
+  await callService(request, 'users/updatePassword/', { userId, password: account.password });
+  return account;
+}
+
+/** Signs in through the form and waits for the dashboard. */
+export async function signInToDashboard(page: Page, email: string, password: string) {
+  await signIn(page, email, password);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 }

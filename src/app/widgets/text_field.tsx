@@ -163,7 +163,7 @@ export const AppTextField = observer(function AppTextField({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, minWidth: 0, outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, outlineWidth: 0, outlineStyle: 'solid' },
   labelSlot: { position: 'absolute', justifyContent: 'center', pointerEvents: 'none' },
   floatingLabel: { paddingHorizontal: 4 },
 });

@@ -13,6 +13,8 @@ export function PaymentMethodCard(props: { isSelected: boolean; onPress: () => v
       accessibilityRole="radio"
       accessibilityLabel={mobileMoney}
       accessibilityState={{ selected: props.isSelected, checked: props.isSelected }}
+      // The web build reads aria-* states only.
+      aria-checked={props.isSelected}
       onPress={props.onPress}
       style={[selectableCard(props.isSelected), styles.row]}
     >

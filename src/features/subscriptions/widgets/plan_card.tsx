@@ -21,6 +21,8 @@ export function PlanCard(props: { plan: PackageModel; isSelected: boolean; onPre
       accessibilityRole="radio"
       accessibilityLabel={plan.packageName}
       accessibilityState={{ selected: isSelected, checked: isSelected }}
+      // The web build reads aria-* states only.
+      aria-checked={isSelected}
       onPress={onPress}
       style={selectableCard(isSelected)}
     >

@@ -103,6 +103,8 @@ const styles = StyleSheet.create({
     backgroundColor: MyColors.background,
     textAlign: 'center',
     padding: 0,
+    // A solid outline of no width: the browser's own focus ring would hide the accent border.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });
