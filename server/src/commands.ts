@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { Clock } from './clock.ts';
+import { MAX_GENERATED, replaceGeneratedCatalog } from './db/large_catalog.ts';
 import { Refusal } from './envelope.ts';
 import { Orders } from './store/orders.ts';
 import { isSettingKey, SETTING_KEYS, SettingsStore } from './store/settings.ts';
@@ -72,6 +73,22 @@ export const COMMANDS: Record<string, Command> = {
         if (error instanceof Refusal) throw new CommandError(error.message);
         throw error;
       }
+    },
+  },
+  'seed-large': {
+    usage: 'seed-large COUNT',
+    summary: 'replace the generated titles with COUNT new ones (0 removes them)',
+    run([count, ...rest], { db, out }) {
+      if (count === undefined || rest.length > 0 || !/^[0-9]{1,6}$/.test(count))
+        throw new CommandError('usage: seed-large COUNT (a whole number, 5000 for example)');
+      if (Number(count) > MAX_GENERATED)
+        throw new CommandError(`COUNT must be at most ${MAX_GENERATED}`);
+      const started = performance.now();
+      const made = replaceGeneratedCatalog(db, Number(count));
+      const ms = Math.round(performance.now() - started);
+      out(
+        `${made.movies + made.series} generated titles (${made.movies} movies, ${made.series} series) in ${ms} ms; the catalog now holds ${made.totalTitles} titles`,
+      );
     },
   },
 };

@@ -189,6 +189,15 @@ describe('library', () => {
         (t: Json) => t.title_id !== 't03' && t.genres.some((g: Json) => genres.has(g.genre_id)),
       ),
     );
+    const ofNightHarbor = await expectOk(h, 'library/likeThis/', { userId: null, title_id: 't01' });
+    const shared = (t: Json) =>
+      t.genres.filter((g: Json) => ['g-thriller', 'g-drama'].includes(g.genre_id)).length;
+    assert.equal(shared(ofNightHarbor[0]), 2, 'the closest match shares both genres');
+    assert.deepEqual(
+      ofNightHarbor.map(shared),
+      [...ofNightHarbor.map(shared)].sort((a, b) => b - a),
+      'more shared genres first',
+    );
     assert.equal(
       await expectRefused(h, 'library/likeThis/', { userId: null, title_id: 'nope' }),
       'Title not found',
@@ -200,6 +209,12 @@ describe('library', () => {
     ['  HARBOR ', (t) => t.includes('Night Harbor') && t.includes('Harbor Lights')],
     ['documentary', (t) => t.includes('Deep Current') && t.includes('Code Makers')],
     ['Okello', (t) => t.length === 1 && t[0] === 'Night Harbor'],
+    ['okELLO', (t) => t.length === 1 && t[0] === 'Night Harbor'],
+    ['ledger', (t) => t.join('|') === 'Night Harbor'],
+    ['sci-fi', (t) => t.includes('Copper Sky') && t.includes('Code Makers')],
+    [' Copper ', (t) => t.join('|') === 'Copper Sky'],
+    ['cafe', (t) => t[0] === 'Orbit Cafe'],
+    ['station', (t) => t[0] === 'Savanna Station' && t.includes('Orbit Cafe')],
     ['h', (t) => t.length === 0],
     ['%%', (t) => t.length === 0],
     ['__', (t) => t.length === 0],
@@ -239,9 +254,25 @@ describe('library', () => {
         await expectRefused(h, togglePath, { user_id: 'ghost', title_id: 't02' }),
         'User not found',
       );
-      assert.equal(await expectRefused(h, listPath, { user_id: '' }), 'User not found');
+      assert.equal(await expectRefused(h, listPath, { user_id: 'ghost' }), 'User not found');
     });
   }
+
+  test('personal lists of nobody signed in yet are empty, not refused', async () => {
+    const cases: [string, Json][] = [
+      ['library/myList/', { user_id: '' }],
+      ['library/likedTitles/', { user_id: null }],
+      ['library/reminderTitles/', { user_id: '' }],
+      ['library/watching/', { userId: null }],
+      ['library/watching/', { userId: '' }],
+    ];
+    for (const [path, body] of cases)
+      assert.deepEqual(await expectOk(h, path, body), [], `${path} ${JSON.stringify(body)}`);
+    assert.equal(
+      await expectRefused(h, 'library/toggleMyList/', { user_id: '', title_id: 't02' }),
+      'User not found',
+    );
+  });
 });
 
 describe('watching and resuming', () => {
@@ -447,4 +478,215 @@ describe('watching and resuming', () => {
       assert.match(await expectRefused(h, path, { user_id: viewer, ...body }), message);
     });
   }
+});
+
+describe('request keys, exactly as the client sends them', () => {
+  let h: Harness;
+  let viewer: string;
+  before(async () => {
+    h = await makeHarness();
+    viewer = await login(h, 'viewer@example.com');
+  });
+  after(() => h.close());
+
+  // The client's catalogue of library endpoints; null where it sends the stored userId.
+  const catalogue: [string, (viewer: string) => Json][] = [
+    ['library/genres/', () => ({})],
+    ['library/featured/', (v) => ({ userId: v })],
+    ['library/featuredMovies/', (v) => ({ userId: v })],
+    ['library/featuredSeries/', (v) => ({ userId: v })],
+    ['library/trending/', (v) => ({ userId: v })],
+    ['library/new/', () => ({ userId: null })],
+    ['library/recommended/', (v) => ({ user_id: v })],
+    ['library/watching/', (v) => ({ userId: v })],
+    ['library/collections/', () => ({})],
+    ['library/movies/', () => ({ userId: null })],
+    ['library/series/', () => ({ userId: null, titleType: 'Series' })],
+    ['library/comingSoon/', (v) => ({ userId: v })],
+    ['library/genreTitles/', () => ({ userId: null, genre_id: 'g-action' })],
+    ['library/likeThis/', () => ({ userId: null, title_id: 't03' })],
+    ['library/search/', () => ({ userId: null, keyword: 'co' })],
+    ['library/myList/', (v) => ({ user_id: v })],
+    ['library/likedTitles/', (v) => ({ user_id: v })],
+    ['library/reminderTitles/', (v) => ({ user_id: v })],
+    ['library/toggleMyList/', (v) => ({ user_id: v, title_id: 't04' })],
+    ['library/toggleLiked/', (v) => ({ user_id: v, title_id: 't04' })],
+    ['library/toggleReminder/', (v) => ({ user_id: v, title_id: 't39' })],
+    ['library/removeWatching/', (v) => ({ user_id: v, title_id: 't04' })],
+    ['library/resumeEpisode/', (v) => ({ user_id: v, title_id: 't34' })],
+    [
+      'library/resumePosition/',
+      (v) => ({ user_id: v, title_id: 't04', season_id: '', episode_id: '' }),
+    ],
+    [
+      'library/watchHistory/',
+      (v) => ({
+        user_id: v,
+        title_id: 't34',
+        season_id: 't34-s1',
+        episode_id: 't34-s1e1',
+        progress_seconds: '12',
+        duration_seconds: '24',
+        last_position_seconds: '12',
+        watch_status: 'in_progress',
+      }),
+    ],
+    [
+      'library/watchEvents/',
+      (v) => ({
+        user_id: v,
+        title_id: 't34',
+        season_id: 't34-s1',
+        episode_id: 't34-s1e1',
+        event_type: 'pause',
+        position_seconds: '12',
+      }),
+    ],
+  ];
+
+  for (const [path, body] of catalogue) {
+    test(`${path} accepts the client's keys and refuses a body without any one of them`, async () => {
+      await expectOk(h, path, body(viewer));
+      for (const key of Object.keys(body(viewer))) {
+        const { [key]: _left, ...rest } = body(viewer);
+        assert.equal(await expectRefused(h, path, rest), `Missing field: ${key}`, key);
+      }
+    });
+  }
+
+  test('numbers arrive as decimal texts; JSON numbers are refused', async () => {
+    const base = catalogue.find(([p]) => p === 'library/watchHistory/')?.[1](viewer) as Json;
+    await expectOk(h, 'library/watchHistory/', { ...base, progress_seconds: '13.9' });
+    const { resume_seconds } = await expectOk(h, 'library/resumePosition/', {
+      user_id: viewer,
+      title_id: 't34',
+      season_id: 't34-s1',
+      episode_id: 't34-s1e1',
+    });
+    assert.equal(resume_seconds, 12, 'last_position_seconds is the resume point');
+    for (const key of ['progress_seconds', 'duration_seconds', 'last_position_seconds'])
+      assert.match(
+        await expectRefused(h, 'library/watchHistory/', { ...base, [key]: 12 }),
+        new RegExp(key),
+      );
+  });
+});
+
+describe('resume episode and resume points follow what each viewer watched', () => {
+  let h: Harness;
+  let viewer: string;
+  let other: string;
+  before(async () => {
+    h = await makeHarness();
+    viewer = await login(h, 'viewer@example.com');
+    other = await login(h, 'subscriber@example.com');
+  });
+  after(() => h.close());
+
+  type Report = [seasonId: string, episodeId: string, position: number, status: string];
+  const report = (
+    user: string,
+    titleId: string,
+    [seasonId, episodeId, position, status]: Report,
+  ) => {
+    h.clock.advance(1000);
+    return expectOk(h, 'library/watchHistory/', {
+      user_id: user,
+      title_id: titleId,
+      season_id: seasonId,
+      episode_id: episodeId,
+      progress_seconds: String(position),
+      duration_seconds: '24',
+      last_position_seconds: String(position),
+      watch_status: status,
+    });
+  };
+  const resumeEpisode = (user: string, titleId: string) =>
+    expectOk(h, 'library/resumeEpisode/', { user_id: user, title_id: titleId });
+
+  const cases: [string, string, Report[], [number, number]][] = [
+    ['never watched', 't12', [], [1, 1]],
+    ['part-way through S1E3', 't12', [['t12-s1', 't12-s1e3', 10, 'in_progress']], [1, 3]],
+    [
+      'finished the fourth and last of season 1',
+      't12',
+      [['t12-s1', 't12-s1e4', 23, 'completed']],
+      [2, 1],
+    ],
+    ['finished S3E2 of three seasons', 't34', [['t34-s3', 't34-s3e2', 23, 'completed']], [3, 3]],
+    ['finished the very last episode', 't34', [['t34-s3', 't34-s3e3', 24, 'completed']], [1, 1]],
+    [
+      'went back to S1E1 after S2E1',
+      't34',
+      [
+        ['t34-s2', 't34-s2e1', 10, 'in_progress'],
+        ['t34-s1', 't34-s1e1', 8, 'in_progress'],
+      ],
+      [1, 1],
+    ],
+    [
+      'finished S1E2, then stopped early in S1E3',
+      't11',
+      [
+        ['t11-s1', 't11-s1e2', 24, 'completed'],
+        ['t11-s1', 't11-s1e3', 6, 'in_progress'],
+      ],
+      [1, 3],
+    ],
+  ];
+  for (const [name, titleId, reports, [season, episode]] of cases) {
+    test(`resume episode: ${name}`, async () => {
+      for (const r of reports) await report(viewer, titleId, r);
+      assert.deepEqual(await resumeEpisode(viewer, titleId), {
+        season_number: season,
+        episode_number: episode,
+      });
+      // Removing the title from continue watching forgets where the viewer was.
+      await expectOk(h, 'library/removeWatching/', { user_id: viewer, title_id: titleId });
+      assert.deepEqual(await resumeEpisode(viewer, titleId), {
+        season_number: 1,
+        episode_number: 1,
+      });
+    });
+  }
+
+  test('every episode keeps its own resume point', async () => {
+    await report(viewer, 't35', ['t35-s1', 't35-s1e1', 17, 'in_progress']);
+    await report(viewer, 't35', ['t35-s1', 't35-s1e2', 9, 'in_progress']);
+    const at = async (episodeId: string) =>
+      (
+        await expectOk(h, 'library/resumePosition/', {
+          user_id: viewer,
+          title_id: 't35',
+          season_id: 't35-s1',
+          episode_id: episodeId,
+        })
+      ).resume_seconds;
+    assert.deepEqual(
+      [await at('t35-s1e1'), await at('t35-s1e2'), await at('t35-s1e3')],
+      [17, 9, 0],
+    );
+  });
+
+  test("one viewer's watching leaves another's untouched", async () => {
+    await report(other, 't15', ['', '', 14, 'in_progress']);
+    await report(other, 't36', ['t36-s1', 't36-s1e2', 24, 'completed']);
+    const watching = async (user: string) =>
+      (await expectOk(h, 'library/watching/', { userId: user })).map((t: Json) => t.title_id);
+    assert.deepEqual(await watching(other), ['t36', 't15']);
+    assert.ok(!(await watching(viewer)).some((id: string) => id === 't15' || id === 't36'));
+    const position = (user: string) =>
+      expectOk(h, 'library/resumePosition/', {
+        user_id: user,
+        title_id: 't15',
+        season_id: '',
+        episode_id: '',
+      });
+    assert.deepEqual(await position(other), { resume_seconds: 14 });
+    assert.deepEqual(await position(viewer), { resume_seconds: 0 });
+    assert.deepEqual(await resumeEpisode(other, 't36'), { season_number: 1, episode_number: 3 });
+    assert.deepEqual(await resumeEpisode(viewer, 't36'), { season_number: 1, episode_number: 1 });
+    await expectOk(h, 'library/removeWatching/', { user_id: viewer, title_id: 't15' });
+    assert.deepEqual(await position(other), { resume_seconds: 14 }, 'removal is per viewer');
+  });
 });

@@ -93,6 +93,7 @@ CREATE TABLE IF NOT EXISTS title_genres (
   genre_id TEXT NOT NULL REFERENCES genres(genre_id) ON DELETE CASCADE,
   PRIMARY KEY (title_id, genre_id)
 );
+CREATE INDEX IF NOT EXISTS title_genres_by_genre ON title_genres (genre_id);
 
 CREATE TABLE IF NOT EXISTS seasons (
   season_id TEXT PRIMARY KEY,
@@ -115,6 +116,7 @@ CREATE TABLE IF NOT EXISTS episodes (
   poster_url TEXT NOT NULL DEFAULT '',
   UNIQUE (season_id, episode_number)
 );
+CREATE INDEX IF NOT EXISTS episodes_by_title ON episodes (title_id);
 
 -- A track belongs to a movie (title_id) or to an episode (episode_id), never both.
 CREATE TABLE IF NOT EXISTS subtitles (
@@ -126,6 +128,8 @@ CREATE TABLE IF NOT EXISTS subtitles (
   url TEXT NOT NULL,
   CHECK ((title_id IS NULL) <> (episode_id IS NULL))
 );
+CREATE INDEX IF NOT EXISTS subtitles_by_title ON subtitles (title_id);
+CREATE INDEX IF NOT EXISTS subtitles_by_episode ON subtitles (episode_id);
 
 CREATE TABLE IF NOT EXISTS collections (
   collection_id TEXT PRIMARY KEY,

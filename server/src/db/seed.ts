@@ -4,7 +4,16 @@ import type { Clock } from '../clock.ts';
 import { newReference } from '../ids.ts';
 import { SettingsStore } from '../store/settings.ts';
 import { UserStore } from '../store/users.ts';
-import { COLLECTIONS, GENRES, media, PACKAGES, SUBTITLE_TRACKS, TITLES } from './seed_catalog.ts';
+import {
+  COLLECTIONS,
+  episodeIdOf,
+  GENRES,
+  LANGUAGE_NAMES,
+  media,
+  PACKAGES,
+  seasonIdOf,
+  TITLES,
+} from './seed_catalog.ts';
 
 export interface SeedSettings {
   /** Password of every seeded account that has one. */
@@ -152,15 +161,20 @@ function seedCatalog(db: Database, seededAt: Date): void {
       comingSoon ? 1 : 0,
     );
     for (const g of t.genres) titleGenre.run(t.id, g);
-    if (isMovie && t.subtitles) {
-      for (const track of SUBTITLE_TRACKS)
-        subtitle.run(t.id, null, track.code, track.name, track.url);
-    }
+    const tracks = (
+      kind: 'movie' | 'episode',
+      titleId: string | null,
+      episodeId: string | null,
+    ) => {
+      for (const code of t.subtitles ?? [])
+        subtitle.run(titleId, episodeId, code, LANGUAGE_NAMES[code], media.subtitle(kind, code));
+    };
+    if (isMovie && !comingSoon) tracks('movie', t.id, null);
     for (const s of t.seasons ?? []) {
-      const seasonId = `${t.id}-s${s.number}`;
+      const seasonId = seasonIdOf(t.id, s.number);
       season.run(seasonId, t.id, s.number, s.title, 'Released');
       for (const e of s.episodes) {
-        const episodeId = `${seasonId}e${e.number}`;
+        const episodeId = episodeIdOf(seasonId, e.number);
         episode.run(
           episodeId,
           seasonId,
@@ -172,10 +186,7 @@ function seedCatalog(db: Database, seededAt: Date): void {
           e.description,
           media.banner(t.id),
         );
-        if (t.subtitles) {
-          for (const track of SUBTITLE_TRACKS)
-            subtitle.run(null, episodeId, track.code, track.name, track.url);
-        }
+        tracks('episode', null, episodeId);
       }
     }
   }

@@ -45,6 +45,12 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
     if (!user) throw new Refusal('User not found');
     return user.id;
   };
+  /**
+   * Personal lists of a reader: nobody signed in yet (the client sends "" before the profile has
+   * loaded) has empty lists rather than an error notice; an unknown id is still refused.
+   */
+  const readerLists = (id: string | null, read: (userId: string) => string[]): string[] =>
+    id === null || id === '' ? [] : read(viewer(id));
   const knownTitle = (titleId: string): string => {
     if (!catalog.titleExists(titleId)) throw new Refusal('Title not found');
     return titleId;
@@ -114,8 +120,11 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
     ['library/reminderTitles/', 'library/toggleReminder/', 'reminders'],
   ];
   for (const [readPath, togglePath, list] of listEndpoints) {
-    post(app, readPath, { user_id: text(ID) }, (b, r) =>
-      titles(r, lists.titleIds(list, viewer(b.user_id))),
+    post(app, readPath, { user_id: textOrNull(ID) }, (b, r) =>
+      titles(
+        r,
+        readerLists(b.user_id, (userId) => lists.titleIds(list, userId)),
+      ),
     );
     post(app, togglePath, { user_id: text(ID), title_id: text(ID) }, (b) => {
       lists.toggle(list, viewer(b.user_id), knownTitle(b.title_id));
@@ -125,7 +134,10 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
 
   // Watching and resuming.
   post(app, 'library/watching/', { userId: textOrNull(ID) }, (b, r) =>
-    titles(r, watch.watchingIds(viewer(b.userId))),
+    titles(
+      r,
+      readerLists(b.userId, (userId) => watch.watchingIds(userId)),
+    ),
   );
 
   post(app, 'library/removeWatching/', { user_id: text(ID), title_id: text(ID) }, (b) => {

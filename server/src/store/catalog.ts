@@ -86,6 +86,32 @@ interface TitleRow {
   total_views: number;
 }
 
+interface SeasonRow {
+  season_id: string;
+  title_id: string;
+  season_number: number;
+  season_title: string;
+  season_status: string;
+}
+
+interface EpisodeRow {
+  episode_id: string;
+  title_id: string;
+  season_id: string;
+  episode_number: number;
+  episode_title: string;
+  duration_minutes: string;
+  video_url: string;
+  episode_description: string;
+  poster_url: string;
+}
+
+interface SubtitleRow {
+  language_code: string;
+  language_name: string;
+  url: string;
+}
+
 export const LIST_LIMIT = 30;
 const TRENDING_WINDOW_MS = 7 * 24 * 60 * 60 * 1000;
 
@@ -129,49 +155,91 @@ export class Catalog {
     return this.db.prepare('SELECT 1 FROM genres WHERE genre_id = ?').get(genreId) !== undefined;
   }
 
-  /** Whole title objects for `titleIds`, in that order; unknown ids are skipped. */
+  /**
+   * Whole title objects for `titleIds`, in that order; unknown ids are skipped. A fixed handful
+   * of queries per list, however long: the catalog tabs answer thousands of titles at once.
+   */
   titles(titleIds: string[], urlOf: UrlOf): TitleJson[] {
-    const titleStmt = this.db.prepare('SELECT * FROM titles WHERE title_id = ?');
-    const out: TitleJson[] = [];
-    for (const id of titleIds) {
-      const row = titleStmt.get(id) as TitleRow | undefined;
-      if (row) out.push(this.assemble(row, urlOf));
-    }
-    return out;
-  }
-
-  private assemble(row: TitleRow, urlOf: UrlOf): TitleJson {
-    const subtitlesOfTitle = this.db.prepare(
-      'SELECT language_code, language_name, url FROM subtitles WHERE title_id = ? ORDER BY id',
-    );
-    const subtitlesOfEpisode = this.db.prepare(
-      'SELECT language_code, language_name, url FROM subtitles WHERE episode_id = ? ORDER BY id',
-    );
-    const tracks = (rows: unknown[]): SubtitleJson[] =>
-      (rows as SubtitleJson[]).map((s) => ({ ...s, url: urlOf(s.url) }));
-
-    const seasons = this.db
+    if (titleIds.length === 0) return [];
+    const list = JSON.stringify(titleIds);
+    const rows = this.db
       .prepare(
-        `SELECT season_id, title_id, season_number, season_title, season_status FROM seasons
-         WHERE title_id = ? ORDER BY season_number`,
+        'SELECT t.* FROM json_each(?) j JOIN titles t ON t.title_id = j.value ORDER BY j.key',
       )
-      .all(row.title_id) as (Omit<SeasonJson, 'episodes' | 'season_number'> & {
-      season_number: number;
-    })[];
-    const episodesOf = this.db.prepare(
-      `SELECT episode_id, title_id, season_id, episode_number, episode_title, duration_minutes, video_url,
-         episode_description, poster_url
-       FROM episodes WHERE season_id = ? ORDER BY episode_number`,
+      .all(list) as TitleRow[];
+
+    const group = <T>(items: T[], keyOf: (item: T) => string): Map<string, T[]> => {
+      const map = new Map<string, T[]>();
+      for (const item of items) {
+        const key = keyOf(item);
+        const bucket = map.get(key);
+        if (bucket) bucket.push(item);
+        else map.set(key, [item]);
+      }
+      return map;
+    };
+    const track = (s: SubtitleRow): SubtitleJson => ({
+      language_code: s.language_code,
+      language_name: s.language_name,
+      url: urlOf(s.url),
+    });
+    const genre = (g: GenreJson): GenreJson => ({
+      genre_id: g.genre_id,
+      genre_name: g.genre_name,
+      cover_url: urlOf(g.cover_url),
+    });
+
+    const genres = group(
+      this.db
+        .prepare(
+          `SELECT tg.title_id, g.genre_id, g.genre_name, g.cover_url
+           FROM title_genres tg JOIN genres g ON g.genre_id = tg.genre_id
+           WHERE tg.title_id IN (SELECT value FROM json_each(?))
+           ORDER BY g.position, g.genre_name`,
+        )
+        .all(list) as (GenreJson & { title_id: string })[],
+      (g) => g.title_id,
+    );
+    const seasons = group(
+      this.db
+        .prepare(
+          `SELECT season_id, title_id, season_number, season_title, season_status FROM seasons
+           WHERE title_id IN (SELECT value FROM json_each(?)) ORDER BY season_number`,
+        )
+        .all(list) as SeasonRow[],
+      (s) => s.title_id,
+    );
+    const episodes = group(
+      this.db
+        .prepare(
+          `SELECT episode_id, title_id, season_id, episode_number, episode_title, duration_minutes, video_url,
+             episode_description, poster_url
+           FROM episodes WHERE title_id IN (SELECT value FROM json_each(?)) ORDER BY episode_number`,
+        )
+        .all(list) as EpisodeRow[],
+      (e) => e.season_id,
+    );
+    const titleTracks = group(
+      this.db
+        .prepare(
+          `SELECT title_id, language_code, language_name, url FROM subtitles
+           WHERE title_id IN (SELECT value FROM json_each(?)) ORDER BY id`,
+        )
+        .all(list) as (SubtitleRow & { title_id: string })[],
+      (s) => s.title_id,
+    );
+    const episodeTracks = group(
+      this.db
+        .prepare(
+          `SELECT s.episode_id, s.language_code, s.language_name, s.url
+           FROM subtitles s JOIN episodes e ON e.episode_id = s.episode_id
+           WHERE e.title_id IN (SELECT value FROM json_each(?)) ORDER BY s.id`,
+        )
+        .all(list) as (SubtitleRow & { episode_id: string })[],
+      (s) => s.episode_id,
     );
 
-    const genres = this.db
-      .prepare(
-        `SELECT g.genre_id, g.genre_name, g.cover_url FROM title_genres tg JOIN genres g ON g.genre_id = tg.genre_id
-         WHERE tg.title_id = ? ORDER BY g.position, g.genre_name`,
-      )
-      .all(row.title_id) as GenreJson[];
-
-    return {
+    return rows.map((row) => ({
       title_id: row.title_id,
       title: row.title,
       title_type: row.title_type,
@@ -188,24 +256,28 @@ export class Catalog {
       access_type: row.access_type,
       published_date: row.published_date,
       total_views: String(row.total_views),
-      subtitles: tracks(subtitlesOfTitle.all(row.title_id)),
-      seasons: seasons.map((s) => ({
-        ...s,
+      subtitles: (titleTracks.get(row.title_id) ?? []).map(track),
+      seasons: (seasons.get(row.title_id) ?? []).map((s) => ({
+        season_id: s.season_id,
+        title_id: s.title_id,
         season_number: String(s.season_number),
-        episodes: (
-          episodesOf.all(s.season_id) as (Omit<EpisodeJson, 'subtitles' | 'episode_number'> & {
-            episode_number: number;
-          })[]
-        ).map((e) => ({
-          ...e,
+        season_title: s.season_title,
+        season_status: s.season_status,
+        episodes: (episodes.get(s.season_id) ?? []).map((e) => ({
+          episode_id: e.episode_id,
+          title_id: e.title_id,
+          season_id: e.season_id,
           episode_number: String(e.episode_number),
+          episode_title: e.episode_title,
+          duration_minutes: e.duration_minutes,
           video_url: urlOf(e.video_url),
+          episode_description: e.episode_description,
           poster_url: urlOf(e.poster_url),
-          subtitles: tracks(subtitlesOfEpisode.all(e.episode_id)),
+          subtitles: (episodeTracks.get(e.episode_id) ?? []).map(track),
         })),
       })),
-      genres: genres.map((g) => ({ ...g, cover_url: urlOf(g.cover_url) })),
-    };
+      genres: (genres.get(row.title_id) ?? []).map(genre),
+    }));
   }
 
   featuredIds(type?: 'Movies' | 'Series'): string[] {
@@ -249,7 +321,7 @@ export class Catalog {
     return ids(
       this.db
         .prepare(
-          'SELECT title_id FROM titles WHERE coming_soon = 0 AND title_type = ? ORDER BY title COLLATE NOCASE LIMIT 200',
+          'SELECT title_id FROM titles WHERE coming_soon = 0 AND title_type = ? ORDER BY title COLLATE NOCASE, title_id',
         )
         .all(type),
     );
@@ -270,7 +342,7 @@ export class Catalog {
       this.db
         .prepare(
           `SELECT t.title_id FROM titles t JOIN title_genres tg ON tg.title_id = t.title_id
-           WHERE tg.genre_id = ? AND t.coming_soon = 0 ORDER BY t.total_views DESC, t.title_id LIMIT 200`,
+           WHERE tg.genre_id = ? AND t.coming_soon = 0 ORDER BY t.total_views DESC, t.title_id`,
         )
         .all(genreId),
     );

@@ -134,7 +134,7 @@ export class WatchHistory {
          WHERE h.user_id = ? AND h.rowid = (
            SELECT h2.rowid FROM watch_history h2 WHERE h2.user_id = h.user_id AND h2.title_id = h.title_id
            ORDER BY h2.updated_at DESC, h2.rowid DESC LIMIT 1)
-         ORDER BY h.updated_at DESC`,
+         ORDER BY h.updated_at DESC, h.rowid DESC`,
       )
       .all(userId) as HistoryRow[];
     return rows
