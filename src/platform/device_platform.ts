@@ -5,13 +5,17 @@ import { readFirebaseSettings } from './app_services/firebase_settings';
 import { FederatedAuthAdapter } from './federated_auth/federated_auth_adapter';
 import { GoogleSignInAdapter } from './google_sign_in/google_sign_in_adapter';
 import { HttpClientAdapter } from './http/http_client_adapter';
+import { ImmersiveAdapter } from './immersive/immersive_adapter';
+import { KeepAwakeAdapter } from './keep_awake/keep_awake_adapter';
 import { KeyValueStoreAdapter } from './key_value_store/key_value_store_adapter';
 import { LaunchSplashAdapter } from './launch_splash/launch_splash_adapter';
 import { PackageInfoAdapter } from './package_info/package_info_adapter';
 import { Platform } from './platform';
 import { PushTokenAdapter } from './push_token/push_token_adapter';
+import { ScreenOrientationAdapter } from './screen_orientation/screen_orientation_adapter';
 import { SecureStorageAdapter } from './secure_storage/secure_storage_adapter';
 import { UrlLauncherAdapter } from './url_launcher/url_launcher_adapter';
+import { VideoPlayerAdapter } from './video_player/video_player_adapter';
 
 /** The real facilities; on the web, Metro picks each folder's `.web` adapter where there is one. */
 export function createDevicePlatform(): Platform {
@@ -32,5 +36,9 @@ export function createDevicePlatform(): Platform {
       authSlot,
     }),
     federatedAuth: new FederatedAuthAdapter(authSlot),
+    videoPlayers: new VideoPlayerAdapter(),
+    screenOrientation: new ScreenOrientationAdapter(),
+    immersive: new ImmersiveAdapter(),
+    keepAwake: new KeepAwakeAdapter(),
   });
 }

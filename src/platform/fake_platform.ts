@@ -3,13 +3,17 @@ import { FakeAppServices } from './app_services/fake_app_services';
 import { FakeFederatedAuth } from './federated_auth/fake_federated_auth';
 import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
 import { FakeHttpClient } from './http/fake_http_client';
+import { FakeImmersive } from './immersive/fake_immersive';
+import { FakeKeepAwake } from './keep_awake/fake_keep_awake';
 import { FakeKeyValueStore } from './key_value_store/fake_key_value_store';
 import { FakeLaunchSplash } from './launch_splash/fake_launch_splash';
 import { FakePackageInfo } from './package_info/fake_package_info';
 import { Platform, type PlatformFacilities } from './platform';
 import { FakePushToken } from './push_token/fake_push_token';
+import { FakeScreenOrientation } from './screen_orientation/fake_screen_orientation';
 import { FakeSecureStorage } from './secure_storage/fake_secure_storage';
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
+import { FakeVideoPlayerFactory } from './video_player/fake_video_player';
 
 export interface FakeFacilities extends PlatformFacilities {
   appServices: FakeAppServices;
@@ -23,6 +27,10 @@ export interface FakeFacilities extends PlatformFacilities {
   http: FakeHttpClient;
   googleSignIn: FakeGoogleSignIn;
   federatedAuth: FakeFederatedAuth;
+  videoPlayers: FakeVideoPlayerFactory;
+  screenOrientation: FakeScreenOrientation;
+  immersive: FakeImmersive;
+  keepAwake: FakeKeepAwake;
 }
 
 /** In-memory facilities for tests; script them through `fakes`. */
@@ -39,6 +47,10 @@ export function createFakePlatform(): { platform: Platform; fakes: FakeFacilitie
     http: new FakeHttpClient(),
     googleSignIn: new FakeGoogleSignIn(),
     federatedAuth: new FakeFederatedAuth(),
+    videoPlayers: new FakeVideoPlayerFactory(),
+    screenOrientation: new FakeScreenOrientation(),
+    immersive: new FakeImmersive(),
+    keepAwake: new FakeKeepAwake(),
   };
   return { platform: new Platform(fakes), fakes };
 }

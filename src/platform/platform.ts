@@ -3,12 +3,16 @@ import type { AppServices } from './app_services/app_services';
 import type { FederatedAuth } from './federated_auth/federated_auth';
 import type { GoogleSignIn } from './google_sign_in/google_sign_in';
 import type { HttpClient } from './http/http_client';
+import type { Immersive } from './immersive/immersive';
+import type { KeepAwake } from './keep_awake/keep_awake';
 import type { KeyValueStore } from './key_value_store/key_value_store';
 import type { LaunchSplash } from './launch_splash/launch_splash';
 import type { PackageInfoSource } from './package_info/package_info';
 import type { PushTokenService } from './push_token/push_token';
+import type { ScreenOrientation } from './screen_orientation/screen_orientation';
 import type { SecureStorage } from './secure_storage/secure_storage';
 import type { UrlLauncher } from './url_launcher/url_launcher';
+import type { VideoPlayerFactory } from './video_player/video_player';
 
 export interface PlatformFacilities {
   appServices: AppServices;
@@ -22,6 +26,10 @@ export interface PlatformFacilities {
   http: HttpClient;
   googleSignIn: GoogleSignIn;
   federatedAuth: FederatedAuth;
+  videoPlayers: VideoPlayerFactory;
+  screenOrientation: ScreenOrientation;
+  immersive: Immersive;
+  keepAwake: KeepAwake;
 }
 
 /** The device facilities, installed once at start-up and found in the registry like a controller. */
@@ -37,6 +45,10 @@ export class Platform implements PlatformFacilities {
   readonly http: HttpClient;
   readonly googleSignIn: GoogleSignIn;
   readonly federatedAuth: FederatedAuth;
+  readonly videoPlayers: VideoPlayerFactory;
+  readonly screenOrientation: ScreenOrientation;
+  readonly immersive: Immersive;
+  readonly keepAwake: KeepAwake;
 
   constructor(facilities: PlatformFacilities) {
     this.appServices = facilities.appServices;
@@ -50,5 +62,9 @@ export class Platform implements PlatformFacilities {
     this.http = facilities.http;
     this.googleSignIn = facilities.googleSignIn;
     this.federatedAuth = facilities.federatedAuth;
+    this.videoPlayers = facilities.videoPlayers;
+    this.screenOrientation = facilities.screenOrientation;
+    this.immersive = facilities.immersive;
+    this.keepAwake = facilities.keepAwake;
   }
 }

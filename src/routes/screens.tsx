@@ -6,6 +6,7 @@ import { NotFoundScreen } from '../app/screens/not_found_screen';
 import { SplashScreen } from '../app/screens/splash_screen';
 import { UpdateScreen } from '../app/screens/update_screen';
 import { notFoundScreen } from '../core/navigation';
+import { PlayerScreen } from '../features/home/screens/player_screen';
 import { PrivacyPolicyScreen } from '../features/legal/privacy_policy_screen';
 import { TermsServiceScreen } from '../features/legal/terms_service_screen';
 import { CancelOrderDialog } from '../features/subscriptions/screens/cancel_order_dialog';
@@ -51,6 +52,12 @@ export const screens: ScreenEntry[] = [
   { name: 'PaymentHistoryScreen', component: PaymentHistoryScreen },
   { name: 'PendingOrdersScreen', component: PendingOrdersScreen },
   { name: 'CancelOrderDialog', component: CancelOrderDialog, options: dialog },
+  // A plain screen so the detail screen stays mounted under it; no swipe past closePlayer.
+  {
+    name: 'PlayerScreen',
+    component: PlayerScreen,
+    options: { gestureEnabled: false, animation: 'fade' },
+  },
   { name: notFoundScreen, component: NotFoundScreen },
 ];
 

@@ -1,0 +1,668 @@
+import { makeObservable, observable, observableRef } from 'mobx';
+
+import { ApiController } from '../../../app/controllers/api_controller';
+import { SessionController } from '../../../app/controllers/session_controller';
+import { Navigation } from '../../../core/navigation';
+import type { Lifecycle, ServiceRegistry } from '../../../core/service_registry';
+import type { LifecycleState } from '../../../platform/app_lifecycle/app_lifecycle';
+import { Platform } from '../../../platform/platform';
+import type { Subscription } from '../../../platform/subscription';
+import type { VideoPlayer } from '../../../platform/video_player/video_player';
+import { debugLog } from '../../../utils/helpers/debug_log';
+import { errorText } from '../../../utils/helpers/error_text';
+import { MyLoaders } from '../../../utils/helpers/loaders';
+import { isJsonObject } from '../../../utils/json/json_reader';
+import { SubscriptionController } from '../../subscriptions/controllers/subscription_controller';
+import type { EpisodeModel } from '../models/episode_model';
+import type { SeasonModel } from '../models/season_model';
+import type { SubtitleOption } from '../models/subtitle_option';
+import type { TitleModel } from '../models/title_model';
+import { episodeAfter } from './next_episode';
+import { CueTrack } from './subtitles/cue_track';
+import { parseSubtitles, subtitleFormatOf } from './subtitles/subtitle_parser';
+import { wholeMilliseconds } from './subtitles/whole_milliseconds';
+import {
+  progressReport,
+  watchEvent,
+  type WatchEventType,
+  type WatchSubject,
+} from './watch_reports';
+import { readWholeNumber } from './whole_number';
+
+export const playerScreen = 'PlayerScreen';
+export const positionRefreshMs = 250;
+export const progressReportMs = 5000;
+export const watchEventDebounceMs = 500;
+export const controlsHideMs = 5000;
+/** Lets the system bars and the rotation settle before the video is made. */
+const immersiveSettleMs = 150;
+/** Resume points of this many seconds or fewer start from the beginning. */
+const shortestResume = 5;
+/** Seconds of position change between two progress reports. */
+const reportStep = 5;
+const completedShare = 0.95;
+const nextEpisodeWindow = 10;
+const skipSeconds = 10;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/** What a skipped progress report answers with, so that a tick that sends nothing allocates nothing. */
+const nothingSent: Promise<void> = Promise.resolve();
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function isMovie(title: TitleModel): boolean {
+  return title.titleType === 'Movies';
+}
+
+/** Pausing and releasing a player that goes away are best effort. */
+async function pauseAndRelease(player: VideoPlayer, onlyIfPlaying: boolean): Promise<void> {
+  try {
+    if (!onlyIfPlaying || player.isPlaying) await player.pause();
+  } catch {
+    // It is released next in any case.
+  }
+  try {
+    await player.release();
+  } catch {
+    // Nothing more can be done for it.
+  }
+}
+
+/**
+ * Full-screen playback of movies and episodes: the subscription gate, the one video player, the
+ * resume point, the next episode, progress reports, watch events and subtitles.
+ */
+export class PlayerController implements Lifecycle {
+  currentTitle: TitleModel | undefined = undefined;
+  currentSeason: SeasonModel | undefined = undefined;
+  currentEpisode: EpisodeModel | undefined = undefined;
+  nextSeason: SeasonModel | undefined = undefined;
+  nextEpisode: EpisodeModel | undefined = undefined;
+  /** Whole seconds at which the next start begins. */
+  resumeSeconds = 0;
+  isPlayLoading = false;
+  loadingEpisodeKey: string | undefined = undefined;
+  isVideoReady = false;
+  isPlaying = false;
+  showControls = true;
+  isSharing = false;
+  /** Seconds. */
+  position = 0;
+  showNextEpisodeOverlay = false;
+  subtitleOptions: readonly SubtitleOption[] = [];
+  selectedSubtitle = '';
+  subtitleText = '';
+  /** Observed as well, so that the screen can show the video while it is being prepared. */
+  videoPlayer: VideoPlayer | undefined = undefined;
+
+  readonly subtitleCues = new Map<string, CueTrack>();
+  isClosed = false;
+  isStarting = false;
+  controlsTimer: Timer | undefined;
+  positionTimer: Timer | undefined;
+  syncTimer: Timer | undefined;
+  watchEventTimer: Timer | undefined;
+  lastSyncedSecond = 0;
+  hasSynced = false;
+  completedEventSent = false;
+  autoNextTriggered = false;
+
+  readonly sessionController: SessionController;
+  readonly subscriptionController: SubscriptionController;
+  private readonly api: ApiController;
+  private readonly navigation: Navigation;
+  private readonly platform: Platform;
+  /** Counts starts and cancellations; a start that finds it changed gives up. */
+  private startGeneration = 0;
+  /** Players are released one after another; a start waits for them before it makes its own. */
+  private retiring: Promise<void> = nothingSent;
+  private trackedTitleId = '';
+  private lifecycleSubscription: Subscription | undefined;
+
+  constructor(registry: ServiceRegistry) {
+    this.sessionController = registry.find(SessionController);
+    this.subscriptionController = registry.find(SubscriptionController);
+    this.api = registry.find(ApiController);
+    this.navigation = registry.find(Navigation);
+    this.platform = registry.find(Platform);
+    makeObservable(this, {
+      currentTitle: observableRef,
+      currentSeason: observableRef,
+      currentEpisode: observableRef,
+      nextSeason: observableRef,
+      nextEpisode: observableRef,
+      resumeSeconds: observable,
+      isPlayLoading: observable,
+      loadingEpisodeKey: observable,
+      isVideoReady: observable,
+      isPlaying: observable,
+      showControls: observable,
+      isSharing: observable,
+      position: observable,
+      showNextEpisodeOverlay: observable,
+      subtitleOptions: observableRef,
+      selectedSubtitle: observable,
+      subtitleText: observable,
+      videoPlayer: observableRef,
+    });
+  }
+
+  onInit(): void {
+    this.lifecycleSubscription = this.platform.lifecycle.onChange(this._onLifecycle);
+  }
+
+  onClose(): void {
+    this.isClosed = true;
+    this.lifecycleSubscription?.remove();
+    this.lifecycleSubscription = undefined;
+    this._cancelTimers();
+    const player = this.videoPlayer;
+    this.videoPlayer = undefined;
+    if (player) void this._retire(player, false);
+  }
+
+  private get userId(): string {
+    return this.sessionController.userId;
+  }
+
+  // Starting.
+
+  /** The subscription gate: only "Active" plays; others get the plan or the sign-in screen. */
+  async playContent(): Promise<void> {
+    this.isPlayLoading = true;
+    try {
+      const episode = this.currentEpisode;
+      if (episode) {
+        this.loadingEpisodeKey = `${this.currentSeason?.seasonId ?? ''}_${episode.episodeNumber}`;
+      }
+      const status = await this.subscriptionController.getSubscriptionStatus();
+      if (status === 'Active') {
+        await this._openAndPlay();
+      } else if (this.sessionController.isLoggedIn) {
+        await this.stopVideo();
+        this.navigation.push('PackageScreen');
+      } else {
+        this.navigation.push('LoginScreen');
+      }
+    } catch (error) {
+      debugLog(`Play ended: ${errorText(error)}`);
+    } finally {
+      this.isPlayLoading = false;
+    }
+  }
+
+  private async _openAndPlay(): Promise<void> {
+    const title = this.currentTitle;
+    if (!title) throw new Error('No title to play');
+    if (isMovie(title)) {
+      this.navigation.push(playerScreen);
+      await this.playVideoFullscreen(title);
+      return;
+    }
+    void Promise.resolve().then(() => this.loadNext());
+    this.navigation.push(playerScreen);
+    const episode = this.currentEpisode;
+    if (!this.currentSeason || !episode) return;
+    await this.playVideoFullscreen(title, episode);
+  }
+
+  /**
+   * Makes, prepares and starts the video. A newer start, the player screen's closing and the
+   * controller's disposal each make a start under way give up at its next step, so only the
+   * last start's video ever plays.
+   */
+  async playVideoFullscreen(title: TitleModel, episode?: EpisodeModel): Promise<void> {
+    const start = ++this.startGeneration;
+    this.isStarting = true;
+    this.isVideoReady = false;
+    try {
+      await this._stopPlayback();
+      if (this._isOutdated(start)) return;
+      await this.platform.screenOrientation.allow('landscape');
+      await this.platform.immersive.setMode('immersiveSticky');
+      await wait(immersiveSettleMs);
+      if (this._isOutdated(start)) return;
+
+      const address = isMovie(title) ? title.videoUrl : this._episodeOf(episode).videoUrl;
+      const player = this.platform.videoPlayers.create(address);
+      this.videoPlayer = player;
+      await player.prepare();
+      if (this._isOutdated(start)) return;
+
+      this.subtitleCues.clear();
+      this.subtitleOptions = [];
+      this.subtitleText = '';
+      this.selectedSubtitle = '';
+      const tracks = isMovie(title) ? title.subtitles : (episode?.subtitles ?? []);
+      if (tracks.length > 0) {
+        const shown = tracks.find((track) => track.languageCode === 'en') ?? tracks[0];
+        await this.loadAllSubtitles(tracks, shown.languageCode);
+      }
+      if (this._isOutdated(start)) return;
+
+      player.addListener(this._onPlayerChange);
+      this.autoNextTriggered = false;
+      if (this.resumeSeconds > shortestResume) await player.seek(this.resumeSeconds);
+      if (this._isOutdated(start)) return;
+
+      await player.play();
+      if (this._isOutdated(start)) return;
+      this.isPlaying = true;
+      this.isVideoReady = true;
+      this.loadingEpisodeKey = undefined;
+      this.lastSyncedSecond = 0;
+      this.completedEventSent = false;
+      this.hasSynced = false;
+      this._startProgressTracking(title.titleId);
+      this.showControlsTemporarily();
+    } catch (error) {
+      debugLog(`Playback start ended: ${errorText(error)}`);
+    } finally {
+      // An older start that gives up must not clear the flag of the start that replaced it.
+      if (start === this.startGeneration) this.isStarting = false;
+    }
+  }
+
+  private _episodeOf(episode: EpisodeModel | undefined): EpisodeModel {
+    if (!episode) throw new Error('No episode to play');
+    return episode;
+  }
+
+  private _isOutdated(start: number): boolean {
+    return this.isClosed || !this.isStarting || start !== this.startGeneration;
+  }
+
+  /** Seconds to resume at: above 5, else 0. A failed request is reported and starts at 0. */
+  async fetchResumePosition(
+    episodeId: string | undefined,
+    seasonId: string | undefined,
+    titleId: string,
+  ): Promise<number> {
+    try {
+      const reply = await this.api.apiCall('library/resumePosition/', {
+        user_id: this.userId,
+        title_id: titleId,
+        season_id: seasonId ?? '',
+        episode_id: episodeId ?? '',
+      });
+      const data = reply.data;
+      const seconds = isJsonObject(data) ? readWholeNumber(data.resume_seconds) : undefined;
+      return seconds !== undefined && seconds > shortestResume ? seconds : 0;
+    } catch (error) {
+      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      return 0;
+    }
+  }
+
+  /** For a series, the season and episode the service says to resume; unchanged otherwise. */
+  async fetchResumeEpisode(): Promise<void> {
+    const title = this.currentTitle;
+    if (title?.titleType !== 'Series') return;
+    try {
+      const reply = await this.api.apiCall('library/resumeEpisode/', {
+        user_id: this.userId,
+        title_id: title.titleId,
+      });
+      const data = reply.data;
+      if (!isJsonObject(data)) return;
+      const seasonNumber = data.season_number;
+      const episodeNumber = data.episode_number;
+      if (!Number.isInteger(seasonNumber) || !Number.isInteger(episodeNumber)) return;
+      const season = title.seasons[(seasonNumber as number) - 1];
+      const episode = season?.episodes[(episodeNumber as number) - 1];
+      if (!season || !episode) return;
+      this.currentSeason = season;
+      this.currentEpisode = episode;
+    } catch (error) {
+      debugLog(`Resume episode unknown: ${errorText(error)}`);
+    }
+  }
+
+  loadNext(): void {
+    const title = this.currentTitle;
+    const season = this.currentSeason;
+    const episode = this.currentEpisode;
+    const next = title && season && episode ? episodeAfter(title, season, episode) : undefined;
+    this.nextSeason = next?.season;
+    this.nextEpisode = next?.episode;
+  }
+
+  playNext(): void {
+    this.currentEpisode = this.nextEpisode;
+    this.currentSeason = this.nextSeason;
+    void this.playContent();
+  }
+
+  /**
+   * The next-episode sequence of the "Next Episode" button, the pill and the end of an episode.
+   * A failure before the start is reached takes the spinner away again.
+   */
+  async startNextEpisode(): Promise<void> {
+    const season = this.nextSeason;
+    const episode = this.nextEpisode;
+    if (!season || !episode) return;
+    this.resumeSeconds = 0;
+    this.isPlayLoading = true;
+    try {
+      const titleId = this.currentTitle?.titleId;
+      if (titleId === undefined) throw new Error('No title to play');
+      this.resumeSeconds = await this.fetchResumePosition(
+        episode.episodeId,
+        season.seasonId,
+        titleId,
+      );
+      this.playNext();
+    } catch (error) {
+      debugLog(`Next episode not started: ${errorText(error)}`);
+      this.isPlayLoading = false;
+    }
+  }
+
+  // Stopping.
+
+  /** Releases the video and cancels a start under way (a refused start, for one). */
+  async stopVideo(): Promise<void> {
+    this._cancelStart();
+    this._cancelInterval('positionTimer');
+    const player = this.videoPlayer;
+    this.videoPlayer = undefined;
+    if (player) await this._retire(player, false);
+  }
+
+  /**
+   * Resets timers, video and playback state, and cancels a start under way: the player screen
+   * runs it when it closes, and nothing may play once it is gone.
+   */
+  async stopPlayer(): Promise<void> {
+    this._cancelStart();
+    await this._stopPlayback();
+  }
+
+  private _cancelStart(): void {
+    this.startGeneration++;
+    this.isStarting = false;
+  }
+
+  private _stopPlayback(): Promise<void> {
+    this._cancelTimers();
+    const player = this.videoPlayer;
+    this.videoPlayer = undefined;
+    this.isVideoReady = false;
+    this.isPlaying = false;
+    this.position = 0;
+    return player ? this._retire(player, true) : this.retiring;
+  }
+
+  private _retire(player: VideoPlayer, onlyIfPlaying: boolean): Promise<void> {
+    this.retiring = this.retiring.then(() => pauseAndRelease(player, onlyIfPlaying));
+    return this.retiring;
+  }
+
+  /** The close button and the system back action: a last report, "stop", then back. */
+  async closePlayer(titleId: string): Promise<void> {
+    try {
+      await this.platform.immersive.setMode('edgeToEdge');
+      await this.platform.screenOrientation.allow('all');
+      if (this.videoPlayer) await this.videoPlayer.pause();
+      await this._syncWatchProgress(titleId);
+      this._sendWatchEvent('stop', String(Math.trunc(this.position)), titleId, {
+        immediate: true,
+      });
+      this._cancelInterval('syncTimer');
+      this._cancelInterval('positionTimer');
+    } catch (error) {
+      debugLog(`Player closing: ${errorText(error)}`);
+    }
+    this.navigation.back();
+  }
+
+  // Controls.
+
+  showControlsTemporarily(): void {
+    this.showControls = true;
+    this._cancelTimer('controlsTimer');
+    this.controlsTimer = setTimeout(() => {
+      this.controlsTimer = undefined;
+      if (this.isPlaying) this.showControls = false;
+    }, controlsHideMs);
+  }
+
+  onPlayerTap(): void {
+    if (this.showControls) {
+      this.showControls = false;
+      this._cancelTimer('controlsTimer');
+    } else {
+      this.showControlsTemporarily();
+    }
+  }
+
+  async rewindTen(): Promise<void> {
+    const player = this.videoPlayer;
+    if (!player?.isPrepared) return;
+    try {
+      await player.seek(Math.max(0, player.position - skipSeconds));
+      this.showControlsTemporarily();
+    } catch (error) {
+      debugLog(`Rewind failed: ${errorText(error)}`);
+    }
+  }
+
+  async forwardTen(titleId: string): Promise<void> {
+    const player = this.videoPlayer;
+    if (!player?.isPrepared) return;
+    try {
+      const target = Math.min(player.position + skipSeconds, player.duration);
+      await player.seek(target);
+      this.showControlsTemporarily();
+      this._sendWatchEvent('seek', String(Math.trunc(target)), titleId);
+    } catch (error) {
+      debugLog(`Forward failed: ${errorText(error)}`);
+    }
+  }
+
+  async pressPlay(titleId: string): Promise<void> {
+    const player = this.videoPlayer;
+    if (!player?.isPrepared) return;
+    try {
+      if (this.isPlaying) {
+        await player.pause();
+        this.isPlaying = false;
+        this._sendWatchEvent('pause', String(Math.trunc(this.position)), titleId);
+      } else {
+        await player.play();
+        this.isPlaying = true;
+        this._sendWatchEvent('play', String(Math.trunc(this.position)), titleId);
+      }
+      this.showControlsTemporarily();
+    } catch (error) {
+      debugLog(`Play or pause failed: ${errorText(error)}`);
+    }
+  }
+
+  // Subtitles.
+
+  /** Sets the tracks and the one shown, then loads every track, one after the other. */
+  async loadAllSubtitles(tracks: readonly SubtitleOption[], defaultCode: string): Promise<void> {
+    this.subtitleOptions = [...tracks];
+    this.selectedSubtitle = defaultCode;
+    for (const track of tracks) {
+      await this._loadSubtitleForLanguage(track.languageCode, track.url);
+    }
+  }
+
+  /** A track that cannot be fetched or read stays without cues and shows nothing. */
+  async _loadSubtitleForLanguage(code: string, address: string): Promise<void> {
+    try {
+      const response = await this.platform.http.get(address);
+      if (response.status !== 200) return;
+      const cues = parseSubtitles(response.body, subtitleFormatOf(address));
+      this.subtitleCues.set(code, new CueTrack(cues));
+    } catch {
+      // Listed in the chooser all the same; choosing it shows no text.
+    }
+  }
+
+  _updateSubtitleText(position: number): void {
+    const track =
+      this.selectedSubtitle === '' ? undefined : this.subtitleCues.get(this.selectedSubtitle);
+    this.subtitleText = track ? track.textAt(wholeMilliseconds(position)) : '';
+  }
+
+  selectSubtitle(code: string): void {
+    this.selectedSubtitle = code;
+    this._updateSubtitleText(this.position);
+  }
+
+  toggleSubtitlesOff(): void {
+    this.selectedSubtitle = '';
+    this.subtitleText = '';
+  }
+
+  // Progress and watch events.
+
+  _startProgressTracking(titleId: string): void {
+    this._cancelInterval('positionTimer');
+    this._cancelInterval('syncTimer');
+    this.trackedTitleId = titleId;
+    this.positionTimer = setInterval(this._onPositionTick, positionRefreshMs);
+    this.syncTimer = setInterval(this._onSyncTick, progressReportMs);
+  }
+
+  private readonly _onPositionTick = (): void => {
+    const player = this.videoPlayer;
+    if (!player) return;
+    this.position = player.position;
+    this._updateSubtitleText(this.position);
+  };
+
+  private readonly _onSyncTick = (): void => {
+    void this._syncWatchProgress(this.trackedTitleId);
+  };
+
+  /** One progress report, once the position has moved 5 seconds or more since the last. */
+  _syncWatchProgress(titleId: string): Promise<void> {
+    const player = this.videoPlayer;
+    if (!player?.isPrepared) return nothingSent;
+    const seconds = Math.trunc(player.position);
+    const duration = Math.trunc(player.duration);
+    if (seconds <= 0 || duration <= 0) return nothingSent;
+    if (this.hasSynced && Math.abs(seconds - this.lastSyncedSecond) < reportStep) {
+      return nothingSent;
+    }
+    this.hasSynced = true;
+    // Counted before the request, so a failed report is not sent again at once.
+    this.lastSyncedSecond = seconds;
+    return this._sendProgress(titleId, seconds, duration);
+  }
+
+  private async _sendProgress(titleId: string, seconds: number, duration: number): Promise<void> {
+    const completed = seconds / duration >= completedShare;
+    try {
+      await this.api.apiCall(
+        'library/watchHistory/',
+        progressReport(
+          this._subject(titleId),
+          seconds,
+          duration,
+          completed ? 'completed' : 'in_progress',
+        ),
+      );
+      if (completed && !this.completedEventSent) {
+        this.completedEventSent = true;
+        this._sendWatchEvent('completed', String(seconds), titleId, { immediate: true });
+      }
+    } catch (error) {
+      debugLog(`Sync error: ${errorText(error)}`);
+    }
+  }
+
+  /** Sends now, or after 500 ms unless a later debounced event replaces it. */
+  _sendWatchEvent(
+    eventType: WatchEventType,
+    positionSeconds: string,
+    titleId: string,
+    { immediate = false }: { immediate?: boolean } = {},
+  ): void {
+    const send = () => {
+      // Season and episode are read when the event leaves.
+      this.api
+        .apiCall(
+          'library/watchEvents/',
+          watchEvent(this._subject(titleId), eventType, positionSeconds),
+        )
+        .catch(() => undefined);
+    };
+    if (immediate) {
+      send();
+      return;
+    }
+    this._cancelTimer('watchEventTimer');
+    this.watchEventTimer = setTimeout(() => {
+      this.watchEventTimer = undefined;
+      send();
+    }, watchEventDebounceMs);
+  }
+
+  private _subject(titleId: string): WatchSubject {
+    return {
+      userId: this.userId,
+      titleId,
+      title: this.currentTitle,
+      season: this.currentSeason,
+      episode: this.currentEpisode,
+    };
+  }
+
+  private readonly _onPlayerChange = (): void => {
+    this._videoListener();
+    this._onVideoProgress();
+  };
+
+  _videoListener(): void {
+    const player = this.videoPlayer;
+    if (player) this.isPlaying = player.isPlaying;
+  }
+
+  /** The pill in the last ten seconds, and the next episode once an episode has ended. */
+  _onVideoProgress(): void {
+    const player = this.videoPlayer;
+    if (!player?.isPrepared || player.duration === 0) return;
+    const position = player.position;
+    const duration = player.duration;
+    const remaining = duration - position;
+    this.showNextEpisodeOverlay = !(remaining > nextEpisodeWindow || remaining < 1);
+    if (this.autoNextTriggered || position < duration || player.isPlaying) return;
+    this.autoNextTriggered = true;
+    if (this.currentTitle?.titleType === 'Series' && this.nextEpisode && this.nextSeason) {
+      void Promise.resolve().then(() => this.startNextEpisode());
+    }
+  }
+
+  private readonly _onLifecycle = (state: LifecycleState): void => {
+    const player = this.videoPlayer;
+    if (state !== 'background' || !player?.isPrepared || !player.isPlaying) return;
+    player.pause().catch(() => undefined);
+  };
+
+  // Timers.
+
+  private _cancelTimer(name: 'controlsTimer' | 'watchEventTimer'): void {
+    clearTimeout(this[name]);
+    this[name] = undefined;
+  }
+
+  private _cancelInterval(name: 'positionTimer' | 'syncTimer'): void {
+    clearInterval(this[name]);
+    this[name] = undefined;
+  }
+
+  private _cancelTimers(): void {
+    this._cancelTimer('controlsTimer');
+    this._cancelInterval('positionTimer');
+    this._cancelInterval('syncTimer');
+    this._cancelTimer('watchEventTimer');
+  }
+}

@@ -1,0 +1,43 @@
+import type { Subscription } from '../subscription';
+
+export interface BufferedRange {
+  /** Seconds. */
+  start: number;
+  end: number;
+}
+
+/** One video, created for a network address; nothing loads until `prepare`. */
+export interface VideoPlayer {
+  /** Completes once duration and picture size are known; rejects for an unplayable address. */
+  prepare(): Promise<void>;
+  play(): Promise<void>;
+  /** Pausing a paused player is harmless. */
+  pause(): Promise<void>;
+  /** Seconds; callers bound the target themselves. */
+  seek(position: number): Promise<void>;
+  /** 0.0 silences, 1.0 restores. */
+  setVolume(volume: number): void;
+  /** Runs on every change: position advance, play, pause, buffering, end. */
+  addListener(listener: () => void): Subscription;
+  /** Stops and frees the player; it is not used again. */
+  release(): Promise<void>;
+
+  readonly isPrepared: boolean;
+  readonly isPlaying: boolean;
+  readonly isBuffering: boolean;
+  /** Seconds. */
+  readonly position: number;
+  /** Seconds; zero until prepared. */
+  readonly duration: number;
+  readonly buffered: readonly BufferedRange[];
+  /** Picture size; width / height is the aspect ratio. Zero until prepared. */
+  readonly width: number;
+  readonly height: number;
+  /** True once the end has been reached and until the next seek or play. */
+  readonly hasEnded: boolean;
+}
+
+/** Makes players; the owners keep at most one each. */
+export interface VideoPlayerFactory {
+  create(address: string): VideoPlayer;
+}

@@ -1,0 +1,191 @@
+import { createVideoPlayer, type VideoPlayer as ExpoPlayer } from 'expo-video';
+
+import type { Subscription } from '../subscription';
+import type { BufferedRange, VideoPlayer, VideoPlayerFactory } from './video_player';
+
+/** Seconds between position notifications while a video plays. */
+const timeUpdateInterval = 0.25;
+
+const noRanges: readonly BufferedRange[] = [];
+
+function releasedError(): Error {
+  return new Error('The video player was released');
+}
+
+function finiteOrZero(value: number): number {
+  return Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+/** One expo-video player; its native object is drawn by `VideoSurface`. */
+export class ExpoVideoPlayer implements VideoPlayer {
+  /** Replaced, never changed in place, so that a notification can run over it without a copy. */
+  private listeners: readonly (() => void)[] = [];
+  private readonly subscriptions: Subscription[];
+  private released = false;
+  private prepared = false;
+  private ended = false;
+  private abortPrepare?: (error: Error) => void;
+  private ranges: readonly BufferedRange[] = noRanges;
+
+  constructor(readonly native: ExpoPlayer) {
+    native.timeUpdateEventInterval = timeUpdateInterval;
+    const notify = () => this.notify();
+    this.subscriptions = [
+      native.addListener('statusChange', ({ status }) => {
+        if (status === 'readyToPlay') this.prepared = true;
+        notify();
+      }),
+      native.addListener('timeUpdate', notify),
+      native.addListener('playingChange', ({ isPlaying }) => {
+        if (isPlaying) this.ended = false;
+        notify();
+      }),
+      native.addListener('playToEnd', () => {
+        this.ended = true;
+        notify();
+      }),
+    ];
+  }
+
+  get isReleased(): boolean {
+    return this.released;
+  }
+
+  /**
+   * Resolves on the first readiness. On the web that comes only once a `VideoSurface` shows the
+   * player, so the view must be mounted while this waits.
+   */
+  prepare(): Promise<void> {
+    if (this.released) return Promise.reject(releasedError());
+    if (this.prepared || this.native.status === 'readyToPlay') {
+      this.prepared = true;
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve, reject) => {
+      const subscription = this.native.addListener('statusChange', ({ status, error }) => {
+        if (status === 'readyToPlay') finish();
+        else if (status === 'error')
+          finish(new Error(error?.message ?? 'The video cannot be played'));
+      });
+      const finish = (failure?: Error) => {
+        subscription.remove();
+        this.abortPrepare = undefined;
+        if (failure) reject(failure);
+        else resolve();
+      };
+      this.abortPrepare = finish;
+    });
+  }
+
+  async play(): Promise<void> {
+    this.ensureLive();
+    this.native.play();
+  }
+
+  async pause(): Promise<void> {
+    this.ensureLive();
+    this.native.pause();
+  }
+
+  async seek(position: number): Promise<void> {
+    this.ensureLive();
+    this.native.currentTime = position;
+    this.ended = false;
+    this.notify();
+  }
+
+  setVolume(volume: number): void {
+    this.ensureLive();
+    this.native.volume = volume;
+  }
+
+  addListener(listener: () => void): Subscription {
+    const entry = () => listener();
+    this.listeners = [...this.listeners, entry];
+    return {
+      remove: () => {
+        this.listeners = this.listeners.filter((candidate) => candidate !== entry);
+      },
+    };
+  }
+
+  async release(): Promise<void> {
+    if (this.released) return;
+    this.released = true;
+    this.abortPrepare?.(releasedError());
+    for (const subscription of this.subscriptions) subscription.remove();
+    this.listeners = [];
+    try {
+      // The web player keeps its own interval and element until told otherwise.
+      this.native.timeUpdateEventInterval = 0;
+      this.native.pause();
+      this.native.release();
+    } catch {
+      // A player that is already gone natively has nothing left to free.
+    }
+  }
+
+  get isPrepared(): boolean {
+    return !this.released && this.prepared;
+  }
+
+  get isPlaying(): boolean {
+    return !this.released && this.native.playing;
+  }
+
+  get isBuffering(): boolean {
+    return this.isPrepared && this.native.status === 'loading';
+  }
+
+  get hasEnded(): boolean {
+    return !this.released && this.ended;
+  }
+
+  get position(): number {
+    if (this.released) return 0;
+    // At the end some platforms stop a few milliseconds short of the duration.
+    return this.ended ? this.duration : finiteOrZero(this.native.currentTime);
+  }
+
+  get duration(): number {
+    return this.released ? 0 : finiteOrZero(this.native.duration);
+  }
+
+  get buffered(): readonly BufferedRange[] {
+    const end = this.released ? 0 : this.native.bufferedPosition;
+    if (end <= 0) return noRanges;
+    // Kept while the end stays the same, so that drawing does not allocate on every frame.
+    if (this.ranges[0]?.end !== end) this.ranges = [{ start: 0, end }];
+    return this.ranges;
+  }
+
+  get width(): number {
+    return this.released ? 0 : (this.native.videoTrack?.size.width ?? 0);
+  }
+
+  get height(): number {
+    return this.released ? 0 : (this.native.videoTrack?.size.height ?? 0);
+  }
+
+  private ensureLive(): void {
+    if (this.released) throw releasedError();
+  }
+
+  /** Runs several times a second during playback; it allocates nothing. */
+  private notify(): void {
+    const listeners = this.listeners;
+    for (let index = 0; index < listeners.length; index++) listeners[index]();
+  }
+}
+
+/** Players over expo-video, on devices and on the web. */
+export class VideoPlayerAdapter implements VideoPlayerFactory {
+  create(address: string): VideoPlayer {
+    return new ExpoVideoPlayer(createVideoPlayer({ uri: address }));
+  }
+}
+
+/** The expo-video object a view draws, or null for a released or foreign player. */
+export function nativePlayerOf(player: VideoPlayer | undefined): ExpoPlayer | null {
+  return player instanceof ExpoVideoPlayer && !player.isReleased ? player.native : null;
+}

@@ -1,0 +1,35 @@
+import { VideoView } from 'expo-video';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { VideoPlayer } from './video_player';
+import { nativePlayerOf } from './video_player_adapter';
+
+export interface VideoSurfaceProps {
+  player: VideoPlayer | undefined;
+  /** 'contain': the whole picture at its aspect ratio, centred; 'cover': fills, cropping the edges. */
+  fit: 'contain' | 'cover';
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * Draws a player's picture, without the platform's own controls. On the web a player loads only
+ * while a surface shows it, so owners mount this before they wait for the preparation.
+ */
+export function VideoSurface({ player, fit, style }: VideoSurfaceProps) {
+  return (
+    <View style={[styles.frame, style]} pointerEvents="none" testID="video-surface">
+      <VideoView
+        player={nativePlayerOf(player)}
+        contentFit={fit}
+        nativeControls={false}
+        allowsPictureInPicture={false}
+        playsInline
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+});
