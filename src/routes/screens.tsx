@@ -7,6 +7,7 @@ import { SplashScreen } from '../app/screens/splash_screen';
 import { UpdateScreen } from '../app/screens/update_screen';
 import { notFoundScreen } from '../core/navigation';
 import { PlayerScreen } from '../features/home/screens/player_screen';
+import { TrailerPlayerScreen } from '../features/home/screens/trailer_player_screen';
 import { PrivacyPolicyScreen } from '../features/legal/privacy_policy_screen';
 import { TermsServiceScreen } from '../features/legal/terms_service_screen';
 import { CancelOrderDialog } from '../features/subscriptions/screens/cancel_order_dialog';
@@ -56,6 +57,11 @@ export const screens: ScreenEntry[] = [
   {
     name: 'PlayerScreen',
     component: PlayerScreen,
+    options: { gestureEnabled: false, animation: 'fade' },
+  },
+  {
+    name: 'TrailerPlayerScreen',
+    component: TrailerPlayerScreen,
     options: { gestureEnabled: false, animation: 'fade' },
   },
   { name: notFoundScreen, component: NotFoundScreen },

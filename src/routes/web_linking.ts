@@ -30,6 +30,8 @@ const internal: Record<string, string> = {
   PaymentHistoryScreen: 'payment-history',
   PendingOrdersScreen: 'pending-orders',
   CancelOrderDialog: 'cancel-order',
+  PlayerScreen: 'watch',
+  TrailerPlayerScreen: 'trailer',
 };
 
 /**

@@ -8,6 +8,7 @@ import { PasswordController } from '../../features/users/controllers/password_co
 import { ProfileController } from '../../features/users/controllers/profile_controller';
 import { SignupController } from '../../features/users/controllers/signup_controller';
 import { LibraryController } from '../../features/home/controllers/library_controller';
+import { TrailerController } from '../../features/home/controllers/trailer_controller';
 import { PlayerController } from '../../features/home/controllers/player_controller';
 import { SubscriptionController } from '../../features/subscriptions/controllers/subscription_controller';
 import { SplashController } from '../controllers/splash_controller';
@@ -24,6 +25,7 @@ export function InitialBindings(registry: ServiceRegistry): void {
   registry.lazyPut(NameController, (r) => new NameController(r));
   registry.lazyPut(PasswordController, (r) => new PasswordController(r));
   registry.lazyPut(LibraryController, (r) => new LibraryController(r));
+  registry.lazyPut(TrailerController, (r) => new TrailerController(r));
   registry.lazyPut(PlayerController, (r) => new PlayerController(r));
   registry.lazyPut(SubscriptionController, (r) => new SubscriptionController(r));
 }
