@@ -1,9 +1,15 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { e2eServicePort, e2eWebPort } from './scripts/e2e_env.mjs';
+import {
+  e2eAuthEmulatorPort,
+  e2eFirebaseProject,
+  e2eServicePort,
+  e2eWebPort,
+} from './scripts/e2e_env.mjs';
 
 /** Debian's Chromium, or the one a setting names; never a downloaded browser. */
 function chromiumPath(): string {
@@ -15,6 +21,41 @@ function chromiumPath(): string {
 
 // A fresh database for every run, shared by the workers (they inherit the environment).
 process.env.E2E_DB_PATH ??= join(tmpdir(), `streaming-e2e-${Date.now()}.sqlite`);
+
+// The web export to serve; another folder lets a second run use its own build.
+const dist = process.env.E2E_DIST ?? 'dist';
+const authEmulatorHost = `127.0.0.1:${e2eAuthEmulatorPort}`;
+// Google sign-in journeys run only where the emulator's package is installed; workers read this.
+const firebaseCli = join(__dirname, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
+const authEmulatorInstalled = existsSync(firebaseCli);
+process.env.E2E_AUTH_EMULATOR = authEmulatorInstalled ? 'on' : 'off';
+
+/** The Google sign-in journeys' auth emulator, on ports of its own so that runs can share a machine. */
+function authEmulatorServer() {
+  // Its own folder, which also takes the debug log the emulator writes where it runs.
+  const folder = join(tmpdir(), `streaming-e2e-firebase-${e2eAuthEmulatorPort}`);
+  mkdirSync(folder, { recursive: true });
+  const host = '127.0.0.1';
+  writeFileSync(
+    join(folder, 'firebase.json'),
+    JSON.stringify({
+      emulators: {
+        auth: { host, port: e2eAuthEmulatorPort },
+        hub: { host, port: e2eAuthEmulatorPort + 1 },
+        logging: { host, port: e2eAuthEmulatorPort + 2 },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    }),
+  );
+  return {
+    command: `node ${firebaseCli} emulators:start --only auth --project ${e2eFirebaseProject}`,
+    cwd: folder,
+    url: `http://${authEmulatorHost}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -48,15 +89,20 @@ export default defineConfig({
         PORT: String(e2eServicePort),
         DB_PATH: process.env.E2E_DB_PATH,
         NODE_ENV: 'development',
+        ...(authEmulatorInstalled && {
+          FIREBASE_PROJECT_ID: e2eFirebaseProject,
+          FIREBASE_AUTH_EMULATOR_HOST: authEmulatorHost,
+        }),
       },
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `node scripts/serve_web.mjs dist ${e2eWebPort}`,
+      command: `node scripts/serve_web.mjs ${dist} ${e2eWebPort}`,
       url: `http://localhost:${e2eWebPort}`,
       reuseExistingServer: false,
       timeout: 30_000,
     },
+    ...(authEmulatorInstalled ? [authEmulatorServer()] : []),
   ],
 });

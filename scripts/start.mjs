@@ -1,5 +1,6 @@
 // Starts the reference service and the app's development server side by side.
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 
 import { ensureInstalled } from './ensure_installed.mjs';
@@ -7,15 +8,42 @@ import { ensureInstalled } from './ensure_installed.mjs';
 ensureInstalled();
 
 const servicePort = process.env.PORT ?? '4000';
+
+// Google sign-in in development goes through the auth emulator (see firebase.json), which the
+// service trusts in this mode only; the account chooser needs Google's sign-in script online.
+const firebaseCli = 'node_modules/firebase-tools/lib/bin/firebase.js';
+const project = 'demo-streaming';
+const emulatorHost = '127.0.0.1:9099';
+const withEmulator = existsSync(firebaseCli);
+const serviceAuth = withEmulator
+  ? { FIREBASE_PROJECT_ID: project, FIREBASE_AUTH_EMULATOR_HOST: emulatorHost }
+  : {};
+const clientAuth = withEmulator
+  ? {
+      EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-api-key',
+      EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: `${project}.firebaseapp.com`,
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: project,
+      EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
+      EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: emulatorHost,
+    }
+  : {};
+
 const children = [
   spawn('npm', ['--prefix', 'server', 'start'], {
     stdio: 'inherit',
-    env: { ...process.env, PORT: servicePort },
+    env: { ...process.env, PORT: servicePort, ...serviceAuth },
   }),
   spawn('npx', ['expo', 'start', '--web', '--port', '8081'], {
     stdio: 'inherit',
-    env: { ...process.env, BROWSER: 'none' },
+    env: { ...clientAuth, ...process.env, BROWSER: 'none' },
   }),
+  ...(withEmulator
+    ? [
+        spawn('node', [firebaseCli, 'emulators:start', '--only', 'auth', '--project', project], {
+          stdio: 'inherit',
+        }),
+      ]
+    : []),
 ];
 
 const lanAddress = Object.values(networkInterfaces())

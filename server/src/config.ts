@@ -27,6 +27,8 @@ export interface ServiceConfig {
   mediaDir: string;
   publicBaseUrl: string | undefined;
   firebaseProjectId: string | undefined;
+  /** host:port of a local auth emulator whose tokens are accepted instead of Google's; never in production. */
+  firebaseAuthEmulatorHost: string | undefined;
   seed: SeedSettings;
 }
 
@@ -55,15 +57,25 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     ?.split(',')
     .map((o) => o.trim())
     .filter(Boolean);
+  const production = env.NODE_ENV === 'production';
+  const firebaseProjectId = nonEmpty(env.FIREBASE_PROJECT_ID);
+  const firebaseAuthEmulatorHost = nonEmpty(env.FIREBASE_AUTH_EMULATOR_HOST);
+  if (firebaseAuthEmulatorHost !== undefined) {
+    // Emulator tokens are unsigned: trusting them in production would let anyone in.
+    if (production) throw new Error('FIREBASE_AUTH_EMULATOR_HOST must not be set in production');
+    if (firebaseProjectId === undefined)
+      throw new Error('FIREBASE_AUTH_EMULATOR_HOST needs FIREBASE_PROJECT_ID (a demo- project)');
+  }
   return {
     port,
     host: nonEmpty(env.HOST) ?? DEFAULTS.host,
     dbPath: nonEmpty(env.DB_PATH) ?? DEFAULTS.dbPath,
     corsOrigins: corsOrigins ?? [...DEFAULTS.corsOrigins],
-    production: env.NODE_ENV === 'production',
+    production,
     mediaDir: nonEmpty(env.MEDIA_DIR) ?? DEFAULTS.mediaDir,
     publicBaseUrl: nonEmpty(env.PUBLIC_BASE_URL)?.replace(/\/+$/, ''),
-    firebaseProjectId: nonEmpty(env.FIREBASE_PROJECT_ID),
+    firebaseProjectId,
+    firebaseAuthEmulatorHost,
     seed: {
       // Not trimmed: a password may legitimately start or end with a blank.
       password:

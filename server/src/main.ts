@@ -1,5 +1,5 @@
 import { buildApp } from './app.ts';
-import { FirebaseTokenVerifier } from './auth/firebase_verifier.ts';
+import { googleVerifierFor } from './auth/verifier_choice.ts';
 import { systemClock } from './clock.ts';
 import { readConfig } from './config.ts';
 import { openDatabase } from './db/database.ts';
@@ -12,9 +12,7 @@ const app = buildApp({
   corsOrigins: config.corsOrigins,
   mediaDir: config.mediaDir,
   publicBaseUrl: config.publicBaseUrl,
-  googleVerifier: config.firebaseProjectId
-    ? new FirebaseTokenVerifier(config.firebaseProjectId)
-    : undefined,
+  googleVerifier: googleVerifierFor(config),
   logger: { level: process.env.LOG_LEVEL ?? 'info' },
 });
 
