@@ -6,7 +6,11 @@ import { NotFoundScreen } from '../app/screens/not_found_screen';
 import { SplashScreen } from '../app/screens/splash_screen';
 import { UpdateScreen } from '../app/screens/update_screen';
 import { notFoundScreen } from '../core/navigation';
+import { DetailScreen } from '../features/home/screens/detail_screen';
+import { GenreScreen } from '../features/home/screens/genre_screen';
 import { PlayerScreen } from '../features/home/screens/player_screen';
+import { RemoveWatchingDialog } from '../features/home/screens/remove_watching_dialog';
+import { SearchScreen } from '../features/home/screens/search_screen';
 import { TrailerPlayerScreen } from '../features/home/screens/trailer_player_screen';
 import { PrivacyPolicyScreen } from '../features/legal/privacy_policy_screen';
 import { TermsServiceScreen } from '../features/legal/terms_service_screen';
@@ -53,6 +57,10 @@ export const screens: ScreenEntry[] = [
   { name: 'PaymentHistoryScreen', component: PaymentHistoryScreen },
   { name: 'PendingOrdersScreen', component: PendingOrdersScreen },
   { name: 'CancelOrderDialog', component: CancelOrderDialog, options: dialog },
+  { name: 'DetailScreen', component: DetailScreen },
+  { name: 'SearchScreen', component: SearchScreen },
+  { name: 'GenreScreen', component: GenreScreen },
+  { name: 'RemoveWatchingDialog', component: RemoveWatchingDialog, options: dialog },
   // A plain screen so the detail screen stays mounted under it; no swipe past closePlayer.
   {
     name: 'PlayerScreen',

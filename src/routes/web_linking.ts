@@ -30,6 +30,10 @@ const internal: Record<string, string> = {
   PaymentHistoryScreen: 'payment-history',
   PendingOrdersScreen: 'pending-orders',
   CancelOrderDialog: 'cancel-order',
+  DetailScreen: 'title',
+  SearchScreen: 'search',
+  GenreScreen: 'genre',
+  RemoveWatchingDialog: 'remove-watching',
   PlayerScreen: 'watch',
   TrailerPlayerScreen: 'trailer',
 };

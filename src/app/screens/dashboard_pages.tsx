@@ -1,13 +1,15 @@
 import type { ComponentType } from 'react';
 
+import { ComingSoonScreen } from '../../features/home/screens/coming_soon_screen';
+import { HomeScreen } from '../../features/home/screens/home_screen';
+import { MyListScreen } from '../../features/home/screens/my_list_screen';
 import { ProfileScreen } from '../../features/users/screens/profile_screen';
 import type { DashboardPage } from '../controllers/navigation_controller';
-import { EmptyPage } from '../widgets/empty_page';
 
 /** The view of each dashboard page. */
 export const dashboardPages: Record<DashboardPage['screen'], ComponentType> = {
-  HomeScreen: EmptyPage,
-  ComingSoonScreen: EmptyPage,
-  MyListScreen: EmptyPage,
+  HomeScreen,
+  ComingSoonScreen,
+  MyListScreen,
   ProfileScreen,
 };

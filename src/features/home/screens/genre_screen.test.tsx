@@ -1,0 +1,90 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { ApiEnvelope } from '../../../app/controllers/api_controller';
+import {
+  createBrowseWorld,
+  flushPromises,
+  listOf,
+  renderBrowse,
+  setWindowWidth,
+} from './browse_test_world';
+import { GenreScreen } from './genre_screen';
+
+const action = { genreId: '1', genreName: 'Action', coverUrl: '' };
+
+async function openGenre(reply: ApiEnvelope = listOf('a1', 'a2', 'a3', 'a4')) {
+  const world = await createBrowseWorld();
+  world.api.answer('library/genreTitles/', reply);
+  await act(flushPromises);
+  void world.library.fetchGenreTitles('1');
+  const view = await renderBrowse(world, <GenreScreen />, {
+    screenName: 'GenreScreen',
+    params: action,
+  });
+  world.api.calls.splice(0);
+  return { ...world, view };
+}
+
+const cards = () => screen.queryAllByTestId('video-card');
+
+beforeEach(() => setWindowWidth(390));
+
+describe('GenreScreen', () => {
+  test('shows the genre name and its titles, three to a row', async () => {
+    await openGenre();
+    expect(screen.getByRole('header')).toHaveTextContent('Action');
+    expect(cards()).toHaveLength(4);
+    const cell = (390 - 24 - 32) / 3;
+    expect(cards()[0]).toHaveStyle({ width: cell, height: cell / 0.7 });
+  });
+
+  test('keeps three columns in the wide layout', async () => {
+    setWindowWidth(900);
+    await openGenre();
+    const cell = (900 - 24 - 32) / 3;
+    expect(cards()[0]).toHaveStyle({ width: cell, height: cell / 0.7 });
+  });
+
+  test('while loading shows three placeholders 180 high in cells 200 high', async () => {
+    const { library } = await openGenre();
+    act(() => {
+      library.isLoading = true;
+    });
+    expect(cards()).toEqual([]);
+    const block = screen.getByTestId('grid-placeholders');
+    expect(block).toHaveStyle({ columnGap: 14, rowGap: 8 });
+    const blocks = within(block).getAllByTestId('shimmer-block');
+    expect(blocks).toHaveLength(3);
+    expect(blocks[0]).toHaveStyle({ height: 178, borderRadius: 15 });
+    const cell = (390 - 24 - 28) / 3;
+    within(block)
+      .getAllByTestId('placeholder-cell')
+      .forEach((each) => expect(each).toHaveStyle({ width: cell, height: 200 }));
+  });
+
+  test('a genre without titles shows an empty area and no text', async () => {
+    await openGenre({ success: true, data: [] });
+    expect(cards()).toEqual([]);
+    expect(screen.queryByText(/no /i)).toBeNull();
+  });
+
+  test("pull to refresh waits for the genre's titles", async () => {
+    const { api } = await openGenre();
+    let settle: (reply: ApiEnvelope) => void = () => undefined;
+    api.answer('library/genreTitles/', () => new Promise((resolve) => (settle = resolve)));
+    const grid = () => screen.getByTestId('genre-grid');
+    act(() => grid().props.refreshControl.props.onRefresh());
+    expect(grid().props.refreshControl.props.refreshing).toBe(true);
+    expect(api.callsTo('library/genreTitles/')).toEqual([{ userId: null, genre_id: '1' }]);
+    await act(async () => settle(listOf('a9')));
+    await act(flushPromises);
+    expect(grid().props.refreshControl.props.refreshing).toBe(false);
+    expect(cards()).toHaveLength(1);
+  });
+
+  test('the back arrow closes it', async () => {
+    const { ref } = await openGenre();
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(ref.names).toEqual(['CustomerDashboardScreen']);
+  });
+});

@@ -1,0 +1,103 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { MyColors } from '../../../utils/constants/colors';
+import {
+  createBrowseWorld,
+  flushPromises,
+  listOf,
+  renderBrowse,
+  setWindowWidth,
+} from './browse_test_world';
+import { HomeScreen } from './home_screen';
+
+const labels = ['ALL', 'MOVIES', 'TV SHOWS', 'CATEGORIES'];
+
+async function drawHome() {
+  const world = await createBrowseWorld({ 'library/movies/': listOf('m1') });
+  await act(flushPromises);
+  const view = await renderBrowse(world, <HomeScreen />);
+  return { ...world, view };
+}
+
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+
+function selectedTabs(): string[] {
+  return labels.filter((label) => tab(label).props.accessibilityState.selected);
+}
+
+function swipeTo(page: number, width: number) {
+  fireEvent.scroll(screen.getByTestId('home-pager'), {
+    nativeEvent: { contentOffset: { x: page * width, y: 0 } },
+  });
+}
+
+beforeEach(() => setWindowWidth(390));
+
+describe('HomeScreen', () => {
+  test('opens on "ALL", the four tabs in order, the selected one in the accent colour', async () => {
+    await drawHome();
+    expect(screen.getAllByRole('tab').map((each) => each.props.accessibilityLabel)).toEqual(labels);
+    expect(selectedTabs()).toEqual(['ALL']);
+    expect(screen.getByText('ALL')).toHaveStyle({ color: MyColors.primary });
+    expect(screen.getByText('MOVIES')).toHaveStyle({ color: MyColors.grey });
+    expect(screen.getByTestId('home-tab')).toBeOnTheScreen();
+  });
+
+  test('a tab tapped is selected and its page drawn', async () => {
+    await drawHome();
+    fireEvent.press(tab('CATEGORIES'));
+    expect(selectedTabs()).toEqual(['CATEGORIES']);
+    expect(screen.getByText('CATEGORIES')).toHaveStyle({ color: MyColors.primary });
+    expect(screen.getByTestId('categories-tab')).toBeOnTheScreen();
+  });
+
+  test('pages passed on the way to a tapped tab do not select themselves', async () => {
+    await drawHome();
+    fireEvent.press(tab('TV SHOWS'));
+    swipeTo(1, 390);
+    expect(selectedTabs()).toEqual(['TV SHOWS']);
+    swipeTo(2, 390);
+    swipeTo(1, 390);
+    expect(selectedTabs()).toEqual(['MOVIES']);
+  });
+
+  test('swiping sideways moves between the tabs', async () => {
+    await drawHome();
+    swipeTo(1, 390);
+    expect(selectedTabs()).toEqual(['MOVIES']);
+    expect(screen.getByTestId('movies-tab')).toBeOnTheScreen();
+    swipeTo(2, 390);
+    expect(selectedTabs()).toEqual(['TV SHOWS']);
+  });
+
+  test('starts on "ALL" again each time it is shown', async () => {
+    const first = await drawHome();
+    fireEvent.press(tab('MOVIES'));
+    first.view.unmount();
+    await renderBrowse(first, <HomeScreen />);
+    expect(selectedTabs()).toEqual(['ALL']);
+  });
+
+  test('the search icon opens the search screen', async () => {
+    const { ref } = await drawHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'Search' }));
+    expect(ref.top.name).toBe('SearchScreen');
+  });
+
+  test.each([
+    [390, 25, 18, 'ScrollView'],
+    [700, 48, 22, 'View'],
+  ])(
+    'at %i px the logo is %i high, the search icon %i, the tab bar a %s',
+    async (width, logo, icon, bar) => {
+      setWindowWidth(width);
+      await drawHome();
+      expect(screen.getByLabelText('Logo')).toHaveStyle({ height: logo, width: logo });
+      const search = await screen.findByRole('button', { name: 'Search' });
+      expect(search.findByProps({ name: 'magnify' }).props.size).toBe(icon);
+      const tabs = screen.getByTestId('top-tabs');
+      expect(tabs.type).toBe(bar === 'ScrollView' ? 'RCTScrollView' : 'View');
+      if (bar === 'View') expect(tabs).toHaveStyle({ justifyContent: 'center' });
+    },
+  );
+});

@@ -1,0 +1,48 @@
+import type { ScreenScale } from '../../../core/screen_scaling';
+
+/** Logical-pixel sizes of the browse screens, narrow or wide (600 px of width and more). */
+export interface BrowseSizes {
+  logoHeight: number;
+  searchIconSize: number;
+  cardWidth: number;
+  cardHeight: number;
+  /** Between the cards of a row. */
+  cardGap: number;
+  carouselHeight: number;
+  /** Side margin of the home tab's rows and of the movies tab. */
+  sideMargin: number;
+  movieColumns: number;
+  movieColumnGap: number;
+  /** Width of a genre cover's placeholder and error box. */
+  genreStandInWidth: number;
+}
+
+const wide: BrowseSizes = {
+  logoHeight: 48,
+  searchIconSize: 22,
+  cardWidth: 160,
+  cardHeight: 240,
+  cardGap: 24,
+  carouselHeight: 500,
+  sideMargin: 32,
+  movieColumns: 4,
+  movieColumnGap: 24,
+  genreStandInWidth: 100,
+};
+
+const narrow: BrowseSizes = {
+  logoHeight: 25,
+  searchIconSize: 18,
+  cardWidth: 120,
+  cardHeight: 170,
+  cardGap: 16,
+  carouselHeight: 280,
+  sideMargin: 12,
+  movieColumns: 3,
+  movieColumnGap: 8,
+  genreStandInWidth: 120,
+};
+
+export function browseSizes(scale: ScreenScale): BrowseSizes {
+  return scale.isWide ? wide : narrow;
+}

@@ -1,0 +1,104 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRegistry } from '../../../core/registry_context';
+import { MyColors } from '../../../utils/constants/colors';
+import { debugLog } from '../../../utils/helpers/debug_log';
+import { errorText } from '../../../utils/helpers/error_text';
+import { MyTextTheme } from '../../../utils/theme/text_theme';
+import { LibraryController } from '../controllers/library_controller';
+import { PlayerController } from '../controllers/player_controller';
+import type { TitleModel } from '../models/title_model';
+import { shareCurrentTitle } from '../screens/detail_flows';
+import { CrossFadeIcon } from './cross_fade_icon';
+
+const iconSize = 30;
+const text = MyTextTheme.dark;
+
+function ActionLabel({ children }: { children: ReactNode }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+/** My List, Like and Share of the title shown on the detail page. */
+export const DetailActions = observer(function DetailActions({ title }: { title: TitleModel }) {
+  const registry = useRegistry();
+  const library = registry.find(LibraryController);
+  const player = registry.find(PlayerController);
+  const inMyList = library.isInMyList(title);
+  const liked = library.hasLiked(title);
+  const sharing = player.isSharing;
+
+  const share = () => {
+    shareCurrentTitle(registry).catch((error: unknown) =>
+      debugLog(`Share failed: ${errorText(error)}`),
+    );
+  };
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        style={styles.action}
+        accessibilityRole="switch"
+        accessibilityLabel="My List"
+        accessibilityState={{ checked: inMyList, busy: library.myListPending.has(title.titleId) }}
+        onPress={() => void library.toggleMyList(title)}
+      >
+        <CrossFadeIcon
+          on={inMyList}
+          onIcon="check"
+          offIcon="plus"
+          onColor={MyColors.primary}
+          offColor={MyColors.light}
+          size={iconSize}
+          dimmed={library.myListPending.has(title.titleId)}
+        />
+        <ActionLabel>My List</ActionLabel>
+      </Pressable>
+      <Pressable
+        style={styles.action}
+        accessibilityRole="switch"
+        accessibilityLabel="Like"
+        accessibilityState={{ checked: liked, busy: library.likedPending.has(title.titleId) }}
+        onPress={() => void library.toggleLiked(title)}
+      >
+        <CrossFadeIcon
+          on={liked}
+          onIcon="thumb-up"
+          offIcon="thumb-up-outline"
+          onColor={MyColors.primary}
+          offColor={MyColors.light}
+          size={iconSize}
+          dimmed={library.likedPending.has(title.titleId)}
+        />
+        <ActionLabel>Like</ActionLabel>
+      </Pressable>
+      <Pressable
+        style={styles.action}
+        accessibilityRole="button"
+        accessibilityLabel="Share"
+        accessibilityState={{ busy: sharing, disabled: sharing }}
+        disabled={sharing}
+        onPress={share}
+      >
+        {sharing ? (
+          <View style={styles.iconSlot}>
+            <ActivityIndicator color={MyColors.primary} style={styles.spinner} />
+          </View>
+        ) : (
+          <MaterialCommunityIcons name="share-variant" size={iconSize} color={MyColors.light} />
+        )}
+        <ActionLabel>{sharing ? 'Sharing...' : 'Share'}</ActionLabel>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-around' },
+  action: { alignItems: 'center', gap: 6, minWidth: 72 },
+  label: { ...text.labelMedium, color: MyColors.light },
+  iconSlot: { width: iconSize, height: iconSize, alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: 25, height: 25 },
+});

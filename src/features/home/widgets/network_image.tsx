@@ -1,0 +1,96 @@
+import { Image } from 'expo-image';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { MyShimmerEffect } from '../../../app/widgets/shimmer';
+
+export const imageFadeInMs = 300;
+const placeholderFadeInMs = 200;
+export const placeholderRadius = 15;
+
+export interface NetworkImageProps {
+  uri: string;
+  width: number | '100%';
+  height: number;
+  /** Corner radius of the image itself. */
+  radius?: number;
+  /** Shown in place of the image when it cannot be loaded; by default the placeholder stays. */
+  errorView?: ReactNode;
+  /** Size of the loading placeholder, where it differs from the image's. */
+  placeholderWidth?: number | '100%';
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** The loading placeholder fades in, so that an image from the cache never flashes it. */
+function FadingPlaceholder({ width, height }: { width: number | '100%'; height: number }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: placeholderFadeInMs,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="image-placeholder">
+      <MyShimmerEffect width={width} height={height} radius={placeholderRadius} />
+    </Animated.View>
+  );
+}
+
+/**
+ * An image from the network through the image cache: a shimmer placeholder while it loads, a
+ * 300 ms fade-in, and an error view when it cannot be loaded. The placeholder and the error view
+ * may be wider than the image (`placeholderWidth`); the view takes the size of what it shows.
+ */
+export function NetworkImage({
+  uri,
+  width,
+  height,
+  radius = 0,
+  errorView,
+  placeholderWidth,
+  style,
+  testID,
+}: NetworkImageProps) {
+  const [state, setState] = useState<LoadState>(uri ? 'loading' : 'failed');
+  const [shownUri, setShownUri] = useState(uri);
+  if (shownUri !== uri) {
+    // Another address in the same view: start over.
+    setShownUri(uri);
+    setState(uri ? 'loading' : 'failed');
+  }
+  const standInWidth = placeholderWidth ?? width;
+  const showPlaceholder = state === 'loading' || (state === 'failed' && !errorView);
+
+  return (
+    <View
+      style={[{ width: state === 'loaded' ? width : standInWidth, height }, style]}
+      testID={testID}
+    >
+      {state !== 'failed' ? (
+        <Image
+          source={{ uri }}
+          style={[styles.image, { width, height, borderRadius: radius }]}
+          contentFit="cover"
+          transition={imageFadeInMs}
+          cachePolicy="memory-disk"
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          accessible={false}
+        />
+      ) : null}
+      {showPlaceholder ? <FadingPlaceholder width={standInWidth} height={height} /> : null}
+      {state === 'failed' ? errorView : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  image: { position: 'absolute', top: 0, left: 0 },
+});

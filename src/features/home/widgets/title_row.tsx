@@ -1,0 +1,102 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { MyShimmerEffect } from '../../../app/widgets/shimmer';
+import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
+import { MyTextTheme } from '../../../utils/theme/text_theme';
+import type { TitleModel } from '../models/title_model';
+import { placeholderRadius } from './network_image';
+import { VideoCard } from './video_card';
+
+const placeholderCount = 3;
+
+export interface TitleRowProps {
+  header: string;
+  titles: readonly TitleModel[];
+  /** Three placeholders stand in for the cards; the header still needs a title to show. */
+  isLoading: boolean;
+  cardWidth: number;
+  cardHeight: number;
+  gap: number;
+  /** Visible width of the row, for how many cards to draw at first. */
+  rowWidth: number;
+  /** The continue-watching row: cards play at once and can be removed. */
+  isWatchingRow?: boolean;
+}
+
+function Placeholders({ width, height, gap }: { width: number; height: number; gap: number }) {
+  return (
+    <View style={[styles.placeholders, { gap }]} testID="row-placeholders">
+      {Array.from({ length: placeholderCount }, (_, index) => (
+        <MyShimmerEffect key={index} width={width} height={height} radius={placeholderRadius} />
+      ))}
+    </View>
+  );
+}
+
+/** A titled, horizontally scrolling row of poster cards; a row with nothing to show is absent. */
+export const TitleRow = memo(function TitleRow({
+  header,
+  titles,
+  isLoading,
+  cardWidth,
+  cardHeight,
+  gap,
+  rowWidth,
+  isWatchingRow = false,
+}: TitleRowProps) {
+  const stride = cardWidth + gap;
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: stride, offset: stride * index, index }),
+    [stride],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: TitleModel }) => (
+      <View style={{ width: stride }}>
+        <VideoCard
+          title={item}
+          width={cardWidth}
+          height={cardHeight}
+          playOnTap={isWatchingRow}
+          showRemoveButton={isWatchingRow}
+        />
+      </View>
+    ),
+    [stride, cardWidth, cardHeight, isWatchingRow],
+  );
+  if (!isLoading && titles.length === 0) return null;
+
+  return (
+    <View style={styles.row}>
+      {titles.length > 0 ? (
+        <Text style={MyTextTheme.dark.titleLarge} accessibilityRole="header">
+          {header}
+        </Text>
+      ) : null}
+      {isLoading ? (
+        <Placeholders width={cardWidth} height={cardHeight} gap={gap} />
+      ) : (
+        <FlatList
+          {...SmoothScrollBehavior}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={titles}
+          keyExtractor={(title, index) => `${title.titleId}-${index}`}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          initialNumToRender={Math.ceil(rowWidth / stride) + 1}
+          maxToRenderPerBatch={6}
+          windowSize={5}
+          removeClippedSubviews={Platform.OS !== 'web'}
+          style={{ height: cardHeight }}
+          accessibilityLabel={header}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { gap: 10, marginBottom: 20 },
+  placeholders: { flexDirection: 'row', overflow: 'hidden' },
+});
