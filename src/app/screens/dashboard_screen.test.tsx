@@ -9,6 +9,23 @@ import { CustomerDashboardScreen } from './dashboard_screen';
 import { PendingDeepLink } from '../../routes/pending_deep_link';
 import { SubscriptionController } from '../../features/subscriptions/controllers/subscription_controller';
 
+// The pages have tests of their own; here each is a stand-in naming itself.
+jest.mock('./dashboard_pages', () => {
+  const { Text } = jest.requireActual('react-native');
+  const page = (name: string) =>
+    function StandInPage() {
+      return <Text>{`${name} page`}</Text>;
+    };
+  return {
+    dashboardPages: {
+      HomeScreen: page('Home'),
+      ComingSoonScreen: page('Coming Soon'),
+      MyListScreen: page('My List'),
+      ProfileScreen: page('Profile'),
+    },
+  };
+});
+
 async function setUp() {
   const world = await createTestRegistry('CustomerDashboardScreen');
   world.registry.put(new SessionController(world.registry), { permanent: true });
@@ -36,7 +53,8 @@ describe('CustomerDashboardScreen', () => {
     const { registry, ref } = await setUp();
     renderWithRegistry(registry, <CustomerDashboardScreen />);
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
-    expect(await screen.findByText('Sign Out')).toBeTruthy();
+    expect(await screen.findByText('Profile page')).toBeTruthy();
+    expect(screen.queryByText('Home page')).toBeNull();
     expect(labelColour('Profile')).toBe(MyColors.primary);
     expect(ref.names).toEqual(['CustomerDashboardScreen']);
   });
