@@ -83,6 +83,20 @@ async function chooseEpisode(player: PlayerController, title: TitleModel): Promi
   player.currentEpisode = season?.episodes[0];
 }
 
+/** Picks what to play of a title (a series: where the viewer left off) and its resume point. */
+export async function loadResumePoint(player: PlayerController, title: TitleModel): Promise<void> {
+  if (title.titleType === series) {
+    await chooseEpisode(player, title);
+    player.resumeSeconds = await player.fetchResumePosition(
+      player.currentEpisode?.episodeId ?? '',
+      player.currentSeason?.seasonId ?? '',
+      title.titleId,
+    );
+  } else {
+    player.resumeSeconds = await player.fetchResumePosition('', '', title.titleId);
+  }
+}
+
 /**
  * Resumes or starts the title at once over its detail page (a continue-watching card, the
  * carousel's "Play"). A detail page pushed here stops its trailer when it is closed.
@@ -98,16 +112,7 @@ export function playTitle(registry: ServiceRegistry, title: TitleModel): Promise
         trailer.stopTrailer().catch(() => undefined);
       });
     }
-    if (title.titleType === series) {
-      await chooseEpisode(player, title);
-      player.resumeSeconds = await player.fetchResumePosition(
-        player.currentEpisode?.episodeId ?? '',
-        player.currentSeason?.seasonId ?? '',
-        title.titleId,
-      );
-    } else {
-      player.resumeSeconds = await player.fetchResumePosition('', '', title.titleId);
-    }
+    await loadResumePoint(player, title);
     await player.playContent();
     await registry.find(LibraryController).fetchLikeThisTitles(title);
   });

@@ -1,3 +1,4 @@
+import { loadResumePoint } from '../controllers/title_flows';
 import type { ServiceRegistry } from '../../../core/service_registry';
 import { debugLog } from '../../../utils/helpers/debug_log';
 import { errorText } from '../../../utils/helpers/error_text';
@@ -39,21 +40,7 @@ export async function playCurrentTitle(registry: ServiceRegistry): Promise<void>
   player.isPlayLoading = true;
   try {
     await pauseTrailer(registry, true);
-    if (title.titleType === 'Series') {
-      await player.fetchResumeEpisode();
-      if (!player.currentEpisode) {
-        const season = title.seasons[0];
-        player.currentSeason = season;
-        player.currentEpisode = season?.episodes[0];
-      }
-      player.resumeSeconds = await player.fetchResumePosition(
-        player.currentEpisode?.episodeId ?? '',
-        player.currentSeason?.seasonId ?? '',
-        title.titleId,
-      );
-    } else {
-      player.resumeSeconds = await player.fetchResumePosition('', '', title.titleId);
-    }
+    await loadResumePoint(player, title);
     await player.playContent();
   } catch (error) {
     debugLog(`Play ended: ${errorText(error)}`);
