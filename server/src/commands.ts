@@ -4,6 +4,7 @@ import { MAX_GENERATED, replaceGeneratedCatalog } from './db/large_catalog.ts';
 import { Refusal } from './envelope.ts';
 import { Orders } from './store/orders.ts';
 import { isSettingKey, SETTING_KEYS, SettingsStore } from './store/settings.ts';
+import { UserStore } from './store/users.ts';
 
 export interface CommandContext {
   db: Database;
@@ -21,6 +22,24 @@ interface Command {
 }
 
 const ORDER_STATUSES = ['Pending', 'Paid', 'Cancelled'];
+
+/** What a viewer watched, as the service stored it: history rows and events, oldest first. */
+function viewerActivity(db: Database, userId: string) {
+  const history = db
+    .prepare(
+      `SELECT title_id, season_id, episode_id, progress_seconds, duration_seconds,
+         last_position_seconds, watch_status, updated_at
+       FROM watch_history WHERE user_id = ? ORDER BY updated_at, rowid`,
+    )
+    .all(userId);
+  const events = db
+    .prepare(
+      `SELECT id, title_id, season_id, episode_id, event_type, position_seconds, created_at
+       FROM watch_events WHERE user_id = ? ORDER BY id`,
+    )
+    .all(userId);
+  return { history, events };
+}
 
 export const COMMANDS: Record<string, Command> = {
   'set-setting': {
@@ -73,6 +92,22 @@ export const COMMANDS: Record<string, Command> = {
         if (error instanceof Refusal) throw new CommandError(error.message);
         throw error;
       }
+    },
+  },
+  activity: {
+    usage: 'activity EMAIL',
+    summary: "print a viewer's watch history and watch events as JSON, newest last",
+    run([email, ...rest], { db, out }) {
+      if (email === undefined || rest.length > 0) throw new CommandError('usage: activity EMAIL');
+      const user = new UserStore(db).byEmail(email);
+      if (!user) throw new CommandError(`no account for ${email}`);
+      out(
+        JSON.stringify(
+          { email: user.email, user_id: user.id, ...viewerActivity(db, user.id) },
+          null,
+          2,
+        ),
+      );
     },
   },
   'seed-large': {

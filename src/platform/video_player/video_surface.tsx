@@ -24,7 +24,7 @@ export function VideoSurface({ player, fit, style }: VideoSurfaceProps) {
         nativeControls={false}
         allowsPictureInPicture={false}
         playsInline
-        style={StyleSheet.absoluteFill}
+        style={styles.picture}
       />
     </View>
   );
@@ -32,4 +32,7 @@ export function VideoSurface({ player, fit, style }: VideoSurfaceProps) {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
+  // A size of its own: on the web the picture is a <video>, which offsets alone leave at the
+  // file's own size in the corner.
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });

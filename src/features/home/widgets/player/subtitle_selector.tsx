@@ -23,6 +23,8 @@ function ChoiceRow({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: chosen }}
+      // The web build reads aria-* states only.
+      aria-checked={chosen}
       onPress={onPress}
       style={styles.row}
     >
