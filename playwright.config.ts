@@ -1,23 +1,15 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { chromiumPath } from './scripts/chromium_path.mjs';
 import {
   e2eAuthEmulatorPort,
   e2eFirebaseProject,
   e2eServicePort,
   e2eWebPort,
 } from './scripts/e2e_env.mjs';
-
-/** Debian's Chromium, or the one a setting names; never a downloaded browser. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim();
-}
 
 // A fresh database for every run, shared by the workers (they inherit the environment).
 process.env.E2E_DB_PATH ??= join(tmpdir(), `streaming-e2e-${Date.now()}.sqlite`);

@@ -120,3 +120,59 @@ export async function signInToDashboard(page: Page, email: string, password: str
   await signIn(page, email, password);
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 }
+
+/** The service's id of an account, as the client learns it at sign-in. */
+export async function userIdOf(
+  request: APIRequestContext,
+  account: { email: string; password: string },
+): Promise<string> {
+  const reply = (await callService(request, 'users/loginEmail/', {
+    email: account.email,
+    password: account.password,
+  })) as { user_id: string };
+  return reply.user_id;
+}
+
+/** Names of the titles a library list of the service answers, in its order. */
+export async function titleNames(
+  request: APIRequestContext,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<string[]> {
+  const titles = (await callService(request, path, body)) as { title: string }[];
+  return titles.map((title) => title.title);
+}
+
+export const narrowLayout = { width: 390, height: 844 };
+export const wideLayout = { width: 1024, height: 768 };
+
+/** Waits until the images in view have loaded and faded in. */
+async function settle(page: Page): Promise<void> {
+  const imagesInViewLoaded = () =>
+    page.evaluate(() =>
+      Array.from(document.images).every((image) => {
+        const box = image.getBoundingClientRect();
+        const inView =
+          box.width > 0 &&
+          box.bottom > 0 &&
+          box.right > 0 &&
+          box.top < innerHeight &&
+          box.left < innerWidth;
+        return !inView || image.complete;
+      }),
+    );
+  await expect.poll(imagesInViewLoaded).toBe(true);
+  // The 300 ms fade-in of images, and a frame for a new layout.
+  await page.waitForTimeout(400);
+}
+
+/** Pictures of the screen in the narrow layout (`name`) and the wide one (`name_wide`). */
+export async function screenshotBothLayouts(page: Page, name: string): Promise<void> {
+  await settle(page);
+  await screenshot(page, name);
+  await page.setViewportSize(wideLayout);
+  await settle(page);
+  await screenshot(page, `${name}_wide`);
+  await page.setViewportSize(narrowLayout);
+  await settle(page);
+}

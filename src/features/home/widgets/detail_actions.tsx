@@ -43,6 +43,7 @@ export const DetailActions = observer(function DetailActions({ title }: { title:
         accessibilityRole="switch"
         accessibilityLabel="My List"
         accessibilityState={{ checked: inMyList, busy: library.myListPending.has(title.titleId) }}
+        aria-checked={inMyList}
         onPress={() => void library.toggleMyList(title)}
       >
         <CrossFadeIcon
@@ -61,6 +62,7 @@ export const DetailActions = observer(function DetailActions({ title }: { title:
         accessibilityRole="switch"
         accessibilityLabel="Like"
         accessibilityState={{ checked: liked, busy: library.likedPending.has(title.titleId) }}
+        aria-checked={liked}
         onPress={() => void library.toggleLiked(title)}
       >
         <CrossFadeIcon
@@ -79,6 +81,7 @@ export const DetailActions = observer(function DetailActions({ title }: { title:
         accessibilityRole="button"
         accessibilityLabel="Share"
         accessibilityState={{ busy: sharing, disabled: sharing }}
+        aria-busy={sharing}
         disabled={sharing}
         onPress={share}
       >

@@ -18,6 +18,9 @@ export const RemindMeChip = observer(function RemindMeChip({ title }: { title: T
       accessibilityRole="switch"
       accessibilityLabel="Remind Me"
       accessibilityState={{ checked: on, busy: pending }}
+      // The web build reads the state from these only.
+      aria-checked={on}
+      aria-busy={pending}
       onPress={() => void library.toggleReminder(title)}
       style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
     >

@@ -66,5 +66,6 @@ const styles = StyleSheet.create({
     borderColor: MyColors.fieldBorder,
     backgroundColor: InputTheme.fillColor,
   },
-  input: { flex: 1, minWidth: 0, paddingVertical: 14, outlineWidth: 0 },
+  // A solid outline of no width: the web's focus ring would draw a box inside the field's border.
+  input: { flex: 1, minWidth: 0, paddingVertical: 14, outlineWidth: 0, outlineStyle: 'solid' },
 });
