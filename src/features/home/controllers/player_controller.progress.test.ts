@@ -174,6 +174,17 @@ describe('the progress report', () => {
     expect(reported(world)).toEqual(['20']);
     expect(events(world)).toEqual(['stop 23']);
   });
+
+  test('closing right after a seek reports the position it reached, not the last refresh', async () => {
+    const { world } = await playingMovie();
+    world.players.last!.advanceTo(12);
+    jest.advanceTimersByTime(250);
+    world.players.last!.advanceTo(22);
+
+    await world.controller.closePlayer('m1');
+
+    expect(events(world)).toEqual(['stop 22']);
+  });
 });
 
 describe('watch events', () => {

@@ -406,7 +406,11 @@ export class PlayerController implements Lifecycle {
     try {
       await this.platform.immersive.setMode('edgeToEdge');
       await this.platform.screenOrientation.allow('all');
-      if (this.videoPlayer) await this.videoPlayer.pause();
+      if (this.videoPlayer) {
+        await this.videoPlayer.pause();
+        // A seek just before closing is not in the last refresh yet.
+        this.position = this.videoPlayer.position;
+      }
       await this._syncWatchProgress(titleId);
       this._sendWatchEvent('stop', String(Math.trunc(this.position)), titleId, {
         immediate: true,
