@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRegistry } from '../../../core/registry_context';
@@ -21,6 +21,40 @@ function ActionLabel({ children }: { children: ReactNode }) {
   return <Text style={styles.label}>{children}</Text>;
 }
 
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** A personal-list switch: its icon flips at once and dims while the request runs. */
+function ToggleAction(props: {
+  label: string;
+  on: boolean;
+  pending: boolean;
+  onIcon: IconName;
+  offIcon: IconName;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={styles.action}
+      accessibilityRole="switch"
+      accessibilityLabel={props.label}
+      accessibilityState={{ checked: props.on, busy: props.pending }}
+      aria-checked={props.on}
+      onPress={props.onPress}
+    >
+      <CrossFadeIcon
+        on={props.on}
+        onIcon={props.onIcon}
+        offIcon={props.offIcon}
+        onColor={MyColors.primary}
+        offColor={MyColors.light}
+        size={iconSize}
+        dimmed={props.pending}
+      />
+      <ActionLabel>{props.label}</ActionLabel>
+    </Pressable>
+  );
+}
+
 /** My List, Like and Share of the title shown on the detail page. */
 export const DetailActions = observer(function DetailActions({ title }: { title: TitleModel }) {
   const registry = useRegistry();
@@ -38,44 +72,22 @@ export const DetailActions = observer(function DetailActions({ title }: { title:
 
   return (
     <View style={styles.row}>
-      <Pressable
-        style={styles.action}
-        accessibilityRole="switch"
-        accessibilityLabel="My List"
-        accessibilityState={{ checked: inMyList, busy: library.myListPending.has(title.titleId) }}
-        aria-checked={inMyList}
+      <ToggleAction
+        label="My List"
+        on={inMyList}
+        pending={library.myListPending.has(title.titleId)}
+        onIcon="check"
+        offIcon="plus"
         onPress={() => void library.toggleMyList(title)}
-      >
-        <CrossFadeIcon
-          on={inMyList}
-          onIcon="check"
-          offIcon="plus"
-          onColor={MyColors.primary}
-          offColor={MyColors.light}
-          size={iconSize}
-          dimmed={library.myListPending.has(title.titleId)}
-        />
-        <ActionLabel>My List</ActionLabel>
-      </Pressable>
-      <Pressable
-        style={styles.action}
-        accessibilityRole="switch"
-        accessibilityLabel="Like"
-        accessibilityState={{ checked: liked, busy: library.likedPending.has(title.titleId) }}
-        aria-checked={liked}
+      />
+      <ToggleAction
+        label="Like"
+        on={liked}
+        pending={library.likedPending.has(title.titleId)}
+        onIcon="thumb-up"
+        offIcon="thumb-up-outline"
         onPress={() => void library.toggleLiked(title)}
-      >
-        <CrossFadeIcon
-          on={liked}
-          onIcon="thumb-up"
-          offIcon="thumb-up-outline"
-          onColor={MyColors.primary}
-          offColor={MyColors.light}
-          size={iconSize}
-          dimmed={library.likedPending.has(title.titleId)}
-        />
-        <ActionLabel>Like</ActionLabel>
-      </Pressable>
+      />
       <Pressable
         style={styles.action}
         accessibilityRole="button"
