@@ -2,8 +2,8 @@
 // Run with `npm run bench:cues`.
 import { performance } from 'node:perf_hooks';
 
-import { CueTrack } from '../src/features/home/controllers/subtitles/cue_track';
-import type { Cue } from '../src/features/home/controllers/subtitles/subtitle_parser';
+import { CueTrack } from '../src/features/home/playback/subtitles/cue_track';
+import type { Cue } from '../src/features/home/playback/subtitles/subtitle_parser';
 
 const cueCount = 10_000;
 const lookupCount = 10_000;

@@ -7,9 +7,9 @@ import { NameController } from '../../features/users/controllers/name_controller
 import { PasswordController } from '../../features/users/controllers/password_controller';
 import { ProfileController } from '../../features/users/controllers/profile_controller';
 import { SignupController } from '../../features/users/controllers/signup_controller';
-import { LibraryController } from '../../features/home/controllers/library_controller';
-import { TrailerController } from '../../features/home/controllers/trailer_controller';
-import { PlayerController } from '../../features/home/controllers/player_controller';
+import { LibraryController } from '../../features/home/catalog/library_controller';
+import { TrailerController } from '../../features/home/trailers/trailer_controller';
+import { PlayerController } from '../../features/home/playback/player_controller';
 import { SubscriptionController } from '../../features/subscriptions/controllers/subscription_controller';
 import { SplashController } from '../controllers/splash_controller';
 

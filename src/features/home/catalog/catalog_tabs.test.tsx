@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { ApiEnvelope } from '../../../app/controllers/api_controller';
+import {
+  createBrowseWorld,
+  flushPromises,
+  listOf,
+  renderBrowse,
+  setWindowWidth,
+} from './browse_test_world';
+import { MoviesTab } from './movies_tab';
+import { SeriesTab } from './series_tab';
+
+const ids = (count: number, prefix: string) =>
+  Array.from({ length: count }, (_, index) => `${prefix}${index + 1}`);
+
+const catalog = {
+  'library/featuredMovies/': listOf('fm1'),
+  'library/featuredSeries/': listOf('fs1'),
+  'library/movies/': listOf(...ids(9, 'm')),
+  'library/series/': listOf(...ids(9, 's')),
+} as const;
+
+async function drawTab(Tab: ComponentType, replies: Parameters<typeof createBrowseWorld>[0]) {
+  const world = await createBrowseWorld(replies);
+  await act(flushPromises);
+  const view = await renderBrowse(world, <Tab />);
+  world.api.calls.splice(0);
+  return { ...world, view };
+}
+
+/** The cards of the grid's first row: the row view around the first card. */
+function firstRow() {
+  let row = screen.getAllByTestId('video-card')[0].parent;
+  const isRow = (node: NonNullable<typeof row>) =>
+    typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.flexDirection === 'row';
+  while (row && !isRow(row)) row = row.parent;
+  if (!row) throw new Error('a card outside any row');
+  return within(row).getAllByTestId('video-card');
+}
+
+function deferred() {
+  let settle: (reply: ApiEnvelope) => void = () => undefined;
+  const reply = new Promise<ApiEnvelope>((resolve) => (settle = resolve));
+  return { answer: () => reply, settle };
+}
+
+beforeEach(() => setWindowWidth(390));
+
+describe.each([
+  ['MoviesTab', MoviesTab, 'movies-tab', 'library/movies/', 'fm1', 'm'],
+  ['SeriesTab', SeriesTab, 'series-tab', 'library/series/', 'fs1', 's'],
+] as const)('%s', (_, Tab, testID, path, featuredId, prefix) => {
+  test('shows its featured carousel over a grid of its titles in list order', async () => {
+    await drawTab(Tab, catalog);
+    expect(screen.getByText(`Title ${featuredId}`)).toBeOnTheScreen();
+    const names = screen
+      .getAllByTestId('video-card')
+      .map((card) => within(card).getAllByRole('button')[0].props.accessibilityLabel);
+    expect(names).toEqual(ids(9, prefix).map((id) => `Title ${id}`));
+  });
+
+  test('narrow: three columns', async () => {
+    await drawTab(Tab, catalog);
+    expect(firstRow()).toHaveLength(3);
+  });
+
+  test('an empty list shows no cards and no text', async () => {
+    await drawTab(Tab, {});
+    expect(screen.queryAllByTestId('video-card')).toEqual([]);
+    expect(screen.queryByTestId('grid-placeholders')).toBeNull();
+    expect(screen.queryByText(/no /i)).toBeNull();
+  });
+
+  test('while loading it shows three placeholders instead of the grid', async () => {
+    const { library } = await drawTab(Tab, catalog);
+    act(() => {
+      library.isLoading = true;
+    });
+    expect(screen.queryAllByTestId('video-card')).toEqual([]);
+    const block = screen.getByTestId('grid-placeholders');
+    expect(within(block).getAllByTestId('shimmer-block')).toHaveLength(3);
+  });
+
+  test('pull to refresh waits for its own list only', async () => {
+    const { api } = await drawTab(Tab, catalog);
+    const reply = deferred();
+    api.answer(path, reply.answer);
+    const list = () => screen.getByTestId(testID);
+    act(() => list().props.refreshControl.props.onRefresh());
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    expect(api.calls.map((call) => call.path)).toEqual([path]);
+
+    await act(async () => reply.settle(listOf(`${prefix}new`)));
+    await act(flushPromises);
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+    expect(screen.getByRole('button', { name: `Title ${prefix}new` })).toBeOnTheScreen();
+  });
+
+  test('a card opens the title', async () => {
+    const { ref, log } = await drawTab(Tab, catalog);
+    fireEvent.press(screen.getByRole('button', { name: `Title ${prefix}2` }));
+    await act(flushPromises);
+    expect(ref.top.name).toBe('DetailScreen');
+    expect(log[0]).toBe(`playTrailer ${prefix}2`);
+  });
+
+  test('draws only the rows near the screen of a catalog of thousands', async () => {
+    await drawTab(Tab, { [path]: listOf(...ids(5000, prefix)) });
+    const drawn = screen.getAllByTestId('video-card').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+  });
+});
+
+describe('grid sizes by window width', () => {
+  test.each([
+    // width, tab, columns, card width: (width - margins - gaps) / columns, height: width / 0.7
+    [390, 'MoviesTab', MoviesTab, 3, (390 - 24 - 16) / 3],
+    [700, 'MoviesTab', MoviesTab, 4, (700 - 64 - 72) / 4],
+    [700, 'SeriesTab', SeriesTab, 3, (700 - 24 - 32) / 3],
+  ])('at %i px %s has %i columns of cards %f wide', async (width, _, Tab, columns, cardWidth) => {
+    setWindowWidth(width);
+    await drawTab(Tab, catalog);
+    const row = firstRow();
+    expect(row).toHaveLength(columns);
+    expect(row[0]).toHaveStyle({ width: cardWidth, height: cardWidth / 0.7 });
+  });
+
+  test.each([
+    [390, 'MoviesTab', MoviesTab, (390 - 24 - 16) / 3, undefined],
+    [700, 'MoviesTab', MoviesTab, (700 - 64 - 72) / 4, undefined],
+    [700, 'SeriesTab', SeriesTab, (700 - 24 - 16) / 3, 200],
+  ])(
+    'at %i px %s loads with placeholders %f wide in cells of ratio 0.8',
+    async (width, _, Tab, cell, blockHeight) => {
+      setWindowWidth(width);
+      const { library } = await drawTab(Tab, catalog);
+      act(() => {
+        library.isLoading = true;
+      });
+      const block = screen.getByTestId('grid-placeholders');
+      if (blockHeight !== undefined) expect(block).toHaveStyle({ height: blockHeight });
+      // The shimmer's own 1-pixel frame is part of the cell.
+      expect(within(block).getAllByTestId('shimmer-block')[0]).toHaveStyle({
+        width: cell - 2,
+        height: cell / 0.8 - 2,
+        borderRadius: 15,
+      });
+    },
+  );
+});
+
+test('both tabs share the library loading flag with every other query', async () => {
+  const world = await createBrowseWorld(catalog);
+  await act(flushPromises);
+  const pending = deferred();
+  world.api.answer('library/genres/', pending.answer);
+  await renderBrowse(
+    world,
+    <>
+      <MoviesTab />
+      <SeriesTab />
+    </>,
+  );
+  act(() => void world.library.fetchGenres());
+  expect(screen.getAllByTestId('grid-placeholders')).toHaveLength(2);
+  await act(async () => pending.settle({ success: true, data: [] }));
+  expect(screen.queryAllByTestId('grid-placeholders')).toEqual([]);
+});

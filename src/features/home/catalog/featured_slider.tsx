@@ -1,0 +1,181 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { memo, type RefObject, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import { OutlinedButton, RaisedButton } from '../../../app/widgets/buttons';
+import { MyShimmerEffect } from '../../../app/widgets/shimmer';
+import { useController, useRegistry } from '../../../core/registry_context';
+import { useScale } from '../../../core/screen_scaling';
+import { MyColors } from '../../../utils/constants/colors';
+import { MyTextTheme } from '../../../utils/theme/text_theme';
+import { LibraryController } from './library_controller';
+import { playTitle, readMoreTitle } from '../detail/title_flows';
+import type { TitleModel } from '../models/title_model';
+import { browseSizes } from './browse_sizes';
+import { NetworkImage } from './network_image';
+import { genreLine } from './title_texts';
+import { useScreenFocus } from './use_screen_focus';
+
+const autoAdvanceMs = 10_000;
+const slideChangeMs = 800;
+const slideEasing = Easing.bezier(0.4, 0, 0.2, 1);
+
+const text = MyTextTheme.dark;
+const indicatorGap = 14;
+const barWidth = 8;
+const barHeight = 4;
+const barSpacing = 10;
+const idleBar = '#E0E0E0';
+
+export interface FeaturedSliderProps {
+  titles: readonly TitleModel[];
+}
+
+const Slide = memo(function Slide({
+  title,
+  width,
+  height,
+}: {
+  title: TitleModel;
+  width: number;
+  height: number;
+}) {
+  const registry = useRegistry();
+  return (
+    <View style={{ width, height }}>
+      {/* A banner that cannot be loaded keeps its placeholder. */}
+      <NetworkImage uri={title.bannerUrl} width={width} height={height} />
+      <LinearGradient
+        colors={MyColors.bannerGradient.colors}
+        start={MyColors.bannerGradient.start}
+        end={MyColors.bannerGradient.end}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <View style={styles.caption}>
+        <Text style={text.headlineMedium} numberOfLines={2}>
+          {title.title}
+        </Text>
+        <Text style={[text.bodyMedium, styles.genres]} numberOfLines={1}>
+          {genreLine(title.genres)}
+        </Text>
+        <View style={styles.buttons}>
+          <RaisedButton
+            accessibilityLabel="Play"
+            style={styles.button}
+            onPress={() => void playTitle(registry, title)}
+          >
+            <MaterialCommunityIcons name="play" size={20} color={MyColors.buttonLabel} />
+            <Text style={[text.titleLarge, styles.playLabel]}>Play</Text>
+          </RaisedButton>
+          <OutlinedButton
+            label="Read More"
+            style={styles.button}
+            onPress={() => void readMoreTitle(registry, title)}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+function PageIndicator({ count, current }: { count: number; current: number }) {
+  if (count === 0) return null;
+  return (
+    <View style={styles.indicator} testID="page-indicator">
+      {Array.from({ length: count }, (_, index) => (
+        <View
+          key={index}
+          testID={index === current ? 'page-bar-current' : 'page-bar'}
+          style={[styles.bar, { backgroundColor: index === current ? MyColors.primary : idleBar }]}
+        />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * Moves the carousel on every 10 s, as one periodic timer: held while `held` (a finger on the
+ * carousel, another screen on top) and started afresh when it is let go.
+ */
+function useAutoAdvance(carousel: RefObject<CarouselRef | null>, held: boolean): void {
+  useEffect(() => {
+    if (held) return;
+    const timer = setInterval(() => carousel.current?.next(), autoAdvanceMs);
+    return () => clearInterval(timer);
+  }, [carousel, held]);
+}
+
+/**
+ * Full-width carousel of featured titles: endless in both directions, advancing every 10 s
+ * except while a finger is on it or another screen covers this one.
+ */
+export const FeaturedSlider = observer(function FeaturedSlider({ titles }: FeaturedSliderProps) {
+  const library = useController(LibraryController);
+  const scale = useScale();
+  const height = browseSizes(scale).carouselHeight;
+  const width = scale.width;
+  const focused = useScreenFocus();
+  const carousel = useRef<CarouselRef>(null);
+  const [touched, setTouched] = useState(false);
+  const [currentPage, setCurrentPage] = useState(0);
+  const [shownTitles, setShownTitles] = useState(titles);
+  if (shownTitles !== titles) {
+    // New titles build a new carousel, which starts on its first slide.
+    setShownTitles(titles);
+    setCurrentPage(0);
+  }
+
+  const isShown = !library.isLoading && titles.length > 0;
+  useAutoAdvance(carousel, !isShown || !focused || touched);
+
+  if (library.isLoading) {
+    return <MyShimmerEffect width="100%" height={height} radius={0} />;
+  }
+  if (titles.length === 0) return <View style={{ height }} testID="featured-empty" />;
+
+  return (
+    <View>
+      <View
+        testID="featured-touch-area"
+        onTouchStart={() => setTouched(true)}
+        onTouchEnd={() => setTouched(false)}
+        onTouchCancel={() => setTouched(false)}
+      >
+        <Carousel
+          ref={carousel}
+          key={titles.map((title) => title.titleId).join(',')}
+          testID="featured-carousel"
+          style={{ width, height }}
+          data={titles as TitleModel[]}
+          loop
+          animation={{ type: 'timing', duration: slideChangeMs, easing: slideEasing }}
+          renderWindowSize={3}
+          onSnapToItem={setCurrentPage}
+          keyExtractor={(title) => title.titleId}
+          renderItem={({ item }) => <Slide title={item} width={width} height={height} />}
+        />
+      </View>
+      <PageIndicator count={titles.length} current={currentPage} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  caption: { position: 'absolute', left: 16, right: 16, bottom: 16, gap: 6 },
+  genres: { color: MyColors.grey },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 6 },
+  button: { flex: 1 },
+  playLabel: { color: MyColors.buttonLabel, marginLeft: 6 },
+  indicator: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: barSpacing,
+    marginTop: indicatorGap,
+  },
+  bar: { width: barWidth, height: barHeight, borderRadius: barHeight / 2 },
+});

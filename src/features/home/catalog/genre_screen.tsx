@@ -1,0 +1,61 @@
+import { useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TopBar } from '../../../app/widgets/top_bar';
+import { Navigation } from '../../../core/navigation';
+import { useController, useRegistry } from '../../../core/registry_context';
+import { useScale } from '../../../core/screen_scaling';
+import { MyColors } from '../../../utils/constants/colors';
+import { LibraryController } from './library_controller';
+import { usePageRefresh } from './page_refresh';
+import { PlaceholderGrid } from './placeholder_grid';
+import { cellWidth, type GridShape, TitleGrid } from './title_grid';
+import { readGenreScreenParams } from './genre_screen_params';
+
+const gridTop = 28;
+const shape: GridShape = { columns: 3, columnGap: 16, rowGap: 24, sideMargin: 12 };
+const loadingShape: GridShape = { columns: 3, columnGap: 14, rowGap: 8, sideMargin: 12 };
+const placeholderHeight = 180;
+const placeholderCellHeight = 200;
+
+/** One genre's titles as a grid; the list is emptied before it opens, so no other genre shows. */
+export const GenreScreen = observer(function GenreScreen() {
+  const genre = readGenreScreenParams(useRoute().params);
+  const library = useController(LibraryController);
+  const navigation = useRegistry().find(Navigation);
+  const scale = useScale();
+  const insets = useSafeAreaInsets();
+  const refreshControl = usePageRefresh(() => library.fetchGenreTitles(genre.genreId));
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <TopBar title={genre.genreName} showBack onBack={() => navigation.back()} />
+      <TitleGrid
+        testID="genre-grid"
+        titles={library.genreTitles}
+        shape={shape}
+        width={scale.width}
+        topSpace={gridTop}
+        isLoading={library.isLoading}
+        placeholder={
+          <PlaceholderGrid
+            width={cellWidth(scale.width, loadingShape)}
+            height={placeholderHeight}
+            cellHeight={placeholderCellHeight}
+            columnGap={loadingShape.columnGap}
+            rowGap={loadingShape.rowGap}
+            sideMargin={loadingShape.sideMargin}
+          />
+        }
+        refreshControl={refreshControl}
+        scrollPosition={library.genreScrollController}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MyColors.background },
+});

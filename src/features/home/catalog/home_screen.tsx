@@ -1,0 +1,147 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
+import { Navigation } from '../../../core/navigation';
+import { useRegistry } from '../../../core/registry_context';
+import { useScale } from '../../../core/screen_scaling';
+import { MyColors } from '../../../utils/constants/colors';
+import { CategoriesTab } from './categories_tab';
+import { HomeTab } from './home_tab';
+import { MoviesTab } from './movies_tab';
+import { SeriesTab } from './series_tab';
+import { browseSizes } from './browse_sizes';
+import { TopTabBar } from './top_tab_bar';
+
+const logo = require('../../../../assets/logos/splash.png');
+
+export const homeTabs: readonly { label: string; page: ComponentType }[] = [
+  { label: 'ALL', page: HomeTab },
+  { label: 'MOVIES', page: MoviesTab },
+  { label: 'TV SHOWS', page: SeriesTab },
+  { label: 'CATEGORIES', page: CategoriesTab },
+];
+
+/**
+ * Keeps the pages drawn that were shown or lie next to the one shown, so that a swipe finds its
+ * neighbour ready while the first paint draws only what is near.
+ */
+function useDrawnPages(selected: number): ReadonlySet<number> {
+  const near = [selected - 1, selected, selected + 1].filter(
+    (index) => index >= 0 && index < homeTabs.length,
+  );
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(near));
+  if (near.some((index) => !drawn.has(index))) setDrawn(new Set([...drawn, ...near]));
+  return drawn;
+}
+
+/** The dashboard's first page: logo, search, and the four top tabs, which swipe sideways. */
+export function HomeScreen() {
+  const navigation = useRegistry().find(Navigation);
+  const scale = useScale();
+  const sizes = browseSizes(scale);
+  const insets = useSafeAreaInsets();
+  const [selected, setSelected] = useState(0);
+  const [pagerHeight, setPagerHeight] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  /** A tab tapped: the pager is on its way there, and passing pages do not select themselves. */
+  const target = useRef<number | undefined>(undefined);
+  const drawn = useDrawnPages(selected);
+  const pageWidth = scale.width;
+
+  const selectTab = (index: number) => {
+    target.current = index;
+    setSelected(index);
+    pager.current?.scrollTo({ x: index * pageWidth, animated: true });
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    if (target.current !== undefined) {
+      if (page === target.current) target.current = undefined;
+      return;
+    }
+    if (page !== selected && page >= 0 && page < homeTabs.length) setSelected(page);
+  };
+
+  // A resized window keeps the selected page in view.
+  useEffect(() => {
+    pager.current?.scrollTo({ x: selected * pageWidth, animated: false });
+    // Only a change of width moves the pager here; taps and swipes move it themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pageWidth]);
+
+  const onPagerLayout = (event: LayoutChangeEvent) =>
+    setPagerHeight(event.nativeEvent.layout.height);
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={[styles.header, { paddingHorizontal: sizes.sideMargin }]}>
+        <Image
+          source={logo}
+          style={{ width: sizes.logoHeight, height: sizes.logoHeight }}
+          contentFit="contain"
+          accessibilityLabel="Logo"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          hitSlop={10}
+          onPress={() => navigation.push('SearchScreen')}
+        >
+          <MaterialCommunityIcons
+            name="magnify"
+            size={sizes.searchIconSize}
+            color={MyColors.light}
+          />
+        </Pressable>
+      </View>
+      <TopTabBar
+        labels={homeTabs.map((tab) => tab.label)}
+        selected={selected}
+        onSelect={selectTab}
+        isWide={scale.isWide}
+      />
+      <ScrollView
+        {...SmoothScrollBehavior}
+        ref={pager}
+        testID="home-pager"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={onPagerLayout}
+        style={styles.pager}
+      >
+        {homeTabs.map(({ label, page: Page }, index) => (
+          <View key={label} style={{ width: pageWidth, height: pagerHeight || undefined }}>
+            {drawn.has(index) ? <Page /> : null}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MyColors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+  },
+  pager: { flex: 1 },
+});

@@ -1,0 +1,118 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import type { ApiEnvelope } from '../../../app/controllers/api_controller';
+
+import {
+  createBrowseWorld,
+  flushPromises,
+  listOf,
+  renderBrowse,
+  setWindowWidth,
+  titleJson,
+} from './browse_test_world';
+import { HomeTab } from './home_tab';
+
+const collections: ApiEnvelope = {
+  success: true,
+  data: [
+    { title: 'Staff Picks', titles: [titleJson('c1')] },
+    { title: 'Nothing Here', titles: [] },
+    { title: 'Classics', titles: [titleJson('c2'), titleJson('c3')] },
+  ],
+};
+
+const filled = {
+  'library/featured/': listOf('f1'),
+  'library/watching/': listOf('w1', 'w2'),
+  'library/recommended/': listOf('r1'),
+  'library/trending/': listOf('t1'),
+  'library/new/': listOf('n1'),
+  'library/collections/': collections,
+} as const;
+
+async function drawHome(replies: Parameters<typeof createBrowseWorld>[0] = filled) {
+  const world = await createBrowseWorld(replies);
+  await act(flushPromises);
+  const view = await renderBrowse(world, <HomeTab />);
+  world.api.calls.splice(0);
+  return { ...world, view };
+}
+
+const headers = () => screen.queryAllByRole('header').map((header) => header.props.children);
+
+beforeEach(() => setWindowWidth(390));
+
+describe('HomeTab', () => {
+  test('stacks the rows in their order, collections last, skipping an empty collection', async () => {
+    await drawHome();
+    expect(headers()).toEqual([
+      'Continue Watching',
+      'Recommended',
+      'Trending',
+      'New Releases',
+      'Staff Picks',
+      'Classics',
+    ]);
+    const classics = screen.getByLabelText('Classics');
+    expect(within(classics).getByRole('button', { name: 'Title c3' })).toBeOnTheScreen();
+  });
+
+  test('only continue-watching cards can be removed', async () => {
+    await drawHome();
+    expect(
+      await screen.findByRole('button', { name: 'Remove Title w1 from continue watching' }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.queryByRole('button', { name: 'Remove Title r1 from continue watching' }),
+    ).toBeNull();
+  });
+
+  test('with every list empty only the carousel is left, itself empty', async () => {
+    await drawHome({});
+    expect(headers()).toEqual([]);
+    expect(screen.queryByTestId('row-placeholders')).toBeNull();
+    expect(screen.getByTestId('featured-empty')).toBeOnTheScreen();
+    expect(screen.queryByTestId('page-indicator')).toBeNull();
+  });
+
+  test('while loading, the four fixed rows show three placeholders, headers only with titles', async () => {
+    const { library } = await drawHome({ 'library/trending/': listOf('t1') });
+    act(() => {
+      library.isLoading = true;
+    });
+    const rows = screen.getAllByTestId('row-placeholders');
+    expect(rows).toHaveLength(4);
+    rows.forEach((row) => expect(within(row).getAllByTestId('shimmer-block')).toHaveLength(3));
+    expect(headers()).toEqual(['Trending']);
+  });
+
+  test.each([
+    [390, { width: 120, height: 170 }, 12],
+    [700, { width: 160, height: 240 }, 32],
+  ])('at %i px wide cards are %o within side margins of %i', async (width, size, margin) => {
+    setWindowWidth(width);
+    await drawHome();
+    const row = screen.getByTestId('home-row-recommended');
+    expect(row).toHaveStyle({ paddingHorizontal: margin });
+    expect(within(row).getByTestId('video-card')).toHaveStyle(size);
+  });
+
+  test('pull to refresh starts the six home queries at once and closes at once', async () => {
+    const { api } = await drawHome();
+    api.answer('library/featured/', () => new Promise(() => undefined));
+    const control = screen.getByTestId('home-tab').props.refreshControl;
+    act(() => control.props.onRefresh());
+    expect(api.calls.map((call) => call.path)).toEqual([
+      'library/featured/',
+      'library/watching/',
+      'library/recommended/',
+      'library/trending/',
+      'library/new/',
+      'library/collections/',
+    ]);
+    expect(screen.getByTestId('home-tab').props.refreshControl.props.refreshing).toBe(false);
+    // The lists redraw in batches once the answers are in.
+    await act(flushPromises);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  });
+});

@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
+import { useController } from '../../../core/registry_context';
+import { useScale } from '../../../core/screen_scaling';
+import { LibraryController } from './library_controller';
+import type { TitleModel } from '../models/title_model';
+import { browseSizes } from './browse_sizes';
+import { FeaturedSlider } from './featured_slider';
+import { usePageRefresh } from './page_refresh';
+import { TitleRow } from './title_row';
+
+interface HomeRow {
+  key: string;
+  header: string;
+  titles: readonly TitleModel[];
+  /** The four fixed rows show placeholders while loading; collections do not. */
+  isFixed: boolean;
+  isWatchingRow?: boolean;
+}
+
+function homeRows(library: LibraryController): HomeRow[] {
+  const fixed: HomeRow[] = [
+    {
+      key: 'watching',
+      header: 'Continue Watching',
+      titles: library.watchingTitles,
+      isFixed: true,
+      isWatchingRow: true,
+    },
+    {
+      key: 'recommended',
+      header: 'Recommended',
+      titles: library.recommendedTitles,
+      isFixed: true,
+    },
+    { key: 'trending', header: 'Trending', titles: library.trendingTitles, isFixed: true },
+    { key: 'new', header: 'New Releases', titles: library.newTitles, isFixed: true },
+  ];
+  const collections = library.homeCollections
+    .map((collection, index) => ({
+      key: `collection-${index}`,
+      header: collection.title,
+      titles: collection.titles,
+      isFixed: false,
+    }))
+    .filter((row) => row.titles.length > 0);
+  return [...fixed, ...collections];
+}
+
+/** The "ALL" tab: the featured carousel over rows of poster cards. */
+export const HomeTab = observer(function HomeTab() {
+  const library = useController(LibraryController);
+  const scale = useScale();
+  const sizes = browseSizes(scale);
+  const rows = homeRows(library);
+  const isLoading = library.isLoading;
+
+  // The refresh indicator closes at once; each row changes when its own answer arrives.
+  const refreshControl = usePageRefresh(() => {
+    void library.fetchFeaturedTitles();
+    void library.fetchWatchingTitles();
+    void library.fetchRecommendedTitles();
+    void library.fetchTrendingTitles();
+    void library.fetchNewTitles();
+    void library.fetchHomeCollections();
+  });
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    library.scrollController.update(event.nativeEvent.contentOffset.y);
+
+  return (
+    <FlatList
+      {...SmoothScrollBehavior}
+      testID="home-tab"
+      data={rows}
+      keyExtractor={(row) => row.key}
+      ListHeaderComponent={<FeaturedSlider titles={library.featuredTitles} />}
+      ListHeaderComponentStyle={styles.header}
+      // Rows sit within the side margins; the carousel spans the whole width.
+      renderItem={({ item }) => (
+        <View style={{ paddingHorizontal: sizes.sideMargin }} testID={`home-row-${item.key}`}>
+          <TitleRow
+            header={item.header}
+            titles={item.titles}
+            isLoading={item.isFixed && isLoading}
+            cardWidth={sizes.cardWidth}
+            cardHeight={sizes.cardHeight}
+            gap={sizes.cardGap}
+            rowWidth={scale.width - 2 * sizes.sideMargin}
+            isWatchingRow={item.isWatchingRow}
+          />
+        </View>
+      )}
+      contentContainerStyle={styles.content}
+      style={styles.list}
+      // The fixed rows and a few collections: about what the first screens show.
+      initialNumToRender={8}
+      windowSize={5}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      refreshControl={refreshControl}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingBottom: 32 },
+  header: { marginBottom: 20 },
+});

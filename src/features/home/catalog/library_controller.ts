@@ -1,0 +1,484 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import { ApiController, type ApiRequest } from '../../../app/controllers/api_controller';
+import { SessionController } from '../../../app/controllers/session_controller';
+import type { Lifecycle, ServiceRegistry } from '../../../core/service_registry';
+import type { AppLifecycle, LifecycleState } from '../../../platform/app_lifecycle/app_lifecycle';
+import {
+  defaultContainer,
+  type KeyValueContainer,
+} from '../../../platform/key_value_store/key_value_store';
+import { Platform } from '../../../platform/platform';
+import type { Subscription } from '../../../platform/subscription';
+import { errorText } from '../../../utils/helpers/error_text';
+import { MyLoaders } from '../../../utils/helpers/loaders';
+import type { RecordRead } from '../../../utils/json/json_reader';
+import { GenreModel } from '../models/genre_model';
+import { HomeCollectionModel } from '../models/home_collection_model';
+import { TitleModel } from '../models/title_model';
+import { LatestRequest } from './latest_request';
+import { readListReply } from './list_reply';
+import { MembershipList } from './membership_list';
+import { PlayerController } from '../playback/player_controller';
+import { ScrollPosition } from './scroll_position';
+
+/** Never written by this client, so requests carry null on its installations. */
+const storedUserIdKey = 'userId';
+
+const minimumSearchLength = 2;
+
+/** Every catalog list the browsing screens show, the viewer's personal lists, and their changes. */
+export class LibraryController implements Lifecycle {
+  genres: readonly GenreModel[] = [];
+  featuredTitles: readonly TitleModel[] = [];
+  featuredMovies: readonly TitleModel[] = [];
+  featuredSeries: readonly TitleModel[] = [];
+  movieTitles: readonly TitleModel[] = [];
+  seriesTitles: readonly TitleModel[] = [];
+  /** Continue watching. */
+  watchingTitles: readonly TitleModel[] = [];
+  recommendedTitles: readonly TitleModel[] = [];
+  newTitles: readonly TitleModel[] = [];
+  trendingTitles: readonly TitleModel[] = [];
+  /** Titles of the genre last opened. */
+  genreTitles: readonly TitleModel[] = [];
+  /** Titles similar to the title last opened. */
+  likeThisTitles: readonly TitleModel[] = [];
+  comingSoonTitles: readonly TitleModel[] = [];
+  /** The home screen's rows. */
+  homeCollections: readonly HomeCollectionModel[] = [];
+  searchResults: readonly TitleModel[] = [];
+
+  /** One flag for all catalog queries: false as soon as any one of them ends. */
+  isLoading = false;
+  /** Id of the title of the latest My List toggle; its row shows a spinner. */
+  myListTogglingId = '';
+  isRemovingWatching = false;
+  /** Id of the title being removed from continue watching. */
+  removingTitleId = '';
+
+  /** Shared by the browse lists of the home page, the detail page and the catalog tabs. */
+  readonly scrollController = new ScrollPosition();
+  readonly genreScrollController = new ScrollPosition();
+
+  readonly session: SessionController;
+  /** Owner of the movie and episode video, which this controller pauses and releases. */
+  readonly player: PlayerController | undefined;
+  private readonly api: ApiController;
+  private readonly storage: KeyValueContainer;
+  private readonly lifecycle: AppLifecycle;
+  private readonly myList: MembershipList;
+  private readonly liked: MembershipList;
+  private readonly reminders: MembershipList;
+  private lifecycleSubscription?: Subscription;
+  private readonly searchRuns = new LatestRequest();
+  private readonly genreRuns = new LatestRequest();
+  private readonly likeThisRuns = new LatestRequest();
+  /** The genre whose titles `genreTitles` holds or is waiting for. */
+  private genreTitlesGenreId?: string;
+
+  constructor(registry: ServiceRegistry) {
+    const platform = registry.find(Platform);
+    this.session = registry.find(SessionController);
+    this.player = registry.isRegistered(PlayerController)
+      ? registry.find(PlayerController)
+      : undefined;
+    this.api = registry.find(ApiController);
+    this.storage = platform.keyValueStore.container(defaultContainer);
+    this.lifecycle = platform.lifecycle;
+    const profileId = () => this.profileId;
+    this.myList = new MembershipList(
+      this.api,
+      { read: 'library/myList/', toggle: 'library/toggleMyList/' },
+      profileId,
+    );
+    this.liked = new MembershipList(
+      this.api,
+      { read: 'library/likedTitles/', toggle: 'library/toggleLiked/' },
+      profileId,
+    );
+    this.reminders = new MembershipList(
+      this.api,
+      { read: 'library/reminderTitles/', toggle: 'library/toggleReminder/' },
+      profileId,
+    );
+    makeAutoObservable<
+      LibraryController,
+      | 'api'
+      | 'storage'
+      | 'lifecycle'
+      | 'myList'
+      | 'liked'
+      | 'reminders'
+      | 'lifecycleSubscription'
+      | 'searchRuns'
+      | 'genreRuns'
+      | 'likeThisRuns'
+      | 'genreTitlesGenreId'
+      | 'storedUserId'
+    >(
+      this,
+      {
+        genres: observableRef,
+        featuredTitles: observableRef,
+        featuredMovies: observableRef,
+        featuredSeries: observableRef,
+        movieTitles: observableRef,
+        seriesTitles: observableRef,
+        watchingTitles: observableRef,
+        recommendedTitles: observableRef,
+        newTitles: observableRef,
+        trendingTitles: observableRef,
+        genreTitles: observableRef,
+        likeThisTitles: observableRef,
+        comingSoonTitles: observableRef,
+        homeCollections: observableRef,
+        searchResults: observableRef,
+        scrollController: false,
+        genreScrollController: false,
+        session: false,
+        player: false,
+        api: false,
+        storage: false,
+        lifecycle: false,
+        myList: false,
+        liked: false,
+        reminders: false,
+        lifecycleSubscription: false,
+        searchRuns: false,
+        genreRuns: false,
+        likeThisRuns: false,
+        genreTitlesGenreId: false,
+        storedUserId: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    void this.fetchGenres();
+    void this.fetchFeaturedTitles();
+    void this.fetchWatchingTitles();
+    void this.fetchRecommendedTitles();
+    void this.fetchTrendingTitles();
+    void this.fetchNewTitles();
+    void this.fetchHomeCollections();
+    void this.fetchFeaturedMovies();
+    void this.fetchFeaturedSeries();
+    void this.fetchMovieTitles();
+    void this.fetchSeriesTitles();
+    void this.fetchComingSoonTitles();
+    void this.fetchMyListTitles();
+    void this.fetchLikedTitles();
+    void this.fetchReminderTitles();
+    this.lifecycleSubscription = this.lifecycle.onChange(this._handleLifecycle);
+  }
+
+  onClose(): void {
+    this.lifecycleSubscription?.remove();
+    this.lifecycleSubscription = undefined;
+    const video = this.player?.videoPlayer;
+    if (video) ignoreFailure(() => video.release());
+  }
+
+  // Personal lists.
+
+  get myListTitles(): readonly TitleModel[] {
+    return this.myList.titles;
+  }
+
+  get myListStates(): ReadonlyMap<string, boolean> {
+    return this.myList.states;
+  }
+
+  get myListPending(): ReadonlySet<string> {
+    return this.myList.pending;
+  }
+
+  get likedTitles(): readonly TitleModel[] {
+    return this.liked.titles;
+  }
+
+  get likedStates(): ReadonlyMap<string, boolean> {
+    return this.liked.states;
+  }
+
+  get likedPending(): ReadonlySet<string> {
+    return this.liked.pending;
+  }
+
+  get reminderTitles(): readonly TitleModel[] {
+    return this.reminders.titles;
+  }
+
+  get reminderStates(): ReadonlyMap<string, boolean> {
+    return this.reminders.states;
+  }
+
+  get reminderPending(): ReadonlySet<string> {
+    return this.reminders.pending;
+  }
+
+  // Catalog queries.
+
+  async fetchGenres(): Promise<void> {
+    await this._fetchList('library/genres/', {}, GenreModel.fromJson, {
+      store: (genres) => (this.genres = genres),
+      failed: (error) => {
+        this.genres = [];
+        MyLoaders.errorSnackBar({
+          title: 'Error',
+          message: `Failed to load genres: ${errorText(error)}`,
+        });
+      },
+    });
+  }
+
+  async fetchFeaturedTitles(): Promise<void> {
+    await this._fetchTitles('library/featured/', { userId: this.profileId }, (titles) => {
+      this.featuredTitles = titles;
+    });
+  }
+
+  async fetchWatchingTitles(): Promise<void> {
+    await this._fetchTitles('library/watching/', { userId: this.profileId }, (titles) => {
+      this.watchingTitles = titles;
+    });
+  }
+
+  async fetchRecommendedTitles(): Promise<void> {
+    await this._fetchTitles('library/recommended/', { user_id: this.profileId }, (titles) => {
+      this.recommendedTitles = titles;
+    });
+  }
+
+  async fetchTrendingTitles(): Promise<void> {
+    await this._fetchTitles('library/trending/', { userId: this.profileId }, (titles) => {
+      this.trendingTitles = titles;
+    });
+  }
+
+  async fetchNewTitles(): Promise<void> {
+    await this._fetchTitles('library/new/', { userId: this.storedUserId }, (titles) => {
+      this.newTitles = titles;
+    });
+  }
+
+  async fetchHomeCollections(): Promise<void> {
+    await this._fetchList('library/collections/', {}, HomeCollectionModel.fromJson, {
+      store: (collections) => (this.homeCollections = collections),
+    });
+  }
+
+  async fetchFeaturedMovies(): Promise<void> {
+    await this._fetchTitles('library/featuredMovies/', { userId: this.profileId }, (titles) => {
+      this.featuredMovies = titles;
+    });
+  }
+
+  async fetchFeaturedSeries(): Promise<void> {
+    await this._fetchTitles('library/featuredSeries/', { userId: this.profileId }, (titles) => {
+      this.featuredSeries = titles;
+    });
+  }
+
+  async fetchMovieTitles(): Promise<void> {
+    await this._fetchTitles('library/movies/', { userId: this.storedUserId }, (titles) => {
+      this.movieTitles = titles;
+    });
+  }
+
+  async fetchSeriesTitles(): Promise<void> {
+    await this._fetchTitles(
+      'library/series/',
+      { userId: this.storedUserId, titleType: 'Series' },
+      (titles) => {
+        this.seriesTitles = titles;
+      },
+    );
+  }
+
+  async fetchComingSoonTitles(): Promise<void> {
+    await this._fetchTitles('library/comingSoon/', { userId: this.profileId }, (titles) => {
+      this.comingSoonTitles = titles;
+    });
+  }
+
+  /** Empties the genre list at once, before another genre's titles are asked for. */
+  clearGenreTitles(): void {
+    this.genreRuns.supersede();
+    this.genreTitlesGenreId = undefined;
+    this.genreTitles = [];
+  }
+
+  /**
+   * Only the reply to the latest request is kept, and a switch to another genre empties the
+   * list first, so the genre screen never shows the titles of the genre opened before.
+   */
+  async fetchGenreTitles(genreId: string): Promise<void> {
+    const run = this.genreRuns.start();
+    if (genreId !== this.genreTitlesGenreId) {
+      this.genreTitlesGenreId = genreId;
+      this.genreTitles = [];
+    }
+    await this._fetchTitles(
+      'library/genreTitles/',
+      { userId: this.storedUserId, genre_id: genreId },
+      (titles) => {
+        if (this.genreRuns.isLatest(run)) this.genreTitles = titles;
+      },
+    );
+  }
+
+  /** Only the reply for the title opened last is kept. */
+  async fetchLikeThisTitles(title: TitleModel): Promise<void> {
+    const run = this.likeThisRuns.start();
+    await this._fetchTitles(
+      'library/likeThis/',
+      { userId: this.storedUserId, title_id: title.titleId },
+      (titles) => {
+        if (this.likeThisRuns.isLatest(run)) this.likeThisTitles = titles;
+      },
+    );
+  }
+
+  /**
+   * Every keystroke sends its query, but only the reply to the latest text is applied. A text
+   * shorter than two characters (blanks at the ends aside) only empties the results.
+   */
+  async searchTitles(query: string): Promise<void> {
+    const run = this.searchRuns.start();
+    this.searchResults = [];
+    if (query.trim().length < minimumSearchLength) return;
+    try {
+      const reply = await this.api.apiCall('library/search/', {
+        userId: this.storedUserId,
+        keyword: query,
+      });
+      const titles = readListReply(reply.data, TitleModel.fromJson);
+      if (this.searchRuns.isLatest(run)) runInAction(() => (this.searchResults = titles));
+    } catch (error) {
+      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+    }
+  }
+
+  // Personal lists.
+
+  async fetchMyListTitles(): Promise<void> {
+    await this.myList.fetch();
+  }
+
+  async fetchLikedTitles(): Promise<void> {
+    await this.liked.fetch();
+  }
+
+  async fetchReminderTitles(): Promise<void> {
+    await this.reminders.fetch();
+  }
+
+  isInMyList(title: TitleModel): boolean {
+    return this.myList.has(title);
+  }
+
+  hasLiked(title: TitleModel): boolean {
+    return this.liked.has(title);
+  }
+
+  hasReminder(title: TitleModel): boolean {
+    return this.reminders.has(title);
+  }
+
+  async toggleMyList(title: TitleModel): Promise<void> {
+    // Set for an ignored second tap too: the row keeps its spinner until the first one ends.
+    this.myListTogglingId = title.titleId;
+    await this.myList.toggle(title, () => {
+      this.myListTogglingId = '';
+    });
+  }
+
+  async toggleLiked(title: TitleModel): Promise<void> {
+    await this.liked.toggle(title);
+  }
+
+  async toggleReminder(title: TitleModel): Promise<void> {
+    await this.reminders.toggle(title);
+  }
+
+  /** Removes a title from continue watching on the server, then from the row here. */
+  async removeWatching(title: TitleModel, titleId: string): Promise<void> {
+    this.removingTitleId = titleId;
+    const userId = this.profileId;
+    this.isRemovingWatching = true;
+    try {
+      await this.api.apiCall('library/removeWatching/', { user_id: userId, title_id: titleId });
+      this.removeWatchingList(titleId);
+      MyLoaders.successSnackBar({
+        title: 'Removed',
+        message: `${title.title} removed from your list`,
+      });
+    } catch (error) {
+      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+    } finally {
+      runInAction(() => {
+        this.isRemovingWatching = false;
+        this.removingTitleId = '';
+      });
+    }
+  }
+
+  /** Drops every copy of the title from the row; the row is not read again. */
+  removeWatchingList(titleId: string): void {
+    this.watchingTitles = this.watchingTitles.filter((title) => title.titleId !== titleId);
+  }
+
+  private get profileId(): string {
+    return this.session.user.userId;
+  }
+
+  private get storedUserId(): string | null {
+    return this.storage.read(storedUserIdKey) ?? null;
+  }
+
+  private _handleLifecycle(state: LifecycleState): void {
+    if (state !== 'background') return;
+    const video = this.player?.videoPlayer;
+    if (video?.isPrepared && video.isPlaying) ignoreFailure(() => video.pause());
+  }
+
+  private async _fetchTitles(
+    path: string,
+    body: ApiRequest,
+    store: (titles: TitleModel[]) => void,
+  ): Promise<void> {
+    await this._fetchList(path, body, TitleModel.fromJson, { store });
+  }
+
+  /** Replaces a list with the reply's records; a failure keeps it unless `failed` says otherwise. */
+  private async _fetchList<R>(
+    path: string,
+    body: ApiRequest,
+    read: RecordRead<R>,
+    outcome: { store: (records: R[]) => void; failed?: (error: unknown) => void },
+  ): Promise<void> {
+    this.isLoading = true;
+    try {
+      const reply = await this.api.apiCall(path, body);
+      const records = readListReply(reply.data, read);
+      runInAction(() => outcome.store(records));
+    } catch (error) {
+      if (outcome.failed) runInAction(() => outcome.failed?.(error));
+      else MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+}
+
+/** Pausing and releasing are best effort: the app is leaving or the controller is gone. */
+function ignoreFailure(step: () => Promise<void>): void {
+  try {
+    step().catch(() => undefined);
+  } catch {
+    // A player that throws at once is ignored the same way.
+  }
+}

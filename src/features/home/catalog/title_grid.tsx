@@ -1,0 +1,131 @@
+import { type ReactElement, useCallback, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  type RefreshControlProps,
+  View,
+} from 'react-native';
+
+import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
+import type { ScrollPosition } from './scroll_position';
+import type { TitleModel } from '../models/title_model';
+import { VideoCard } from './video_card';
+
+/** Width to height of a grid cell holding a card. */
+export const cardCellRatio = 0.7;
+/** Width to height of a grid cell holding a loading placeholder. */
+export const placeholderCellRatio = 0.8;
+
+export interface GridShape {
+  columns: number;
+  columnGap: number;
+  rowGap: number;
+  sideMargin: number;
+}
+
+/** Width of one cell when `width` is shared by the columns, their gaps and the side margins. */
+export function cellWidth(width: number, shape: GridShape): number {
+  const inner = width - 2 * shape.sideMargin - (shape.columns - 1) * shape.columnGap;
+  return Math.max(0, inner / shape.columns);
+}
+
+export interface TitleGridProps {
+  titles: readonly TitleModel[];
+  shape: GridShape;
+  /** Width the grid lays itself out in. */
+  width: number;
+  /** Above the grid, scrolling with it (the featured carousel). */
+  header?: ReactElement;
+  /** Space between the header and the first row. */
+  topSpace: number;
+  isLoading: boolean;
+  /** Shown in place of the cards while loading. */
+  placeholder: ReactElement;
+  refreshControl: ReactElement<RefreshControlProps>;
+  scrollPosition: ScrollPosition;
+  testID?: string;
+}
+
+/**
+ * A page of poster cards in fixed columns, with a header above; one virtualised list, so a
+ * catalog of thousands of titles draws only the rows near the screen.
+ */
+export function TitleGrid({
+  titles,
+  shape,
+  width,
+  header,
+  topSpace,
+  isLoading,
+  placeholder,
+  refreshControl,
+  scrollPosition,
+  testID,
+}: TitleGridProps) {
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const cardWidth = cellWidth(width, shape);
+  const cardHeight = cardWidth / cardCellRatio;
+  const stride = cardHeight + shape.rowGap;
+
+  const getItemLayout = useCallback(
+    (_: unknown, row: number) => ({
+      length: stride,
+      offset: headerHeight + stride * row,
+      index: row,
+    }),
+    [stride, headerHeight],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: TitleModel }) => (
+      <VideoCard
+        title={item}
+        width={cardWidth}
+        height={cardHeight}
+        playOnTap={false}
+        showRemoveButton={false}
+      />
+    ),
+    [cardWidth, cardHeight],
+  );
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    scrollPosition.update(event.nativeEvent.contentOffset.y);
+  const onHeaderLayout = (event: LayoutChangeEvent) =>
+    setHeaderHeight(event.nativeEvent.layout.height);
+
+  return (
+    <FlatList
+      {...SmoothScrollBehavior}
+      testID={testID}
+      // A change of column count needs a fresh list.
+      key={`columns-${shape.columns}`}
+      numColumns={shape.columns}
+      data={isLoading ? [] : titles}
+      keyExtractor={(title, index) => `${title.titleId}-${index}`}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={
+        <View onLayout={onHeaderLayout} style={{ paddingBottom: topSpace }}>
+          {header}
+        </View>
+      }
+      ListFooterComponent={isLoading ? placeholder : null}
+      columnWrapperStyle={{
+        gap: shape.columnGap,
+        paddingHorizontal: shape.sideMargin,
+        marginBottom: shape.rowGap,
+      }}
+      // Counted in rows.
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={7}
+      removeClippedSubviews={Platform.OS !== 'web'}
+      alwaysBounceVertical
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      refreshControl={refreshControl}
+    />
+  );
+}

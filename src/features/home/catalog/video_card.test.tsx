@@ -1,0 +1,89 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createBrowseWorld, flushPromises, renderBrowse, title } from './browse_test_world';
+import { VideoCard } from './video_card';
+
+const alpha = title('a1', { title: 'Alpha' });
+
+async function drawCard({ playOnTap = false, showRemoveButton = false } = {}) {
+  const world = await createBrowseWorld();
+  const view = await renderBrowse(
+    world,
+    <VideoCard
+      title={alpha}
+      width={120}
+      height={170}
+      playOnTap={playOnTap}
+      showRemoveButton={showRemoveButton}
+    />,
+  );
+  world.api.calls.splice(0);
+  return { ...world, view };
+}
+
+const poster = () => screen.UNSAFE_getByProps({ cachePolicy: 'memory-disk' });
+
+describe('VideoCard', () => {
+  test('shows the poster from the image cache, fading in over a placeholder', async () => {
+    await drawCard();
+    expect(poster().props.source).toEqual({ uri: 'https://media.test/a1-poster.jpg' });
+    expect(poster().props.transition).toBe(300);
+    expect(screen.getByTestId('image-placeholder')).toBeOnTheScreen();
+
+    act(() => poster().props.onLoad({}));
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+    expect(screen.queryByTestId('image-error')).toBeNull();
+  });
+
+  test('a poster that cannot be loaded gives way to an error icon', async () => {
+    await drawCard();
+    act(() => poster().props.onError({ error: 'gone' }));
+    await act(flushPromises);
+    expect(screen.getByTestId('image-error')).toBeOnTheScreen();
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+  });
+
+  test.each([
+    ['opens the detail page', false, ['playTrailer a1', 'likeThis a1', 'fetchResumePosition ||a1']],
+    ['plays at once', true, ['fetchResumePosition ||a1', 'playContent a1 - at 0', 'likeThis a1']],
+  ])('a tap %s', async (_, playOnTap, steps) => {
+    const { ref, log } = await drawCard({ playOnTap });
+    fireEvent.press(screen.getByRole('button', { name: 'Alpha' }));
+    await act(flushPromises);
+    expect(ref.names).toEqual(['CustomerDashboardScreen', 'DetailScreen']);
+    expect(log).toEqual(steps);
+  });
+
+  test('has no remove button unless asked', async () => {
+    await drawCard();
+    expect(
+      screen.queryByRole('button', { name: 'Remove Alpha from continue watching' }),
+    ).toBeNull();
+  });
+
+  test('its remove button asks first, in a dialog, and sends nothing', async () => {
+    const { ref, api, log } = await drawCard({ playOnTap: true, showRemoveButton: true });
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Remove Alpha from continue watching' }),
+    );
+    expect(ref.top.name).toBe('RemoveWatchingDialog');
+    expect(ref.top.params).toEqual({ titleId: 'a1', title: 'Alpha' });
+    expect(api.calls).toEqual([]);
+    expect(log).toEqual([]);
+  });
+
+  test.each([
+    ['this card', 'a1', true],
+    ['another card', 'b2', false],
+  ])('while %s is being removed a spinner shows: %s', async (_, removingId, spinner) => {
+    const { library } = await drawCard({ showRemoveButton: true });
+    act(() => {
+      library.isRemovingWatching = true;
+      library.removingTitleId = removingId;
+    });
+    await act(flushPromises);
+    const button = screen.getByRole('button', { name: 'Remove Alpha from continue watching' });
+    expect(button).toHaveProp('accessibilityState', { busy: spinner });
+    expect(screen.queryByTestId('remove-spinner') !== null).toBe(spinner);
+  });
+});

@@ -1,0 +1,59 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { BallPulseIndicator } from '../../../app/widgets/loading_indicators';
+import { useRegistry } from '../../../core/registry_context';
+import { MyColors } from '../../../utils/constants/colors';
+import { MyTextTheme } from '../../../utils/theme/text_theme';
+import { PlayerController } from '../playback/player_controller';
+import { TrailerController } from '../trailers/trailer_controller';
+import { playCurrentTitle } from './detail_flows';
+
+const labelColor = MyColors.background;
+
+/**
+ * The detail page's Play, offered once the trailer plays or has failed to load; three pulsing
+ * dots replace its content while a start is under way.
+ */
+export const DetailPlayButton = observer(function DetailPlayButton() {
+  const registry = useRegistry();
+  const player = registry.find(PlayerController);
+  const trailer = registry.find(TrailerController);
+  if (!trailer.isTrailerReady && !trailer.trailerFailed) return null;
+  const starting = player.isPlayLoading;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Play"
+      accessibilityState={{ busy: starting, disabled: starting }}
+      disabled={starting}
+      onPress={() => void playCurrentTitle(registry)}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      {starting ? (
+        <BallPulseIndicator color={labelColor} width={40} height={10} />
+      ) : (
+        <>
+          <MaterialCommunityIcons name="play" size={24} color={labelColor} />
+          <Text style={styles.label}>Play</Text>
+        </>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minHeight: 44,
+    borderRadius: 6,
+    backgroundColor: MyColors.light,
+  },
+  pressed: { opacity: 0.85 },
+  label: { ...MyTextTheme.dark.titleLarge, color: labelColor },
+});

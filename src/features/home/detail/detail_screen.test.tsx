@@ -1,0 +1,348 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Share } from 'react-native';
+
+import type { ApiEnvelope } from '../../../app/controllers/api_controller';
+import { shareLink } from '../../../utils/settings';
+import { titleJson } from '../catalog/browse_test_world';
+import {
+  createTitleWorld,
+  elapse,
+  openDetail,
+  seriesWith,
+  setWindow,
+  settle,
+  titlesReply,
+  titleWith,
+  type TitleWorld,
+} from './title_screens_test_world';
+
+const movie = titleWith('M1', {
+  title: 'Abc',
+  description: 'Xyz',
+  cast: 'Ann, Bob',
+  release_year: '2020',
+  duration_minutes: '135',
+  content_rating: 'PG-13',
+  genres: [
+    { genre_id: 'g1', genre_name: 'Drama' },
+    { genre_id: 'g2', genre_name: 'Crime' },
+  ],
+});
+const series = seriesWith('S9', [2, 3], { title: 'Saga', release_year: '2018' });
+
+const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+const selectedTab = () =>
+  screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState.selected)?.props
+    .accessibilityLabel;
+// The trailer's own controls have a "Play" of their own.
+const playButton = () =>
+  within(screen.getByTestId('detail-info')).queryByRole('button', { name: 'Play' });
+
+function deferred() {
+  let resolve: (reply: ApiEnvelope) => void = () => undefined;
+  const reply = new Promise<ApiEnvelope>((done) => (resolve = done));
+  return { reply, resolve };
+}
+
+async function shown(world: TitleWorld, title = movie) {
+  const view = await openDetail(world, title);
+  return { world, ...view };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  setWindow(390);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('DetailScreen information', () => {
+  test("a movie's facts: name, year, running time, rating, genres, description and cast", async () => {
+    await shown(await createTitleWorld());
+    const info = within(screen.getByTestId('detail-info'));
+    expect(info.getByRole('header', { name: 'Abc' })).toBeOnTheScreen();
+    expect(info.getByText('2020')).toBeOnTheScreen();
+    expect(info.getByText('2hr 15m')).toBeOnTheScreen();
+    expect(info.getByText('PG-13')).toBeOnTheScreen();
+    expect(info.getByText('Drama • Crime')).toBeOnTheScreen();
+    expect(info.getByText('Xyz')).toBeOnTheScreen();
+    expect(info.getByText('Cast: Ann, Bob')).toBeOnTheScreen();
+  });
+
+  test.each([
+    { case: 'a movie without a running time', fields: { duration_minutes: '' } },
+    { case: 'a series', fields: { title_type: 'Series' } },
+  ])('$case shows year and rating only', async ({ fields }) => {
+    await shown(
+      await createTitleWorld(),
+      titleWith('M2', {
+        ...fields,
+        release_year: '2001',
+        content_rating: 'R',
+        duration_minutes: fields.duration_minutes ?? '90',
+      }),
+    );
+    const info = within(screen.getByTestId('detail-info'));
+    expect(info.getByText('2001')).toBeOnTheScreen();
+    expect(info.getByText('R')).toBeOnTheScreen();
+    expect(info.queryByText(/^\d+(hr|m)/)).toBeNull();
+  });
+
+  test('the screen allows every orientation when it opens', async () => {
+    const { world } = await shown(await createTitleWorld());
+    expect(world.fakes.screenOrientation.current).toBe('all');
+  });
+});
+
+describe('DetailScreen tabs', () => {
+  test('a movie has "More like this" and "Trailers & More", the first selected', async () => {
+    await shown(await createTitleWorld());
+    expect(tabNames()).toEqual(['More like this', 'Trailers & More']);
+    expect(selectedTab()).toBe('More like this');
+    expect(screen.getByTestId('more-like-this-tab')).toBeOnTheScreen();
+  });
+
+  test('a series has "Episodes" first, selected', async () => {
+    await shown(await createTitleWorld(), series);
+    expect(tabNames()).toEqual(['Episodes', 'More like this', 'Trailers & More']);
+    expect(selectedTab()).toBe('Episodes');
+    expect(screen.getByTestId('episodes-tab')).toBeOnTheScreen();
+  });
+
+  test('a tab tapped is selected and drawn', async () => {
+    await shown(await createTitleWorld(), series);
+    fireEvent.press(screen.getByRole('tab', { name: 'Trailers & More' }));
+    expect(selectedTab()).toBe('Trailers & More');
+    const card = within(screen.getByTestId('trailer-card'));
+    expect(card.getByText('Saga')).toBeOnTheScreen();
+    expect(card.getByText('Official Trailer')).toBeOnTheScreen();
+  });
+
+  test('the trailer card loads the trailer again and opens it full screen', async () => {
+    const world = await createTitleWorld();
+    await shown(world);
+    fireEvent.press(screen.getByRole('tab', { name: 'Trailers & More' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Abc Official Trailer' }));
+    await settle();
+    expect(world.players.players).toHaveLength(2);
+    expect(world.players.live).toHaveLength(1);
+    expect(world.ref.top).toMatchObject({
+      name: 'TrailerPlayerScreen',
+      params: { titleId: 'M1', title: 'Abc' },
+    });
+  });
+
+  test('"More like this" holds three placeholders while loading, then one card per title', async () => {
+    const world = await createTitleWorld();
+    const similar = deferred();
+    world.api.answer('library/likeThis/', () => similar.reply);
+    await shown(world);
+    const tab = () => within(screen.getByTestId('more-like-this-tab'));
+    expect(tab().getAllByTestId('shimmer')).toHaveLength(3);
+
+    similar.resolve(titlesReply(titleJson('L1', { title: 'Like one' }), titleJson('L2')));
+    await settle();
+    expect(tab().getByRole('button', { name: 'Like one' })).toBeOnTheScreen();
+    expect(tab().getByRole('button', { name: 'Title L2' })).toBeOnTheScreen();
+  });
+
+  test('a similar title tapped is shown in this same screen, with the tabs of its type', async () => {
+    const world = await createTitleWorld();
+    world.api.answer(
+      'library/likeThis/',
+      titlesReply(
+        titleJson('S7', {
+          title: 'Other saga',
+          title_type: 'Series',
+          trailer_url: 'https://media.test/S7-trailer.mp4',
+        }),
+      ),
+    );
+    await shown(world);
+    fireEvent.press(await screen.findByRole('button', { name: 'Other saga' }));
+    await settle();
+
+    expect(world.ref.names).toEqual(['CustomerDashboardScreen', 'DetailScreen']);
+    expect(
+      within(screen.getByTestId('detail-info')).getByRole('header', { name: 'Other saga' }),
+    ).toBeOnTheScreen();
+    expect(tabNames()).toEqual(['Episodes', 'More like this', 'Trailers & More']);
+    expect(world.players.last?.address).toBe('https://media.test/S7-trailer.mp4');
+    expect(world.api.callsTo('library/likeThis/').map((body) => body.title_id)).toEqual([
+      'M1',
+      'S7',
+    ]);
+  });
+});
+
+describe('DetailScreen media area and Play', () => {
+  test('while the trailer prepares: a spinner and no Play; once it plays, Play and its controls', async () => {
+    const world = await createTitleWorld();
+    world.players.prepareOutcome = 'manual';
+    world.players.duration = 150;
+    await shown(world);
+    expect(screen.getByLabelText('Loading trailer')).toBeOnTheScreen();
+    expect(playButton()).toBeNull();
+
+    world.players.last?.finishPrepare();
+    await settle();
+    expect(screen.queryByLabelText('Loading trailer')).toBeNull();
+    expect(playButton()).toBeOnTheScreen();
+    expect(screen.getByText('00:00:00 / 00:02:30')).toBeOnTheScreen();
+  });
+
+  test('a trailer that cannot be loaded still leaves Play on offer, without the spinner', async () => {
+    const world = await createTitleWorld();
+    world.players.prepareOutcome = 'fail';
+    await shown(world);
+    expect(screen.queryByLabelText('Loading trailer')).toBeNull();
+    expect(playButton()).toBeOnTheScreen();
+  });
+
+  test('Play on a series never watched pauses the trailer and starts its first episode', async () => {
+    const world = await createTitleWorld();
+    const status = deferred();
+    world.api.answer('subscriptions/subscriptionStatus/', () => status.reply);
+    await shown(world, series);
+    const trailerVideo = world.players.last;
+    fireEvent.press(playButton()!);
+    await settle();
+
+    expect(trailerVideo?.isPlaying).toBe(false);
+    expect(within(playButton()!).getByLabelText('Loading')).toBeOnTheScreen();
+    expect(world.api.callsTo('library/resumeEpisode/')).toEqual([
+      { user_id: 'u-1', title_id: 'S9' },
+    ]);
+    expect(world.api.callsTo('library/resumePosition/')).toEqual([
+      { user_id: 'u-1', title_id: 'S9', season_id: 'S1', episode_id: 'S1E1' },
+    ]);
+
+    status.resolve({ success: true, data: { subscription_status: 'Active' } });
+    // The start takes its short settling wait only once the replies before it are in.
+    await elapse(200);
+    await elapse(200);
+    expect(world.ref.top.name).toBe('PlayerScreen');
+    expect(world.player.currentEpisode?.episodeId).toBe('S1E1');
+    expect(within(playButton()!).queryByLabelText('Loading')).toBeNull();
+  });
+
+  test('Play on a movie asks its resume point without season or episode', async () => {
+    const world = await createTitleWorld();
+    world.api.answer('library/resumePosition/', { success: true, data: { resume_seconds: 30 } });
+    world.session.isLoggedIn = true;
+    world.api.answer('subscriptions/subscriptionStatus/', {
+      success: true,
+      data: { subscription_status: 'Expired' },
+    });
+    await shown(world);
+    world.api.calls.length = 0;
+    fireEvent.press(playButton()!);
+    await settle();
+    expect(world.api.callsTo('library/resumePosition/')).toEqual([
+      { user_id: 'u-1', title_id: 'M1', season_id: '', episode_id: '' },
+    ]);
+    expect(world.player.resumeSeconds).toBe(30);
+    expect(world.ref.top.name).toBe('PackageScreen');
+  });
+});
+
+describe('DetailScreen actions', () => {
+  test('My List and Like show the change at once and dim until the service has answered', async () => {
+    const world = await createTitleWorld();
+    const toggle = deferred();
+    world.api.answer('library/toggleMyList/', () => toggle.reply);
+    world.api.answer('library/toggleLiked/', { success: true });
+    await shown(world);
+    const myList = await screen.findByRole('switch', { name: 'My List' });
+    expect(myList).not.toBeChecked();
+
+    fireEvent.press(myList);
+    await settle();
+    expect(myList).toBeChecked();
+    expect(myList).toBeBusy();
+
+    world.api.answer('library/myList/', titlesReply(titleJson('M1')));
+    toggle.resolve({ success: true });
+    await settle();
+    expect(myList).toBeChecked();
+    expect(myList).not.toBeBusy();
+
+    world.api.answer('library/likedTitles/', titlesReply(titleJson('M1')));
+    fireEvent.press(screen.getByRole('switch', { name: 'Like' }));
+    await settle();
+    expect(screen.getByRole('switch', { name: 'Like' })).toBeChecked();
+    expect(world.api.callsTo('library/toggleLiked/')).toEqual([{ user_id: 'u-1', title_id: 'M1' }]);
+  });
+
+  test('Share reads "Sharing..." for 3 s, ignores taps meanwhile, then opens the sheet once', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await shown(await createTitleWorld());
+    fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
+    await settle();
+    expect(screen.getByText('Sharing...')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await elapse(2900);
+    expect(share).not.toHaveBeenCalled();
+
+    await elapse(100);
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(share).toHaveBeenCalledWith(
+      { message: `🎬 Abc\n\nXyz\n\n👉 Watch now: ${shareLink}\n`, title: 'Abc' },
+      { subject: 'Abc' },
+    );
+    expect(screen.queryByText('Sharing...')).toBeNull();
+    expect(screen.getByText('Share')).toBeOnTheScreen();
+  });
+
+  test('a failing share sheet still gives the Share button back', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));
+    await shown(await createTitleWorld());
+    fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
+    await elapse(3000);
+    expect(screen.getByText('Share')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Share' })).toBeEnabled();
+  });
+});
+
+describe('DetailScreen layout', () => {
+  test.each([
+    { layout: 'narrow', width: 390, share: 0.3, margin: 12, columns: 3 },
+    { layout: 'wide', width: 800, share: 0.4, margin: 32, columns: 5 },
+  ])(
+    '$layout: media area $share of the height, margins $margin, $columns columns',
+    async ({ width, share, margin, columns }) => {
+      setWindow(width, 1000);
+      const world = await createTitleWorld();
+      const similar = Array.from({ length: 7 }, (_, index) => titleJson(`L${index}`));
+      world.api.answer('library/likeThis/', titlesReply(...similar));
+      await shown(world);
+      expect(screen.getByTestId('detail-media')).toHaveStyle({ height: 1000 * share });
+      expect(screen.getByTestId('detail-info')).toHaveStyle({ paddingHorizontal: margin });
+      const firstRow = screen.getAllByTestId('like-this-row')[0];
+      expect(within(firstRow).getAllByRole('button')).toHaveLength(columns);
+    },
+  );
+});
+
+describe('DetailScreen leaving', () => {
+  test('the back button closes the screen at once and the trailer is released', async () => {
+    const { world, unmount } = await shown(await createTitleWorld());
+    const video = world.players.last;
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(world.ref.names).toEqual(['CustomerDashboardScreen']);
+    unmount();
+    await settle();
+    expect(video?.isReleased).toBe(true);
+    expect(world.trailer.isTrailerReady).toBe(false);
+  });
+
+  test('the system back waits until the trailer is released, then lets the screen go', async () => {
+    const { world, navigation } = await shown(await createTitleWorld());
+    const video = world.players.last;
+    expect(navigation.systemBack()).toBe(true);
+    expect(navigation.dispatched).toEqual([]);
+    await settle();
+    expect(video?.isReleased).toBe(true);
+    expect(navigation.dispatched).toEqual([{ type: 'GO_BACK' }]);
+  });
+});

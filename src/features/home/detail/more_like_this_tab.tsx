@@ -1,0 +1,93 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { MyShimmerEffect } from '../../../app/widgets/shimmer';
+import { useController } from '../../../core/registry_context';
+import { useScale } from '../../../core/screen_scaling';
+import { LibraryController } from '../catalog/library_controller';
+import type { TitleModel } from '../models/title_model';
+import { type DetailPageFrame, DetailTabPage } from './detail_tab_page';
+import { placeholderRadius } from '../catalog/network_image';
+import { VideoCard } from '../catalog/video_card';
+
+const wide = { columns: 5, columnGap: 24, margin: 32, bottom: 200 };
+const narrow = { columns: 3, columnGap: 16, margin: 12, bottom: 56 };
+const topSpace = 14;
+const rowGap = 24;
+/** Width to height of a cell. */
+const cellRatio = 0.7;
+const placeholderCount = 3;
+
+type Row = { kind: 'titles'; titles: readonly TitleModel[] } | { kind: 'placeholders' };
+
+function gridRows(titles: readonly TitleModel[], columns: number): Row[] {
+  const rows: Row[] = [];
+  for (let start = 0; start < titles.length; start += columns) {
+    rows.push({ kind: 'titles', titles: titles.slice(start, start + columns) });
+  }
+  return rows;
+}
+
+/** A grid of titles similar to the one shown; a card opens its title in this same screen. */
+export const MoreLikeThisTab = observer(function MoreLikeThisTab({
+  frame,
+}: {
+  frame: DetailPageFrame;
+}) {
+  const library = useController(LibraryController);
+  const scale = useScale();
+  const layout = scale.isWide ? wide : narrow;
+  const cellWidth =
+    (scale.width - 2 * layout.margin - (layout.columns - 1) * layout.columnGap) / layout.columns;
+  const cellHeight = cellWidth / cellRatio;
+  const rows: Row[] = library.isLoading
+    ? [{ kind: 'placeholders' }]
+    : gridRows(library.likeThisTitles, layout.columns);
+
+  return (
+    <DetailTabPage<Row>
+      testID="more-like-this-tab"
+      frame={frame}
+      items={rows}
+      keyOf={(row, index) =>
+        row.kind === 'titles' ? `row-${index}-${row.titles[0].titleId}` : 'placeholders'
+      }
+      bottomSpace={layout.bottom}
+      onScrollOffset={(offset) => library.scrollController.update(offset)}
+      renderItem={(row, index) => (
+        <View
+          testID="like-this-row"
+          style={[
+            styles.row,
+            {
+              gap: layout.columnGap,
+              paddingHorizontal: layout.margin,
+              paddingTop: index === 0 ? topSpace + layout.margin : rowGap,
+            },
+          ]}
+        >
+          {row.kind === 'placeholders'
+            ? Array.from({ length: placeholderCount }, (_, cell) => (
+                <View key={cell} style={{ width: cellWidth, height: cellHeight }}>
+                  <MyShimmerEffect width={110} height={160} radius={placeholderRadius} />
+                </View>
+              ))
+            : row.titles.map((title, cell) => (
+                <VideoCard
+                  key={`${title.titleId}-${cell}`}
+                  title={title}
+                  width={cellWidth}
+                  height={cellHeight}
+                  playOnTap={false}
+                  showRemoveButton={false}
+                />
+              ))}
+        </View>
+      )}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+});

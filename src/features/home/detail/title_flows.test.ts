@@ -1,0 +1,147 @@
+import { TitleModel } from '../models/title_model';
+import { createBrowseWorld, flushPromises, seriesJson, title } from '../catalog/browse_test_world';
+import { openTitle, playTitle, readMoreTitle } from './title_flows';
+
+const movie = title('m1');
+const series = TitleModel.fromJson(seriesJson('t1', [2, 3]));
+
+async function setUp() {
+  // A flow that ends early says why in the development log only.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const world = await createBrowseWorld();
+  await flushPromises();
+  world.api.calls.splice(0);
+  return world;
+}
+
+describe('open flow', () => {
+  test.each([
+    ['a movie', movie, ['playTrailer m1', 'likeThis m1', 'fetchResumePosition ||m1'], 42],
+    ['a series', series, ['playTrailer t1', 'likeThis t1'], 0],
+  ])('%s: detail page first, then trailer and similar titles', async (_, shown, steps, resume) => {
+    const { registry, player, ref, log } = await setUp();
+    player.resumeAnswer = 42;
+    player.currentSeason = series.seasons[1];
+    player.currentEpisode = series.seasons[1].episodes[2];
+
+    const done = openTitle(registry, shown);
+    // Before anything is awaited the detail page is open on the title, from the start.
+    expect(ref.names).toEqual(['CustomerDashboardScreen', 'DetailScreen']);
+    expect(player.currentTitle).toBe(shown);
+    expect(player.currentSeason).toBeUndefined();
+    expect(player.currentEpisode).toBeUndefined();
+    expect(player.resumeSeconds).toBe(0);
+    await done;
+
+    expect(log).toEqual(steps);
+    expect(player.resumeSeconds).toBe(resume);
+  });
+
+  test('inside a detail page it switches that page to the title instead of stacking another', async () => {
+    const { registry, navigation, player, ref } = await setUp();
+    navigation.push('DetailScreen');
+    const first = ref.top.key;
+
+    await openTitle(registry, movie);
+    expect(ref.names).toEqual(['CustomerDashboardScreen', 'DetailScreen']);
+    expect(ref.top.key).toBe(first);
+    expect(player.currentTitle).toBe(movie);
+  });
+
+  test('a failing step ends the flow quietly', async () => {
+    const { registry, trailer, log, notices } = await setUp();
+    trailer.playTrailer.mockRejectedValueOnce(new Error('No internet connection'));
+
+    await expect(openTitle(registry, movie)).resolves.toBeUndefined();
+    expect(log).toEqual([]);
+    expect(notices).toEqual([]);
+  });
+});
+
+describe('read more (carousel)', () => {
+  test('keeps the resume position until the answer, and asks it for a series too', async () => {
+    const { registry, player, log, ref } = await setUp();
+    player.resumeSeconds = 17;
+    player.resumeAnswer = 30;
+
+    const done = readMoreTitle(registry, series);
+    expect(ref.top.name).toBe('DetailScreen');
+    expect(player.resumeSeconds).toBe(17);
+    await done;
+
+    expect(log).toEqual(['playTrailer t1', 'likeThis t1', 'fetchResumePosition ||t1']);
+    expect(player.resumeSeconds).toBe(30);
+  });
+});
+
+describe('play flow', () => {
+  test('a movie resumes at its point, then the similar titles load', async () => {
+    const { registry, player, log, ref } = await setUp();
+    player.resumeAnswer = 95;
+
+    const done = playTitle(registry, movie);
+    expect(ref.top.name).toBe('DetailScreen');
+    expect(player.resumeSeconds).toBe(0);
+    await done;
+
+    expect(log).toEqual(['fetchResumePosition ||m1', 'playContent m1 - at 95', 'likeThis m1']);
+  });
+
+  test('a series resumes the episode the service names', async () => {
+    const { registry, player, log } = await setUp();
+    player.onResumeEpisode = () => {
+      player.currentSeason = series.seasons[1];
+      player.currentEpisode = series.seasons[1].episodes[2];
+    };
+    player.resumeAnswer = 12;
+
+    await playTitle(registry, series);
+    expect(log).toEqual([
+      'fetchResumeEpisode t1',
+      'fetchResumePosition S2E3|S2|t1',
+      'playContent t1 S2E3 at 12',
+      'likeThis t1',
+    ]);
+  });
+
+  test('a series never watched starts at the first episode of the first season', async () => {
+    const { registry, player, log } = await setUp();
+
+    await playTitle(registry, series);
+    expect(player.currentSeason?.seasonId).toBe('S1');
+    expect(log).toEqual([
+      'fetchResumeEpisode t1',
+      'fetchResumePosition S1E1|S1|t1',
+      'playContent t1 S1E1 at 0',
+      'likeThis t1',
+    ]);
+  });
+
+  test('the detail page it pushed stops the trailer when it is closed', async () => {
+    const { registry, navigation, trailer } = await setUp();
+
+    await playTitle(registry, movie);
+    expect(trailer.stopTrailer).not.toHaveBeenCalled();
+    navigation.back();
+    expect(trailer.stopTrailer).toHaveBeenCalledTimes(1);
+  });
+
+  test('a detail page it did not push is left to itself', async () => {
+    const { registry, navigation, trailer, ref } = await setUp();
+    navigation.push('DetailScreen');
+
+    await playTitle(registry, movie);
+    expect(ref.names).toEqual(['CustomerDashboardScreen', 'DetailScreen']);
+    navigation.back();
+    expect(trailer.stopTrailer).not.toHaveBeenCalled();
+  });
+
+  test('a failed start ends quietly, without the similar titles', async () => {
+    const { registry, player, log, notices } = await setUp();
+    player.playContent.mockRejectedValueOnce(new Error('boom'));
+
+    await expect(playTitle(registry, movie)).resolves.toBeUndefined();
+    expect(log).toEqual(['fetchResumePosition ||m1']);
+    expect(notices).toEqual([]);
+  });
+});

@@ -1,0 +1,119 @@
+import { Navigation } from '../../../core/navigation';
+import type { ServiceRegistry } from '../../../core/service_registry';
+import { debugLog } from '../../../utils/helpers/debug_log';
+import { errorText } from '../../../utils/helpers/error_text';
+import type { TitleModel } from '../models/title_model';
+import { LibraryController } from '../catalog/library_controller';
+import { PlayerController } from '../playback/player_controller';
+import { watchScreenClose } from './screen_close_watch';
+import { TrailerController } from '../trailers/trailer_controller';
+
+export const detailScreen = 'DetailScreen';
+
+const series = 'Series';
+
+/** Makes the title the one about to be shown or played, with no season or episode chosen. */
+function makeCurrent(player: PlayerController, title: TitleModel, resetResume: boolean): void {
+  if (resetResume) player.resumeSeconds = 0;
+  player.currentTitle = title;
+  player.currentSeason = undefined;
+  player.currentEpisode = undefined;
+}
+
+/**
+ * Pushes the detail screen unless one is on top already (the navigation facility skips that
+ * push, and the screen on top follows the new current title). Answers the pushed screen's route key.
+ */
+function pushDetail(registry: ServiceRegistry): string | undefined {
+  const navigation = registry.find(Navigation);
+  const before = navigation.topRouteKey();
+  // The detail screen takes no params: it shows the player's current title.
+  navigation.push(detailScreen);
+  const after = navigation.topRouteKey();
+  return after !== undefined && after !== before ? after : undefined;
+}
+
+/** The flows end silently on failure: the detail page then just lacks what was not loaded. */
+async function quietly(flow: string, steps: () => Promise<void>): Promise<void> {
+  try {
+    await steps();
+  } catch (error) {
+    debugLog(`${flow} ended: ${errorText(error)}`);
+  }
+}
+
+async function showDetail(
+  registry: ServiceRegistry,
+  title: TitleModel,
+  { resetResume, resumeSeries }: { resetResume: boolean; resumeSeries: boolean },
+): Promise<void> {
+  const player = registry.find(PlayerController);
+  makeCurrent(player, title, resetResume);
+  pushDetail(registry);
+  await registry.find(TrailerController).playTrailer(title);
+  await registry.find(LibraryController).fetchLikeThisTitles(title);
+  // A series' resume point is asked for when it is played, with its episode.
+  if (title.titleType === series && !resumeSeries) return;
+  player.resumeSeconds = await player.fetchResumePosition('', '', title.titleId);
+}
+
+/** Opens the title's detail page with its trailer and similar titles (a card's tap). */
+export function openTitle(registry: ServiceRegistry, title: TitleModel): Promise<void> {
+  return quietly('Open title', () =>
+    showDetail(registry, title, { resetResume: true, resumeSeries: false }),
+  );
+}
+
+/**
+ * The carousel's "Read More": like opening a title, but the resume position is kept until the
+ * answer arrives, and it is asked for the title as a whole, series included.
+ */
+export function readMoreTitle(registry: ServiceRegistry, title: TitleModel): Promise<void> {
+  return quietly('Read more', () =>
+    showDetail(registry, title, { resetResume: false, resumeSeries: true }),
+  );
+}
+
+/** Picks where a series starts: where the viewer left off, else its very first episode. */
+async function chooseEpisode(player: PlayerController, title: TitleModel): Promise<void> {
+  await player.fetchResumeEpisode();
+  if (player.currentEpisode) return;
+  const season = title.seasons[0];
+  player.currentSeason = season;
+  player.currentEpisode = season?.episodes[0];
+}
+
+/** Picks what to play of a title (a series: where the viewer left off) and its resume point. */
+export async function loadResumePoint(player: PlayerController, title: TitleModel): Promise<void> {
+  if (title.titleType === series) {
+    await chooseEpisode(player, title);
+    player.resumeSeconds = await player.fetchResumePosition(
+      player.currentEpisode?.episodeId ?? '',
+      player.currentSeason?.seasonId ?? '',
+      title.titleId,
+    );
+  } else {
+    player.resumeSeconds = await player.fetchResumePosition('', '', title.titleId);
+  }
+}
+
+/**
+ * Resumes or starts the title at once over its detail page (a continue-watching card, the
+ * carousel's "Play"). A detail page pushed here stops its trailer when it is closed.
+ */
+export function playTitle(registry: ServiceRegistry, title: TitleModel): Promise<void> {
+  return quietly('Play title', async () => {
+    const player = registry.find(PlayerController);
+    makeCurrent(player, title, true);
+    const pushed = pushDetail(registry);
+    if (pushed) {
+      const trailer = registry.find(TrailerController);
+      watchScreenClose(registry, pushed, () => {
+        trailer.stopTrailer().catch(() => undefined);
+      });
+    }
+    await loadResumePoint(player, title);
+    await player.playContent();
+    await registry.find(LibraryController).fetchLikeThisTitles(title);
+  });
+}

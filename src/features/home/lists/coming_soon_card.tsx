@@ -1,0 +1,126 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRegistry } from '../../../core/registry_context';
+import { MyColors, withOpacity } from '../../../utils/constants/colors';
+import { MyFormatter } from '../../../utils/formatters/formatter';
+import { debugLog } from '../../../utils/helpers/debug_log';
+import { errorText } from '../../../utils/helpers/error_text';
+import { MyTextTheme } from '../../../utils/theme/text_theme';
+import { TrailerController } from '../trailers/trailer_controller';
+import type { TitleModel } from '../models/title_model';
+import { NetworkImage } from '../catalog/network_image';
+import { RemindMeChip } from './remind_me_chip';
+import { InlineTrailer } from '../trailers/inline_trailer';
+import { trailerStateFor } from '../trailers/trailer_state';
+
+export interface ComingSoonCardProps {
+  title: TitleModel;
+  /** Of the banner area while no trailer plays in it. */
+  height: number;
+}
+
+const text = MyTextTheme.dark;
+const discSize = 60;
+
+/** The identity of a card, which the list's visibility tracking goes by. */
+export function comingSoonKey(title: TitleModel): string {
+  return `coming-soon-${title.titleId}`;
+}
+
+/**
+ * A title still to premiere: its banner, or its trailer playing inline, its premiere date and
+ * its reminder switch. A tap on the banner or the texts plays the trailer here.
+ */
+export const ComingSoonCard = observer(function ComingSoonCard({
+  title,
+  height,
+}: ComingSoonCardProps) {
+  const trailer = useRegistry().find(TrailerController);
+  const [width, setWidth] = useState(0);
+  const state = trailerStateFor(trailer, title.titleId);
+  const video = trailer.videoPlayer;
+
+  const play = () => {
+    // The card's own trailer, loading or loaded, is driven by its controls.
+    if (state === 'loading' || state === 'ready') return;
+    trailer.currentTitle = title;
+    trailer
+      .playComingSoon(title)
+      .catch((error: unknown) => debugLog(`Coming-soon trailer ended: ${errorText(error)}`));
+  };
+
+  // The video keeps its own proportions; the banner's height stands in until they are known.
+  const aspect = video && video.width > 0 && video.height > 0 ? video.width / video.height : 0;
+  const videoHeight = aspect > 0 && width > 0 ? width / aspect : height;
+
+  return (
+    <View
+      testID={comingSoonKey(title)}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {state === 'ready' ? (
+        <View style={[styles.video, { height: videoHeight }]} testID="coming-soon-video">
+          <InlineTrailer fit="contain" />
+        </View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Play the trailer of ${title.title}`}
+          accessibilityState={{ busy: state === 'loading' }}
+          onPress={play}
+          style={[styles.banner, { height }]}
+        >
+          <NetworkImage uri={title.bannerUrl} width="100%" height={height} radius={8} />
+          {/* Mounted while loading: on the web the trailer prepares only while it is drawn. */}
+          {state === 'loading' ? <InlineTrailer fit="contain" /> : null}
+          <View style={styles.centre} pointerEvents="none">
+            {state === 'loading' ? (
+              <ActivityIndicator
+                accessibilityLabel="Loading trailer"
+                color={MyColors.white}
+                size="large"
+              />
+            ) : (
+              <View style={styles.disc} testID="coming-soon-play">
+                <MaterialCommunityIcons name="play" size={discSize * 0.6} color={MyColors.white} />
+              </View>
+            )}
+          </View>
+        </Pressable>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title.title}
+        onPress={play}
+        style={styles.texts}
+      >
+        <Text style={styles.name}>{title.title}</Text>
+        <Text
+          style={text.titleLarge}
+        >{`Coming ${MyFormatter.formatPremiereDate(title.premiereDate)}`}</Text>
+        <Text style={styles.description}>{title.description}</Text>
+      </Pressable>
+      <RemindMeChip title={title} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  video: { width: '100%', backgroundColor: MyColors.black },
+  banner: { width: '100%', borderRadius: 8, overflow: 'hidden' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    width: discSize,
+    height: discSize,
+    borderRadius: discSize / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(MyColors.white, 0.3),
+  },
+  texts: { gap: 8, paddingTop: 14, paddingBottom: 12 },
+  name: { ...text.headlineMedium, color: MyColors.grey },
+  description: { ...text.bodyMedium, color: MyColors.grey },
+});

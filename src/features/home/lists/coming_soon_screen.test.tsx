@@ -1,0 +1,230 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import type { RefreshControlProps, ViewToken } from 'react-native';
+
+import type { ApiEnvelope } from '../../../app/controllers/api_controller';
+import type { TitleModel } from '../models/title_model';
+import { titleJson } from '../catalog/browse_test_world';
+import { ComingSoonScreen } from './coming_soon_screen';
+import {
+  createTitleWorld,
+  renderTitleScreen,
+  setWindow,
+  settle,
+  titlesReply,
+} from '../detail/title_screens_test_world';
+
+const coming = (id: string, fields: Record<string, unknown> = {}) =>
+  titleJson(id, {
+    title: `Soon ${id}`,
+    premiere_date: '2026-01-05',
+    description: `What ${id} is about`,
+    trailer_url: `https://media.test/${id}-trailer.mp4`,
+    ...fields,
+  });
+
+function deferred() {
+  let resolve: (reply: ApiEnvelope) => void = () => undefined;
+  const reply = new Promise<ApiEnvelope>((done) => (resolve = done));
+  return { reply, resolve };
+}
+
+async function openComingSoon(
+  titles = [coming('C1'), coming('C2')],
+  reminders: Record<string, unknown>[] = [],
+) {
+  const world = await createTitleWorld({
+    'library/comingSoon/': titlesReply(...titles),
+    'library/reminderTitles/': titlesReply(...reminders),
+  });
+  const view = await renderTitleScreen(world, ComingSoonScreen);
+  return { world, ...view };
+}
+
+const card = (id: string) => within(screen.getByTestId(`coming-soon-${id}`));
+const list = () => screen.getByTestId('coming-soon-list');
+
+async function playCard(id: string) {
+  fireEvent.press(screen.getByRole('button', { name: `Play the trailer of Soon ${id}` }));
+  await settle();
+}
+
+/** What the list reports as it scrolls: the card of `title` now counts as in view or not. */
+function scrollCard(title: TitleModel | undefined, isViewable: boolean) {
+  const token = { item: title, key: `coming-soon-${title?.titleId}`, index: 0, isViewable };
+  act(() =>
+    list().props.onViewableItemsChanged({
+      viewableItems: isViewable ? [token] : [],
+      changed: [token] as ViewToken<TitleModel>[],
+    }),
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  setWindow(390);
+  jest.useRealTimers();
+});
+
+describe('ComingSoonScreen', () => {
+  test('one card per coming title: banner with play symbol, name, premiere, description, reminder', async () => {
+    await openComingSoon();
+    expect(screen.getByRole('header', { name: 'Coming Soon' })).toBeOnTheScreen();
+    const first = card('C1');
+    expect(first.getByTestId('coming-soon-play')).toBeOnTheScreen();
+    expect(first.getByText('Soon C1')).toBeOnTheScreen();
+    expect(first.getByText('Coming January 5, 2026')).toBeOnTheScreen();
+    expect(first.getByText('What C1 is about')).toBeOnTheScreen();
+    expect(first.getByRole('switch', { name: 'Remind Me' })).not.toBeChecked();
+    expect(card('C2').getByText('Soon C2')).toBeOnTheScreen();
+  });
+
+  test('a premiere date that is not a date is shown as it came', async () => {
+    await openComingSoon([coming('C1', { premiere_date: 'this spring' })]);
+    expect(card('C1').getByText('Coming this spring')).toBeOnTheScreen();
+  });
+
+  test('an empty list leaves a blank page under the header', async () => {
+    await openComingSoon([]);
+    expect(screen.queryAllByRole('switch', { name: 'Remind Me' })).toHaveLength(0);
+    expect(screen.queryAllByText(/^Coming \w+ \d/)).toHaveLength(0);
+    expect(screen.queryByTestId('coming-soon-placeholders')).toBeNull();
+  });
+
+  test('a tapped card plays its trailer inline: a spinner while it loads, then the video', async () => {
+    const { world } = await openComingSoon();
+    world.players.prepareOutcome = 'manual';
+    await playCard('C1');
+    expect(world.trailer.currentTitle?.titleId).toBe('C1');
+    expect(card('C1').getByLabelText('Loading trailer')).toBeOnTheScreen();
+    expect(card('C1').queryByTestId('coming-soon-play')).toBeNull();
+
+    world.players.last?.finishPrepare();
+    await settle();
+    expect(world.players.last?.address).toBe('https://media.test/C1-trailer.mp4');
+    expect(card('C1').getByTestId('coming-soon-video')).toBeOnTheScreen();
+    expect(card('C1').getByTestId('trailer-controls')).toBeOnTheScreen();
+    expect(card('C1').queryByRole('button', { name: 'Full screen' })).toBeNull();
+    expect(card('C2').getByTestId('coming-soon-play')).toBeOnTheScreen();
+  });
+
+  test("a second card's trailer replaces the first one, whose card shows its banner again", async () => {
+    const { world } = await openComingSoon();
+    await playCard('C1');
+    const first = world.players.last;
+    await playCard('C2');
+    expect(first?.isReleased).toBe(true);
+    expect(world.players.live.map((player) => player.address)).toEqual([
+      'https://media.test/C2-trailer.mp4',
+    ]);
+    expect(card('C1').getByTestId('coming-soon-play')).toBeOnTheScreen();
+    expect(card('C2').getByTestId('coming-soon-video')).toBeOnTheScreen();
+  });
+
+  test('a trailer that cannot be loaded gives its card back its banner and play symbol', async () => {
+    const { world } = await openComingSoon();
+    world.players.prepareOutcome = 'fail';
+    await playCard('C1');
+    expect(card('C1').queryByLabelText('Loading trailer')).toBeNull();
+    expect(card('C1').getByTestId('coming-soon-play')).toBeOnTheScreen();
+  });
+
+  test('a playing card scrolled below half in view pauses; back in view it stays paused', async () => {
+    const { world } = await openComingSoon();
+    await playCard('C1');
+    const video = world.players.last;
+    const [c1, c2] = world.library.comingSoonTitles;
+    expect(list().props.viewabilityConfig).toEqual({ itemVisiblePercentThreshold: 50 });
+
+    scrollCard(c2, false);
+    expect(video?.isPlaying).toBe(true);
+
+    scrollCard(c1, false);
+    expect(video?.isPlaying).toBe(false);
+    expect(world.trailer.isPlaying).toBe(false);
+
+    scrollCard(c1, true);
+    await settle();
+    expect(video?.isPlaying).toBe(false);
+    expect(video?.isReleased).toBe(false);
+    expect(card('C1').getByTestId('coming-soon-video')).toBeOnTheScreen();
+    expect(card('C1').getByRole('button', { name: 'Play trailer' })).toBeOnTheScreen();
+  });
+
+  test('leaving the page pauses the trailer playing in it', async () => {
+    const { world, unmount } = await openComingSoon();
+    await playCard('C1');
+    unmount();
+    expect(world.players.last?.isPlaying).toBe(false);
+  });
+
+  test('Remind Me shows the check at once; a second tap while it is pending sends nothing', async () => {
+    const { world } = await openComingSoon([coming('C1'), coming('C2')], [coming('C2')]);
+    expect(card('C2').getByRole('switch', { name: 'Remind Me' })).toBeChecked();
+    const toggle = deferred();
+    world.api.answer('library/toggleReminder/', () => toggle.reply);
+    const chip = card('C1').getByRole('switch', { name: 'Remind Me' });
+    fireEvent.press(chip);
+    fireEvent.press(chip);
+    await settle();
+    expect(chip).toBeChecked();
+    expect(chip).toBeBusy();
+    expect(world.api.callsTo('library/toggleReminder/')).toEqual([
+      { user_id: 'u-1', title_id: 'C1' },
+    ]);
+    expect(world.trailer.currentTitle).toBeUndefined();
+
+    world.api.answer('library/reminderTitles/', titlesReply(coming('C1'), coming('C2')));
+    toggle.resolve({ success: true });
+    await settle();
+    expect(chip).toBeChecked();
+    expect(chip).not.toBeBusy();
+  });
+
+  test('pull to refresh reads the coming titles again and closes once the reply is in', async () => {
+    const { world } = await openComingSoon();
+    const reread = deferred();
+    world.api.answer('library/comingSoon/', () => reread.reply);
+    const refreshControl = () => list().props.refreshControl as ReactElement<RefreshControlProps>;
+    act(() => refreshControl().props.onRefresh?.());
+    expect(refreshControl().props.refreshing).toBe(true);
+    expect(screen.getByTestId('coming-soon-placeholders')).toBeOnTheScreen();
+
+    reread.resolve(titlesReply(coming('C3')));
+    await settle();
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(card('C3').getByText('Soon C3')).toBeOnTheScreen();
+    expect(screen.queryByTestId('coming-soon-C1')).toBeNull();
+  });
+
+  test.each([
+    { layout: 'narrow', width: 390, banner: 240, gap: 56, margin: 12 },
+    { layout: 'wide', width: 800, banner: 460, gap: 112, margin: 32 },
+  ])(
+    '$layout: banners $banner high, $gap apart, margins $margin; placeholders as high',
+    async ({ width, banner, gap, margin }) => {
+      setWindow(width);
+      const { world } = await openComingSoon();
+      expect(screen.getByRole('button', { name: 'Play the trailer of Soon C1' })).toHaveStyle({
+        height: banner,
+      });
+      expect(screen.getByTestId('coming-soon-gap')).toHaveStyle({ height: gap });
+      expect(list()).toHaveProp(
+        'contentContainerStyle',
+        expect.arrayContaining([{ paddingHorizontal: margin }]),
+      );
+
+      world.api.answer('library/comingSoon/', () => new Promise<ApiEnvelope>(() => undefined));
+      act(() => {
+        void world.library.fetchComingSoonTitles();
+      });
+      const placeholders = screen.getByTestId('coming-soon-placeholders');
+      expect(placeholders).toHaveStyle({ height: banner });
+      expect(within(placeholders).getAllByTestId('shimmer-block')[0]).toHaveStyle({
+        width: '100%',
+        height: banner,
+        borderRadius: 15,
+      });
+    },
+  );
+});

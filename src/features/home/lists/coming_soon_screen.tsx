@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MyShimmerEffect } from '../../../app/widgets/shimmer';
+import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
+import { TopBar } from '../../../app/widgets/top_bar';
+import { useController } from '../../../core/registry_context';
+import { useScale } from '../../../core/screen_scaling';
+import { MyColors } from '../../../utils/constants/colors';
+import { LibraryController } from '../catalog/library_controller';
+import { TrailerController } from '../trailers/trailer_controller';
+import type { TitleModel } from '../models/title_model';
+import { ComingSoonCard, comingSoonKey } from './coming_soon_card';
+import { placeholderRadius } from '../catalog/network_image';
+import { usePageRefresh } from '../catalog/page_refresh';
+
+const wide = { bannerHeight: 460, cardGap: 112, margin: 32 };
+const narrow = { bannerHeight: 240, cardGap: 56, margin: 12 };
+const placeholderGap = 56;
+const placeholderCount = 2;
+
+/** A card counts as out of view once less than half of it shows. */
+const viewabilityConfig = { itemVisiblePercentThreshold: 50 };
+
+/**
+ * Titles still to premiere, each with its trailer inline. A card scrolled out of view, or the page
+ * left, pauses its trailer; coming back shows it paused.
+ */
+export const ComingSoonScreen = observer(function ComingSoonScreen() {
+  const library = useController(LibraryController);
+  const trailer = useController(TrailerController);
+  const sizes = useScale().isWide ? wide : narrow;
+  const insets = useSafeAreaInsets();
+  const refreshControl = usePageRefresh(library.fetchComingSoonTitles);
+
+  // FlatList wants the same handler for as long as it lives.
+  const onViewableItemsChanged = useRef(({ changed }: { changed: ViewToken<TitleModel>[] }) => {
+    for (const token of changed) {
+      if (!token.isViewable && token.item) trailer.stopIfPlaying(token.item.titleId);
+    }
+  }).current;
+
+  useEffect(
+    () => () => {
+      const shown = trailer.currentTitle;
+      if (shown) trailer.stopIfPlaying(shown.titleId);
+    },
+    [trailer],
+  );
+
+  const separator = () => <View style={{ height: sizes.cardGap }} testID="coming-soon-gap" />;
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <TopBar title="Coming Soon" />
+      <FlatList<TitleModel>
+        {...SmoothScrollBehavior}
+        testID="coming-soon-list"
+        style={styles.list}
+        data={library.isLoading ? [] : library.comingSoonTitles}
+        keyExtractor={comingSoonKey}
+        refreshControl={refreshControl}
+        viewabilityConfig={viewabilityConfig}
+        onViewableItemsChanged={onViewableItemsChanged}
+        contentContainerStyle={[styles.content, { paddingHorizontal: sizes.margin }]}
+        ListHeaderComponent={
+          library.isLoading ? (
+            <View
+              style={[styles.placeholders, { height: sizes.bannerHeight }]}
+              testID="coming-soon-placeholders"
+            >
+              {Array.from({ length: placeholderCount }, (_, index) => (
+                <MyShimmerEffect
+                  key={index}
+                  width="100%"
+                  height={sizes.bannerHeight}
+                  radius={placeholderRadius}
+                />
+              ))}
+            </View>
+          ) : null
+        }
+        ItemSeparatorComponent={separator}
+        renderItem={({ item }) => <ComingSoonCard title={item} height={sizes.bannerHeight} />}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MyColors.background },
+  list: { flex: 1 },
+  content: { paddingTop: 8, paddingBottom: 56 },
+  placeholders: { overflow: 'hidden', gap: placeholderGap },
+});

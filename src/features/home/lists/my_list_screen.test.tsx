@@ -1,0 +1,155 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import type { RefreshControlProps } from 'react-native';
+
+import type { ApiEnvelope } from '../../../app/controllers/api_controller';
+import { titleJson } from '../catalog/browse_test_world';
+import { MyListScreen } from './my_list_screen';
+import {
+  createTitleWorld,
+  renderTitleScreen,
+  seriesWith,
+  setWindow,
+  settle,
+  titlesReply,
+} from '../detail/title_screens_test_world';
+
+const alpha = titleJson('A1', {
+  title: 'Alpha',
+  release_year: '2021',
+  content_rating: 'PG',
+  genres: [{ genre_id: 'g1', genre_name: 'Drama' }],
+  trailer_url: 'https://media.test/alpha-trailer.mp4',
+});
+const beta = titleJson('B2', { title: 'Beta' });
+
+function deferred() {
+  let resolve: (reply: ApiEnvelope) => void = () => undefined;
+  const reply = new Promise<ApiEnvelope>((done) => (resolve = done));
+  return { reply, resolve };
+}
+
+async function openMyList(titles = [alpha, beta]) {
+  const world = await createTitleWorld({ 'library/myList/': titlesReply(...titles) });
+  const view = await renderTitleScreen(world, MyListScreen);
+  return { world, view };
+}
+
+const rows = () => screen.queryAllByTestId('my-list-row');
+const refreshControl = () =>
+  screen.getByTestId('my-list').props.refreshControl as ReactElement<RefreshControlProps>;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  setWindow(390);
+  jest.useRealTimers();
+});
+
+describe('MyListScreen', () => {
+  test('one row per saved title, in order, with its facts under the centred header', async () => {
+    await openMyList();
+    expect(screen.getByRole('header', { name: 'My List' })).toBeOnTheScreen();
+    expect(rows()).toHaveLength(2);
+    const first = within(rows()[0]);
+    expect(first.getByText('Alpha')).toBeOnTheScreen();
+    expect(first.getByText('2021')).toBeOnTheScreen();
+    expect(first.getByText('PG')).toBeOnTheScreen();
+    expect(first.getByText('Drama')).toBeOnTheScreen();
+    expect(within(rows()[1]).getByText('Beta')).toBeOnTheScreen();
+  });
+
+  test('an empty list leaves the page blank under its header', async () => {
+    await openMyList([]);
+    expect(rows()).toHaveLength(0);
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+    expect(screen.getByRole('header', { name: 'My List' })).toBeOnTheScreen();
+  });
+
+  test('while the library loads, one full-width placeholder 260 high stands in for the rows', async () => {
+    const { world } = await openMyList();
+    const slow = deferred();
+    world.api.answer('library/comingSoon/', () => slow.reply);
+    act(() => {
+      void world.library.fetchComingSoonTitles();
+    });
+    expect(rows()).toHaveLength(0);
+    const placeholder = screen.getByTestId('my-list-placeholder');
+    expect(within(placeholder).getByTestId('shimmer-block')).toHaveStyle({
+      width: '100%',
+      height: 260,
+      borderRadius: 15,
+    });
+
+    slow.resolve(titlesReply());
+    await settle();
+    expect(rows()).toHaveLength(2);
+    expect(screen.queryByTestId('my-list-placeholder')).toBeNull();
+  });
+
+  test('the bin removes the title at once; meanwhile a spinner stands in and taps do nothing', async () => {
+    const { world } = await openMyList();
+    const toggle = deferred();
+    world.api.answer('library/toggleMyList/', () => toggle.reply);
+    const bin = await screen.findByRole('button', { name: 'Remove Alpha from My List' });
+    fireEvent.press(bin);
+    await settle();
+    expect(bin).toBeBusy();
+    expect(bin).toBeDisabled();
+    expect(within(bin).getByTestId('removing-spinner')).toBeOnTheScreen();
+    fireEvent.press(bin);
+    await settle();
+    expect(world.api.callsTo('library/toggleMyList/')).toEqual([
+      { user_id: 'u-1', title_id: 'A1' },
+    ]);
+
+    world.api.answer('library/myList/', titlesReply(beta));
+    toggle.resolve({ success: true });
+    await settle();
+    expect(rows()).toHaveLength(1);
+    expect(screen.queryByText('Alpha')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Remove Beta from My List' })).toBeEnabled();
+  });
+
+  test('a tap on a row opens the title with its trailer and similar titles', async () => {
+    const { world } = await openMyList();
+    world.player.currentSeason = seriesWith('X', [1]).seasons[0];
+    fireEvent.press(screen.getByRole('button', { name: 'Alpha' }));
+    await settle();
+    expect(world.ref.names).toEqual(['CustomerDashboardScreen', 'DetailScreen']);
+    expect(world.player.currentTitle?.titleId).toBe('A1');
+    expect(world.player.currentSeason).toBeUndefined();
+    expect(world.players.last?.address).toBe('https://media.test/alpha-trailer.mp4');
+    expect(world.api.callsTo('library/likeThis/')).toEqual([{ userId: null, title_id: 'A1' }]);
+  });
+
+  test('pull to refresh reads My List again and closes once the reply is in', async () => {
+    const { world } = await openMyList();
+    const reread = deferred();
+    world.api.answer('library/myList/', () => reread.reply);
+    act(() => refreshControl().props.onRefresh?.());
+    expect(refreshControl().props.refreshing).toBe(true);
+    expect(world.api.callsTo('library/myList/')).toHaveLength(2);
+
+    reread.resolve(titlesReply(beta));
+    await settle();
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(rows()).toHaveLength(1);
+  });
+
+  test.each([
+    { layout: 'narrow', width: 390, w: 80, h: 120, divider: 14, margin: 12 },
+    { layout: 'wide', width: 800, w: 120, h: 180, divider: 28, margin: 32 },
+  ])(
+    '$layout layout: posters $w x $h, dividers $divider high, margins $margin',
+    async ({ width, w, h, divider, margin }) => {
+      setWindow(width);
+      await openMyList();
+      expect(within(rows()[0]).getByTestId('list-poster')).toHaveStyle({ width: w, height: h });
+      expect(screen.getByTestId('my-list-divider')).toHaveStyle({ height: divider });
+      expect(screen.getByTestId('my-list')).toHaveProp(
+        'contentContainerStyle',
+        expect.arrayContaining([{ paddingHorizontal: margin }]),
+      );
+    },
+  );
+});

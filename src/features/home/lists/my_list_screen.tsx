@@ -1,0 +1,71 @@
+import { observer } from 'mobx-react-lite';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MyShimmerEffect } from '../../../app/widgets/shimmer';
+import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
+import { TopBar } from '../../../app/widgets/top_bar';
+import { useController } from '../../../core/registry_context';
+import { useScale } from '../../../core/screen_scaling';
+import { MyColors, withOpacity } from '../../../utils/constants/colors';
+import { LibraryController } from '../catalog/library_controller';
+import type { TitleModel } from '../models/title_model';
+import { MyListRow } from './my_list_row';
+import { placeholderRadius } from '../catalog/network_image';
+import { usePageRefresh } from '../catalog/page_refresh';
+
+const wide = { posterWidth: 120, posterHeight: 180, divider: 28, margin: 32 };
+const narrow = { posterWidth: 80, posterHeight: 120, divider: 14, margin: 12 };
+const placeholderHeight = 260;
+
+/** The titles the viewer saved, newest list from the library; an empty list leaves the page blank. */
+export const MyListScreen = observer(function MyListScreen() {
+  const library = useController(LibraryController);
+  const sizes = useScale().isWide ? wide : narrow;
+  const insets = useSafeAreaInsets();
+  const refreshControl = usePageRefresh(library.fetchMyListTitles);
+
+  const divider = () => (
+    <View style={[styles.divider, { height: sizes.divider }]} testID="my-list-divider">
+      <View style={styles.line} />
+    </View>
+  );
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <TopBar title="My List" />
+      <FlatList<TitleModel>
+        {...SmoothScrollBehavior}
+        testID="my-list"
+        style={styles.list}
+        data={library.isLoading ? [] : library.myListTitles}
+        keyExtractor={(title, index) => `${title.titleId}-${index}`}
+        refreshControl={refreshControl}
+        contentContainerStyle={[styles.content, { paddingHorizontal: sizes.margin }]}
+        ListHeaderComponent={
+          library.isLoading ? (
+            <View testID="my-list-placeholder">
+              <MyShimmerEffect width="100%" height={placeholderHeight} radius={placeholderRadius} />
+            </View>
+          ) : null
+        }
+        ItemSeparatorComponent={divider}
+        renderItem={({ item }) => (
+          <MyListRow
+            title={item}
+            posterWidth={sizes.posterWidth}
+            posterHeight={sizes.posterHeight}
+          />
+        )}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MyColors.background },
+  list: { flex: 1 },
+  content: { paddingTop: 8, paddingBottom: 56 },
+  divider: { justifyContent: 'center' },
+  line: { height: 1, backgroundColor: withOpacity(MyColors.grey, 0.15) },
+});

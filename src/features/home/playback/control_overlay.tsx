@@ -1,0 +1,38 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+
+import { MyColors, withOpacity } from '../../../utils/constants/colors';
+
+export const controlsFadeMs = 300;
+
+/**
+ * Dims the video and holds the controls; it fades out when hidden but stays in place, so its
+ * buttons still take taps. Taps on its empty parts go through to the view beneath.
+ */
+export function ControlOverlay({ visible, children }: { visible: boolean; children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: controlsFadeMs,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, visible]);
+
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { opacity }]}
+      pointerEvents="box-none"
+      testID="player-controls"
+    >
+      <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none" />
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { backgroundColor: withOpacity(MyColors.black, 0.3) },
+});

@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useScale } from '../../../core/screen_scaling';
+import { MyColors, withOpacity } from '../../../utils/constants/colors';
+import type { PlayerController } from './player_controller';
+import { NextEpisodeButton } from './next_episode_button';
+import { PlayerProgressBar } from './player_progress_bar';
+import { SubtitleSelector } from './subtitle_selector';
+
+export interface CustomControlsProps {
+  controller: PlayerController;
+  isTablet: boolean;
+}
+
+/** The bottom bar: the progress bar, and beneath it the subtitle chooser and "Next Episode". */
+export const CustomControls = observer(function CustomControls({
+  controller,
+  isTablet,
+}: CustomControlsProps) {
+  const scale = useScale();
+  const insets = useSafeAreaInsets();
+  const player = controller.videoPlayer;
+  const offersNext =
+    controller.currentTitle?.titleType === 'Series' &&
+    controller.nextEpisode !== undefined &&
+    controller.nextSeason !== undefined;
+
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[
+        styles.bar,
+        {
+          paddingTop: scale.h(12),
+          paddingBottom: scale.h(isTablet ? 60 : 28),
+          paddingLeft: Math.max(insets.left, scale.w(16)),
+          paddingRight: Math.max(insets.right, scale.w(16)),
+        },
+      ]}
+    >
+      {player ? <PlayerProgressBar player={player} /> : null}
+      <View style={[styles.row, { marginTop: scale.h(14) }]} pointerEvents="box-none">
+        <SubtitleSelector controller={controller} isTablet={isTablet} />
+        <View style={{ width: scale.w(28) }} />
+        {offersNext ? (
+          <NextEpisodeButton
+            isLoading={controller.isPlayLoading}
+            onPress={() => void controller.startNextEpisode()}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: withOpacity(MyColors.background, 0.8) },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,381 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { BackHandler, Platform, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RegistryProvider } from '../../../core/registry_context';
+import { playerScreen } from './player_controller';
+import {
+  createPlayerWorld,
+  elapse,
+  movieTitle,
+  seriesTitle,
+  settle,
+  type PlayerWorld,
+} from './player_test_world';
+import type { TitleModel } from '../models/title_model';
+import { controlsFadeMs } from './control_overlay';
+import { PlayerScreen } from './player_screen';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 844, height: 390 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function choose(world: PlayerWorld, title: TitleModel, season?: number, episode?: number) {
+  world.controller.currentTitle = title;
+  if (season === undefined || episode === undefined) return;
+  world.controller.currentSeason = title.seasons[season - 1];
+  world.controller.currentEpisode = title.seasons[season - 1].episodes[episode - 1];
+}
+
+/** Starts the current title as a play button does, with the player screen shown once pushed. */
+async function openPlayer(world: PlayerWorld, { waitForVideo = true } = {}) {
+  const run = world.controller.playContent();
+  await act(settle);
+  const route = { key: world.ref.top.key, name: playerScreen };
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RegistryProvider value={world.registry}>
+        <NavigationRouteContext.Provider value={route}>
+          <PlayerScreen />
+        </NavigationRouteContext.Provider>
+      </RegistryProvider>
+    </SafeAreaProvider>,
+  );
+  if (waitForVideo) {
+    await act(() => elapse(200));
+    await act(() => run);
+  }
+  return view;
+}
+
+/** Leaves the screen as navigation does: its route goes, then the view. */
+function leave(world: PlayerWorld, view: ReturnType<typeof render>) {
+  if (world.ref.top.name === playerScreen) world.navigation.back();
+  view.unmount();
+}
+
+describe('PlayerScreen while the video is prepared', () => {
+  test('shows the loading view with its back arrow, and the video surface beneath', async () => {
+    const world = await createPlayerWorld();
+    world.players.prepareOutcome = 'manual';
+    choose(world, movieTitle());
+    await openPlayer(world, { waitForVideo: false });
+    await act(() => elapse(200));
+
+    expect(screen.getByTestId('player-loading')).toBeTruthy();
+    expect(screen.getByTestId('video-surface')).toBeTruthy();
+    expect(screen.queryByLabelText('Pause')).toBeNull();
+    expect(world.controller.videoPlayer).toBe(world.players.last);
+
+    await act(async () => world.players.last!.finishPrepare());
+    await act(settle);
+    expect(screen.queryByTestId('player-loading')).toBeNull();
+    expect(screen.getByLabelText('Pause')).toBeTruthy();
+  });
+
+  test('the back arrow, after the banner has loaded, leaves without closePlayer', async () => {
+    const world = await createPlayerWorld();
+    world.players.prepareOutcome = 'hang';
+    choose(world, movieTitle());
+    const view = await openPlayer(world, { waitForVideo: false });
+    await act(() => elapse(200));
+
+    act(() => view.UNSAFE_getByType(Image).props.onLoad());
+    fireEvent.press(screen.getByLabelText('Back'));
+    view.unmount();
+    await act(settle);
+
+    expect(world.ref.names).toEqual(['DetailScreen']);
+    expect(world.api.callsTo('library/watchEvents/')).toEqual([]);
+    expect(world.players.live).toEqual([]);
+    expect(world.fakes.screenOrientation.current).toBe('all');
+    expect(world.fakes.immersive.current).toBe('edgeToEdge');
+  });
+
+  test('a banner that cannot be loaded shows the error icon', async () => {
+    const world = await createPlayerWorld();
+    world.players.prepareOutcome = 'hang';
+    choose(world, movieTitle());
+    const view = await openPlayer(world, { waitForVideo: false });
+
+    act(() => view.UNSAFE_getByType(Image).props.onError());
+
+    expect(screen.getByTestId('banner-error')).toBeTruthy();
+  });
+});
+
+describe('PlayerScreen opening and closing', () => {
+  test('opens landscape, immersive and awake; closing undoes all and stops the video', async () => {
+    const world = await createPlayerWorld();
+    choose(world, movieTitle());
+    const view = await openPlayer(world);
+    expect(world.fakes.screenOrientation.calls).toContain('landscape');
+    expect(world.fakes.immersive.calls).toContain('immersiveSticky');
+    expect([...world.fakes.keepAwake.active]).toEqual(['player']);
+
+    leave(world, view);
+    await act(settle);
+
+    expect(world.players.live).toEqual([]);
+    expect(world.fakes.screenOrientation.current).toBe('all');
+    expect(world.fakes.immersive.current).toBe('edgeToEdge');
+    expect([...world.fakes.keepAwake.active]).toEqual([]);
+  });
+
+  test('the close button closes through closePlayer', async () => {
+    const world = await createPlayerWorld();
+    choose(world, movieTitle());
+    const view = await openPlayer(world);
+
+    fireEvent.press(screen.getByLabelText('Close'));
+    await act(settle);
+    view.unmount();
+    await act(settle);
+
+    expect(world.ref.names).toEqual(['DetailScreen']);
+    expect(world.api.callsTo('library/watchEvents/')).toEqual([
+      expect.objectContaining({ event_type: 'stop' }),
+    ]);
+    expect(world.players.live).toEqual([]);
+  });
+
+  test('the system back action closes through closePlayer and closes nothing more', async () => {
+    const world = await createPlayerWorld();
+    const addListener = jest.spyOn(BackHandler, 'addEventListener');
+    choose(world, movieTitle());
+    await openPlayer(world);
+    const [, onBack] = addListener.mock.lastCall!;
+
+    let handled: boolean | null | undefined;
+    await act(async () => {
+      handled = onBack();
+      await settle();
+    });
+
+    expect(handled).toBe(true);
+    expect(world.ref.names).toEqual(['DetailScreen']);
+    expect(world.api.callsTo('library/watchEvents/')).toHaveLength(1);
+  });
+});
+
+describe('PlayerScreen playing', () => {
+  test('the centre buttons pause and play, rewind and forward', async () => {
+    const world = await createPlayerWorld();
+    choose(world, movieTitle());
+    await openPlayer(world);
+    const player = world.players.last!;
+    player.advanceTo(30);
+
+    fireEvent.press(screen.getByLabelText('Pause'));
+    await act(settle);
+    expect(player.isPlaying).toBe(false);
+    fireEvent.press(screen.getByLabelText('Play'));
+    await act(settle);
+    expect(player.isPlaying).toBe(true);
+    fireEvent.press(screen.getByLabelText('Rewind 10 seconds'));
+    await act(settle);
+    expect(player.position).toBe(20);
+    fireEvent.press(screen.getByLabelText('Forward 10 seconds'));
+    await act(settle);
+    expect(player.position).toBe(30);
+  });
+
+  test('a tap on the empty view hides the controls, fading out, and another shows them', async () => {
+    // The web build runs the fade in JavaScript, which the test clock can drive.
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const world = await createPlayerWorld();
+    choose(world, movieTitle());
+    await openPlayer(world);
+    const opacity = () =>
+      StyleSheet.flatten(screen.getByTestId('player-controls').props.style).opacity;
+    expect(opacity()).toBe(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Hide controls' }));
+    expect(world.controller.showControls).toBe(false);
+    // A fade, not a jump: still visible half-way through it.
+    act(() => jest.advanceTimersByTime(controlsFadeMs / 2));
+    expect(opacity()).toBeGreaterThan(0);
+    act(() => jest.advanceTimersByTime(controlsFadeMs / 2 + 20));
+    expect(opacity()).toBe(0);
+
+    // The hidden play button still takes the tap, and shows the controls again.
+    fireEvent.press(screen.getByLabelText('Pause'));
+    await act(settle);
+    expect(world.players.last!.isPlaying).toBe(false);
+    expect(world.controller.showControls).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Hide controls' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Show controls' }));
+    expect(world.controller.showControls).toBe(true);
+    act(() => jest.advanceTimersByTime(controlsFadeMs));
+    expect(opacity()).toBe(1);
+  });
+
+  test('the subtitle line shows the current cue', async () => {
+    const world = await createPlayerWorld();
+    world.fakes.http.respond(
+      'https://media.test/en.vtt',
+      'WEBVTT\n\n00:00:01.000 --> 00:00:02.000\nHello there\n',
+    );
+    choose(
+      world,
+      movieTitle({
+        subtitles: [
+          { language_code: 'en', language_name: 'English', url: 'https://media.test/en.vtt' },
+        ],
+      }),
+    );
+    await openPlayer(world);
+    expect(screen.queryByText('Hello there')).toBeNull();
+
+    world.players.last!.advanceTo(1.5);
+    act(() => jest.advanceTimersByTime(250));
+
+    expect(screen.getByText('Hello there')).toBeTruthy();
+  });
+
+  test('the time labels and a drag: paused while dragging, played again after the seek', async () => {
+    const world = await createPlayerWorld();
+    world.players.duration = 3725;
+    choose(world, movieTitle());
+    await openPlayer(world);
+    const player = world.players.last!;
+    const bar = screen.getByTestId('video-progress-bar');
+    expect(screen.getByTestId('player-time-duration')).toHaveTextContent('1:02:05');
+
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { width: 500, height: 24 } } });
+    await act(async () => {
+      fireEvent(bar, 'responderGrant', { nativeEvent: { locationX: 100 } });
+      await settle();
+    });
+    expect(player.isPlaying).toBe(false);
+    fireEvent(bar, 'responderMove', { nativeEvent: { locationX: 250 } });
+    expect(screen.getByTestId('player-time-current')).toHaveTextContent('31:02');
+
+    await act(async () => {
+      fireEvent(bar, 'responderRelease', { nativeEvent: { locationX: 250 } });
+      await settle();
+    });
+    expect(player.calls.slice(-3)).toEqual(['pause', 'seek 1862.5', 'play']);
+    expect(world.api.callsTo('library/watchEvents/')).toEqual([]);
+  });
+
+  test('dragging a paused video leaves it paused', async () => {
+    const world = await createPlayerWorld();
+    choose(world, movieTitle());
+    await openPlayer(world);
+    const player = world.players.last!;
+    fireEvent.press(screen.getByLabelText('Pause'));
+    await act(settle);
+    const bar = screen.getByTestId('video-progress-bar');
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { width: 100, height: 24 } } });
+
+    await act(async () => {
+      fireEvent(bar, 'responderGrant', { nativeEvent: { locationX: 50 } });
+      fireEvent(bar, 'responderRelease', { nativeEvent: { locationX: 50 } });
+      await settle();
+    });
+
+    expect(player.calls.slice(-2)).toEqual(['pause', 'seek 50']);
+    expect(player.isPlaying).toBe(false);
+  });
+});
+
+describe('PlayerScreen for movies and episodes', () => {
+  test('a movie: its title, no episode line, no "Next Episode" and no pill', async () => {
+    const world = await createPlayerWorld();
+    choose(world, movieTitle());
+    await openPlayer(world);
+    world.players.last!.advanceTo(95);
+
+    expect(screen.getByText('The Movie')).toBeTruthy();
+    expect(screen.queryByText(/^S \d/)).toBeNull();
+    expect(screen.queryByLabelText('Next Episode')).toBeNull();
+  });
+
+  test('an episode: the episode line, the button, and the pill in the last ten seconds', async () => {
+    const world = await createPlayerWorld();
+    choose(world, seriesTitle([2, 1]), 1, 2);
+    await openPlayer(world);
+
+    expect(screen.getByText('S 1 E 2 - Episode 2')).toBeTruthy();
+    expect(screen.getAllByLabelText('Next Episode')).toHaveLength(1);
+    expect(screen.queryByTestId('next-episode-pill')).toBeNull();
+
+    act(() => world.players.last!.advanceTo(92));
+    expect(screen.getByTestId('next-episode-pill')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('next-episode-pill'));
+    await act(() => elapse(300));
+    expect(world.ref.names).toEqual(['DetailScreen', playerScreen]);
+    expect(world.players.last!.address).toBe('https://media.test/s2e1.mp4');
+    expect(screen.getByText('S 2 E 1 - Episode 1')).toBeTruthy();
+  });
+
+  test('the button shows pulsing dots while the next episode starts', async () => {
+    const world = await createPlayerWorld();
+    choose(world, seriesTitle([2]), 1, 1);
+    await openPlayer(world);
+    world.api.answer('library/resumePosition/', () => new Promise(() => undefined));
+
+    fireEvent.press(screen.getByLabelText('Next Episode'));
+
+    expect(screen.getAllByTestId('pulse-ball')).toHaveLength(3);
+  });
+
+  test('on the last episode of the last season neither the button nor the pill shows', async () => {
+    const world = await createPlayerWorld();
+    choose(world, seriesTitle([1, 2]), 2, 2);
+    await openPlayer(world);
+    act(() => world.players.last!.advanceTo(95));
+
+    expect(screen.queryByLabelText('Next Episode')).toBeNull();
+  });
+});
+
+describe('the subtitle chooser', () => {
+  const tracks = [
+    { language_code: 'fr', language_name: 'French', url: 'https://media.test/fr.vtt' },
+    { language_code: 'en', language_name: 'English', url: 'https://media.test/en.vtt' },
+  ];
+
+  test('takes no space without tracks', async () => {
+    const world = await createPlayerWorld();
+    choose(world, movieTitle());
+    await openPlayer(world);
+
+    expect(screen.queryByLabelText('Subtitles')).toBeNull();
+  });
+
+  test('lists "Off" and the tracks with the shown one checked; a choice closes the sheet', async () => {
+    const world = await createPlayerWorld();
+    choose(world, movieTitle({ subtitles: tracks }));
+    await openPlayer(world);
+
+    fireEvent.press(screen.getByLabelText('Subtitles'));
+    expect(
+      screen
+        .getAllByRole('radio')
+        .map((row) => [row.props.accessibilityLabel, row.props.accessibilityState.checked]),
+    ).toEqual([
+      ['Off', false],
+      ['French', false],
+      ['English', true],
+    ]);
+
+    fireEvent.press(screen.getByLabelText('Off'));
+    expect(world.controller.selectedSubtitle).toBe('');
+    expect(screen.queryByTestId('subtitle-sheet')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Subtitles'));
+    expect(screen.getByLabelText('Off').props.accessibilityState.checked).toBe(true);
+    fireEvent.press(screen.getByLabelText('French'));
+    expect(world.controller.selectedSubtitle).toBe('fr');
+  });
+});

@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Navigation } from '../../../core/navigation';
+import { useController, useRegistry } from '../../../core/registry_context';
+import { wideLayoutWidth } from '../../../core/screen_scaling';
+import { VideoSurface } from '../../../platform/video_player/video_surface';
+import { MyColors } from '../../../utils/constants/colors';
+import { PlayerController } from './player_controller';
+import type { TitleModel } from '../models/title_model';
+import { ClosePlayerButton } from './close_player_button';
+import { ControlOverlay } from './control_overlay';
+import { CustomControls } from './custom_controls';
+import { NextEpisodeOverlay } from './next_episode_overlay';
+import { PlayerLoadingView } from './player_loading_view';
+import { QuickWindButtons } from './quick_wind_buttons';
+import { SubtitleLine } from './subtitle_line';
+import { useFullscreenPlayback } from './use_fullscreen_playback';
+
+const PlayingLayers = observer(function PlayingLayers({
+  controller,
+  title,
+  isTablet,
+}: {
+  controller: PlayerController;
+  title: TitleModel;
+  isTablet: boolean;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel={controller.showControls ? 'Hide controls' : 'Show controls'}
+        onPress={() => controller.onPlayerTap()}
+        testID="player-tap-area"
+      />
+      <SubtitleLine text={controller.subtitleText} />
+      <ControlOverlay visible={controller.showControls}>
+        <View
+          style={[styles.top, { paddingLeft: insets.left, paddingRight: insets.right }]}
+          pointerEvents="box-none"
+        >
+          <ClosePlayerButton
+            title={title}
+            season={controller.currentSeason}
+            episode={controller.currentEpisode}
+            onClose={() => void controller.closePlayer(title.titleId)}
+          />
+        </View>
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
+          <QuickWindButtons
+            isPlaying={controller.isPlaying}
+            onRewind={() => void controller.rewindTen()}
+            onPlayPause={() => void controller.pressPlay(title.titleId)}
+            onForward={() => void controller.forwardTen(title.titleId)}
+          />
+        </View>
+        <View style={styles.bottom} pointerEvents="box-none">
+          <CustomControls controller={controller} isTablet={isTablet} />
+        </View>
+      </ControlOverlay>
+      <NextEpisodeOverlay
+        title={title}
+        season={controller.currentSeason}
+        episode={controller.currentEpisode}
+        visible={controller.showNextEpisodeOverlay}
+        onPress={() => void controller.startNextEpisode()}
+      />
+    </>
+  );
+});
+
+/**
+ * The full-screen, landscape player of movies and episodes. The video surface is mounted from
+ * the moment the player exists, under the loading view, because on the web a video loads only
+ * while it is shown.
+ */
+export const PlayerScreen = observer(function PlayerScreen() {
+  const controller = useController(PlayerController);
+  const navigation = useRegistry().find(Navigation);
+  const { width } = useWindowDimensions();
+  useFullscreenPlayback(controller);
+  const title = controller.currentTitle;
+
+  return (
+    <View style={styles.screen}>
+      <VideoSurface player={controller.videoPlayer} fit="contain" style={StyleSheet.absoluteFill} />
+      {controller.isVideoReady && title ? (
+        <PlayingLayers controller={controller} title={title} isTablet={width >= wideLayoutWidth} />
+      ) : (
+        <PlayerLoadingView bannerUrl={title?.bannerUrl ?? ''} onBack={() => navigation.back()} />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: MyColors.background },
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+});

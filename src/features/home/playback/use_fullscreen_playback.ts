@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
+
+import { Navigation } from '../../../core/navigation';
+import { useRegistry } from '../../../core/registry_context';
+import { Platform } from '../../../platform/platform';
+import { playerScreen, type PlayerController } from './player_controller';
+
+export const keepAwakeTag = 'player';
+
+/**
+ * Landscape, immersive and awake while the player screen is open; all undone, and the video
+ * stopped, when it closes by any route. The system back action closes through `closePlayer`.
+ */
+export function useFullscreenPlayback(controller: PlayerController): void {
+  const registry = useRegistry();
+
+  useEffect(() => {
+    const platform = registry.find(Platform);
+    const navigation = registry.find(Navigation);
+    void platform.screenOrientation.allow('landscape');
+    void platform.immersive.setMode('immersiveSticky');
+    void platform.keepAwake.activate(keepAwakeTag);
+    return () => {
+      // A player screen opened again before this one went away owns the video and the modes now.
+      if (navigation.topRouteName() === playerScreen) return;
+      void controller.stopPlayer();
+      void platform.immersive.setMode('edgeToEdge');
+      void platform.screenOrientation.allow('all');
+      void platform.keepAwake.deactivate(keepAwakeTag);
+    };
+  }, [controller, registry]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      void controller.closePlayer(controller.currentTitle?.titleId ?? '');
+      return true;
+    });
+    return () => subscription.remove();
+  }, [controller]);
+}

@@ -1,0 +1,107 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  type TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
+import { TopBar } from '../../../app/widgets/top_bar';
+import { Navigation } from '../../../core/navigation';
+import { useController, useRegistry } from '../../../core/registry_context';
+import { useScale } from '../../../core/screen_scaling';
+import { MyColors } from '../../../utils/constants/colors';
+import { LibraryController } from '../catalog/library_controller';
+import type { TitleModel } from '../models/title_model';
+import { SearchField } from './search_field';
+import { SearchResultRow } from './search_result_row';
+
+const wide = { posterWidth: 120, posterHeight: 180, margin: 32 };
+const narrow = { posterWidth: 80, posterHeight: 120, margin: 12 };
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+/**
+ * A search field over the results. Every change of the text is handed to the library as typed;
+ * the library decides what is sent and which reply is shown.
+ */
+export const SearchScreen = observer(function SearchScreen() {
+  const registry = useRegistry();
+  const library = useController(LibraryController);
+  const sizes = useScale().isWide ? wide : narrow;
+  const insets = useSafeAreaInsets();
+  const [text, setText] = useState('');
+  const [query, setQuery] = useState('');
+  const input = useRef<TextInput>(null);
+
+  // The keyboard opens without a tap, once the screen has been drawn.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => input.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const change = (typed: string) => {
+    setText(typed);
+    void library.searchTitles(typed);
+    setQuery(typed.trim());
+  };
+  const clear = () => {
+    setText('');
+    setQuery('');
+    // Too short to be sent: this only empties the results, and drops replies still to come.
+    void library.searchTitles('');
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <TopBar showBack onBack={() => registry.find(Navigation).back()} />
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <FlatList<TitleModel>
+          {...SmoothScrollBehavior}
+          testID="search-results"
+          data={library.searchResults}
+          keyExtractor={(title, index) => `${title.titleId}-${index}`}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, { paddingHorizontal: sizes.margin }]}
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <SearchField
+                value={text}
+                onChangeText={change}
+                showClear={query !== ''}
+                onClear={clear}
+                inputRef={input}
+              />
+            </View>
+          }
+          ItemSeparatorComponent={RowGap}
+          renderItem={({ item }) => (
+            <SearchResultRow
+              title={item}
+              posterWidth={sizes.posterWidth}
+              posterHeight={sizes.posterHeight}
+            />
+          )}
+        />
+      </KeyboardAvoidingView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MyColors.background },
+  body: { flex: 1 },
+  content: { paddingBottom: 28 },
+  header: { paddingBottom: 28 },
+  rowGap: { height: 14 },
+});

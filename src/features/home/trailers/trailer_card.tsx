@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRegistry } from '../../../core/registry_context';
+import { MyColors } from '../../../utils/constants/colors';
+import { debugLog } from '../../../utils/helpers/debug_log';
+import { errorText } from '../../../utils/helpers/error_text';
+import { MyTextTheme } from '../../../utils/theme/text_theme';
+import { TrailerController } from './trailer_controller';
+import type { TitleModel } from '../models/title_model';
+import { ImageError } from '../catalog/image_error';
+import { NetworkImage } from '../catalog/network_image';
+
+export interface TrailerCardProps {
+  title: TitleModel;
+  /** Of the banner. */
+  height: number;
+}
+
+const text = MyTextTheme.dark;
+
+/** The title's trailer as a card; a tap loads it again and opens it full screen. */
+export function TrailerCard({ title, height }: TrailerCardProps) {
+  const trailer = useRegistry().find(TrailerController);
+  const open = async () => {
+    try {
+      await trailer.playTrailer(title);
+      trailer.openFullscreen(title);
+    } catch (error) {
+      debugLog(`Trailer card ended: ${errorText(error)}`);
+    }
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title.title} Official Trailer`}
+      onPress={() => void open()}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID="trailer-card"
+    >
+      <View style={[styles.banner, { height }]}>
+        <NetworkImage
+          uri={title.bannerUrl}
+          width="100%"
+          height={height}
+          radius={8}
+          errorView={<ImageError />}
+        />
+      </View>
+      <Text style={styles.name}>{title.title}</Text>
+      <Text style={styles.caption}>Official Trailer</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 6 },
+  pressed: { opacity: 0.85 },
+  banner: { borderRadius: 8, overflow: 'hidden' },
+  name: { ...text.headlineMedium, color: MyColors.grey, marginTop: 8 },
+  caption: { ...text.bodyMedium, color: MyColors.light },
+});

@@ -1,0 +1,361 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+
+import { Navigation } from '../../../core/navigation';
+import type { Lifecycle, ServiceRegistry } from '../../../core/service_registry';
+import { Platform } from '../../../platform/platform';
+import type { Subscription } from '../../../platform/subscription';
+import type { VideoPlayer } from '../../../platform/video_player/video_player';
+import { debugLog } from '../../../utils/helpers/debug_log';
+import { errorText } from '../../../utils/helpers/error_text';
+import type { TitleModel } from '../models/title_model';
+import { PlayerReleaseQueue } from '../playback/player_release_queue';
+import { watchScreenClose } from '../detail/screen_close_watch';
+import { trailerScreenParams } from './trailer_screen_params';
+
+export const inlineControlsMs = 3000;
+export const fullscreenControlsMs = 5000;
+export const positionRefreshMs = 500;
+const skipSeconds = 10;
+
+/** Starts a player step without waiting; a failure, however it comes, only reaches the log. */
+function withoutWaiting(step: () => Promise<void>, what: string): void {
+  const report = (error: unknown) => debugLog(`Trailer ${what} failed: ${errorText(error)}`);
+  try {
+    step().catch(report);
+  } catch (error) {
+    report(error);
+  }
+}
+
+/** Thrown into a load whose player was released under it by `stopTrailer`. */
+class PlayerGoneError extends Error {
+  constructor() {
+    super('the trailer player was released');
+  }
+}
+
+type Internal =
+  | 'platform'
+  | 'navigation'
+  | 'registry'
+  | 'releases'
+  | 'playerListener'
+  | 'lifecycleSubscription'
+  | 'controlsTimer'
+  | 'positionTimer';
+
+/**
+ * The one trailer of the app, inline or full screen: loading, playing, muting, seeking, the
+ * auto-hiding controls and the position shown under it. Loading another trailer replaces it.
+ */
+export class TrailerController implements Lifecycle {
+  currentTitle: TitleModel | undefined = undefined;
+  isTrailerReady = false;
+  isPlaying = false;
+  showControls = true;
+  isMuted = false;
+  /** Seconds. */
+  position = 0;
+  /** Seconds. */
+  trailerDuration = 0;
+  /** A load is under way and has not yet started its trailer or failed. */
+  isTrailerLoading = false;
+  /** The latest load could not prepare or start its trailer; views offer what they would without it. */
+  trailerFailed = false;
+  videoPlayer: VideoPlayer | undefined = undefined;
+  /** Counts loads and exits; a load that finds it changed gives up. */
+  trailerLoadGeneration = 0;
+
+  private readonly platform: Platform;
+  private readonly navigation: Navigation;
+  private readonly registry: ServiceRegistry;
+  private readonly releases = new PlayerReleaseQueue();
+  private playerListener: Subscription | undefined;
+  private lifecycleSubscription: Subscription | undefined;
+  private controlsTimer: ReturnType<typeof setTimeout> | undefined;
+  private positionTimer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(registry: ServiceRegistry) {
+    this.registry = registry;
+    this.platform = registry.find(Platform);
+    this.navigation = registry.find(Navigation);
+    makeAutoObservable<TrailerController, Internal>(
+      this,
+      {
+        videoPlayer: observableRef,
+        currentTitle: observableRef,
+        trailerLoadGeneration: false,
+        platform: false,
+        navigation: false,
+        registry: false,
+        releases: false,
+        playerListener: false,
+        lifecycleSubscription: false,
+        controlsTimer: false,
+        positionTimer: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.lifecycleSubscription = this.platform.lifecycle.onChange((state) => {
+      if (state === 'background') this._pauseForBackground();
+    });
+  }
+
+  onClose(): void {
+    this.lifecycleSubscription?.remove();
+    this.lifecycleSubscription = undefined;
+    // A load still under way must not start a player for a controller that is gone.
+    this.trailerLoadGeneration += 1;
+    this._cancelTimers();
+    void this._releaseCurrent();
+  }
+
+  /** Opens the detail screen (unless one is on top) and plays the title's trailer in it. */
+  async playTrailer(title: TitleModel): Promise<void> {
+    this.currentTitle = title;
+    const pushedKey = this._openDetailScreen();
+    if (pushedKey) watchScreenClose(this.registry, pushedKey, () => void this.exitScreen());
+    await this._playVideo(title.trailerUrl);
+  }
+
+  /** Plays the title's trailer inline in its Coming Soon card; the card sets `currentTitle`. */
+  async playComingSoon(title: TitleModel): Promise<void> {
+    try {
+      await this._playVideo(title.trailerUrl);
+    } catch (error) {
+      debugLog(`Trailer error: ${errorText(error)}`);
+    }
+  }
+
+  /** A Coming Soon card scrolled out of view pauses its trailer, if it is the one playing. */
+  stopIfPlaying(titleId: string): void {
+    const player = this.videoPlayer;
+    if (this.currentTitle?.titleId !== titleId || !player?.isPlaying) return;
+    withoutWaiting(() => player.pause(), 'pause');
+    this.isPlaying = false;
+  }
+
+  /** Releases the trailer without telling a load under way to give up. */
+  async stopTrailer(): Promise<void> {
+    this._cancelTimers();
+    await this._releaseCurrent();
+    this.isTrailerReady = false;
+    this.isPlaying = false;
+    this.position = 0;
+    this.trailerDuration = 0;
+  }
+
+  /** Leaving the trailer's screen: every load under way gives up and the trailer is released. */
+  async exitScreen(): Promise<void> {
+    this.trailerLoadGeneration += 1;
+    this.isTrailerLoading = false;
+    this._cancelTimers();
+    await this._releaseCurrent();
+    this.isTrailerReady = false;
+    this.isPlaying = false;
+    this.position = 0;
+  }
+
+  togglePlayPause(): void {
+    const player = this._preparedPlayer();
+    if (!player) return;
+    // The listener brings `isPlaying` along.
+    if (player.isPlaying) withoutWaiting(() => player.pause(), 'pause');
+    else withoutWaiting(() => player.play(), 'play');
+    this._startControlsTimer();
+  }
+
+  /** Also holds for the next trailer loaded. */
+  toggleMute(): void {
+    this.isMuted = !this.isMuted;
+    this.videoPlayer?.setVolume(this._volume());
+  }
+
+  toggleControlsVisibility(): void {
+    this.showControls = !this.showControls;
+    if (this.showControls) this._startControlsTimer();
+  }
+
+  openFullscreen(title: TitleModel): void {
+    if (!this.isTrailerReady) return;
+    this.navigation.push('TrailerPlayerScreen', trailerScreenParams(title));
+  }
+
+  onPlayerTap(): void {
+    if (this.showControls) {
+      this.showControls = false;
+      clearTimeout(this.controlsTimer);
+      this.controlsTimer = undefined;
+    } else {
+      this.showControlsTemporarily();
+    }
+  }
+
+  showControlsTemporarily(): void {
+    this._armControlsTimer(fullscreenControlsMs);
+  }
+
+  /** The full-screen play or pause button. */
+  async pressPlay(): Promise<void> {
+    const player = this._preparedPlayer();
+    if (!player) return;
+    try {
+      if (this.isPlaying) {
+        await player.pause();
+        this.isPlaying = false;
+      } else {
+        await player.play();
+        this.isPlaying = true;
+      }
+    } catch (error) {
+      debugLog(`Trailer play or pause failed: ${errorText(error)}`);
+    }
+    this.showControlsTemporarily();
+  }
+
+  async rewindTen(): Promise<void> {
+    const player = this._preparedPlayer();
+    if (!player) return;
+    await this._seek(player, Math.max(0, player.position - skipSeconds));
+  }
+
+  async forwardTen(): Promise<void> {
+    const player = this._preparedPlayer();
+    if (!player) return;
+    await this._seek(player, Math.min(player.duration, player.position + skipSeconds));
+  }
+
+  /** The full-screen close button: back to the inline trailer, which stays loaded and paused. */
+  async closePlayer(): Promise<void> {
+    await this.platform.immersive.setMode('edgeToEdge');
+    await this.platform.screenOrientation.allow('portraitUp');
+    const player = this.videoPlayer;
+    if (player) {
+      try {
+        await player.pause();
+      } catch (error) {
+        debugLog(`Trailer pause failed: ${errorText(error)}`);
+      }
+    }
+    this.navigation.back();
+  }
+
+  private async _playVideo(address: string): Promise<void> {
+    const generation = ++this.trailerLoadGeneration;
+    this.isTrailerReady = false;
+    this.isTrailerLoading = true;
+    this.trailerFailed = false;
+    this.position = 0;
+    // The old player is gone before the next one is made.
+    await this._releaseCurrent();
+    if (generation !== this.trailerLoadGeneration) return;
+    try {
+      const player = this.platform.videoPlayers.create(address);
+      this.videoPlayer = player;
+      await player.prepare();
+      if (await this._gaveUp(generation, player)) return;
+      this.trailerDuration = player.duration;
+      this.playerListener = player.addListener(() => {
+        this.isPlaying = player.isPlaying;
+      });
+      player.setVolume(this._volume());
+      await player.play();
+      if (await this._gaveUp(generation, player)) return;
+      this.isTrailerReady = true;
+      this.isTrailerLoading = false;
+      this.isPlaying = true;
+      this._startControlsTimer();
+      this._startPositionTimer();
+    } catch (error) {
+      debugLog(`Trailer load failed: ${errorText(error)}`);
+      // A newer load or an exit owns the state now.
+      if (generation !== this.trailerLoadGeneration) return;
+      this.isTrailerReady = false;
+      this.isTrailerLoading = false;
+      this.trailerFailed = true;
+    }
+  }
+
+  /** True when a newer load or an exit came meanwhile; this load's player is then released. */
+  private async _gaveUp(generation: number, player: VideoPlayer): Promise<boolean> {
+    if (generation !== this.trailerLoadGeneration) {
+      if (this.videoPlayer === player) await this._releaseCurrent();
+      return true;
+    }
+    if (this.videoPlayer !== player) throw new PlayerGoneError();
+    return false;
+  }
+
+  /** Hands the current player (if any) to the release queue; resolves once it is gone. */
+  private _releaseCurrent(): Promise<void> {
+    const player = this.videoPlayer;
+    this.playerListener?.remove();
+    this.playerListener = undefined;
+    this.videoPlayer = undefined;
+    return this.releases.retire(player);
+  }
+
+  private _preparedPlayer(): VideoPlayer | undefined {
+    const player = this.videoPlayer;
+    return player?.isPrepared ? player : undefined;
+  }
+
+  private async _seek(player: VideoPlayer, target: number): Promise<void> {
+    try {
+      await player.seek(target);
+    } catch (error) {
+      debugLog(`Trailer seek failed: ${errorText(error)}`);
+    }
+    this.showControlsTemporarily();
+  }
+
+  private _volume(): number {
+    return this.isMuted ? 0 : 1;
+  }
+
+  private _openDetailScreen(): string | undefined {
+    if (this.navigation.topRouteName() === 'DetailScreen') return undefined;
+    this.navigation.push('DetailScreen');
+    return this.navigation.topRouteName() === 'DetailScreen'
+      ? this.navigation.topRouteKey()
+      : undefined;
+  }
+
+  private _startControlsTimer(): void {
+    this._armControlsTimer(inlineControlsMs);
+  }
+
+  private _armControlsTimer(delay: number): void {
+    clearTimeout(this.controlsTimer);
+    this.showControls = true;
+    this.controlsTimer = setTimeout(() => {
+      this.controlsTimer = undefined;
+      // The controls of a paused trailer stay.
+      if (this.isPlaying) this.showControls = false;
+    }, delay);
+  }
+
+  private _startPositionTimer(): void {
+    clearInterval(this.positionTimer);
+    this.positionTimer = setInterval(() => {
+      const player = this.videoPlayer;
+      if (player?.isPrepared) this.position = player.position;
+    }, positionRefreshMs);
+  }
+
+  private _cancelTimers(): void {
+    clearTimeout(this.controlsTimer);
+    clearInterval(this.positionTimer);
+    this.controlsTimer = undefined;
+    this.positionTimer = undefined;
+  }
+
+  private _pauseForBackground(): void {
+    const player = this.videoPlayer;
+    if (!player?.isPrepared || !player.isPlaying) return;
+    withoutWaiting(() => player.pause(), 'pause');
+  }
+}

@@ -1,0 +1,92 @@
+import { useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { useController } from '../../../core/registry_context';
+import { Platform } from '../../../platform/platform';
+import { VideoSurface } from '../../../platform/video_player/video_surface';
+import { MyColors, withOpacity } from '../../../utils/constants/colors';
+import { TrailerController } from './trailer_controller';
+import { readTrailerScreenParams } from './trailer_screen_params';
+import { CloseTrailerPlayerButton } from './close_trailer_player_button';
+import { TrailerQuickWindButtons } from './trailer_quick_wind_buttons';
+import { useAwaitedLeave } from './use_awaited_leave';
+import { useFade } from './use_fade';
+
+export const fullscreenFadeMs = 250;
+
+/** Landscape and immersive while the full-screen trailer is shown; everything back after. */
+function useLandscapeImmersive(): void {
+  const platform = useController(Platform);
+  useEffect(() => {
+    void platform.screenOrientation.allow('landscape');
+    void platform.immersive.setMode('immersiveSticky');
+    return () => {
+      void platform.screenOrientation.allow('all');
+      void platform.immersive.setMode('edgeToEdge');
+    };
+  }, [platform]);
+}
+
+/**
+ * The trailer full screen. Its close button pauses and returns to the inline trailer; the system
+ * back action releases the trailer before the screen goes.
+ */
+export const TrailerPlayerScreen = observer(function TrailerPlayerScreen() {
+  const trailer = useController(TrailerController);
+  const { title } = readTrailerScreenParams(useRoute().params);
+  const closing = useRef(false);
+  const opacity = useFade(trailer.showControls, fullscreenFadeMs);
+  useLandscapeImmersive();
+  useAwaitedLeave(trailer.exitScreen, () => closing.current);
+
+  const close = () => {
+    closing.current = true;
+    void trailer.closePlayer();
+  };
+
+  return (
+    <View style={styles.page} testID="trailer-player-screen">
+      {trailer.isTrailerReady ? (
+        <>
+          <VideoSurface
+            player={trailer.videoPlayer}
+            fit="contain"
+            style={StyleSheet.absoluteFill}
+          />
+          {/* Takes the taps that no button takes; the overlay above lets them through. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={trailer.showControls ? 'Hide controls' : 'Show controls'}
+            onPress={trailer.onPlayerTap}
+            style={StyleSheet.absoluteFill}
+          />
+          <Animated.View testID="trailer-overlay" style={[styles.overlay, { opacity }]}>
+            <CloseTrailerPlayerButton title={title} onClose={close} />
+            <TrailerQuickWindButtons />
+          </Animated.View>
+        </>
+      ) : (
+        <View style={styles.centre}>
+          <ActivityIndicator
+            accessibilityLabel="Loading trailer"
+            color={MyColors.primary}
+            style={styles.spinner}
+          />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MyColors.background },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: withOpacity(MyColors.black, 0.3),
+    pointerEvents: 'box-none',
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: 30, height: 30 },
+});
