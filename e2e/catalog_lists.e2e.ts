@@ -110,10 +110,10 @@ test('two letters search the catalog and a result opens its detail page', async 
     'aria-selected',
     'true',
   );
-  const found = (await callService(request, 'library/search/', {
+  const found = await callService(request, 'library/search/', {
     userId: null,
     keyword: 'wi',
-  })) as { title_id: string }[];
+  });
   const likeThis = await titleNames(request, 'library/likeThis/', {
     userId: null,
     title_id: found[0].title_id,
@@ -189,10 +189,7 @@ test('a reminder set on Coming Soon is kept by the service and shown again after
   const viewer = await signedIn(page, request, 'reminders');
   const reminders = () =>
     titleNames(request, 'library/reminderTitles/', { user_id: viewer.userId });
-  const coming = (await callService(request, 'library/comingSoon/', { userId: null })) as {
-    title_id: string;
-    title: string;
-  }[];
+  const coming = await callService(request, 'library/comingSoon/', { userId: null });
   expect(coming.length).toBeGreaterThan(1);
   const [first, second] = coming.map((title) => title.title);
   const card = (name: string) =>
@@ -272,12 +269,12 @@ test('a title removed from Continue Watching leaves the row and the viewer’s h
   await expect(row.getByRole('button', { name: latest, exact: true })).toBeVisible();
   expect(await watching()).toEqual([latest]);
   // The history is forgotten with it: the movie starts from the beginning again.
-  const resume = (await callService(request, 'library/resumePosition/', {
+  const resume = await callService(request, 'library/resumePosition/', {
     user_id: viewer.userId,
     title_id: 't05',
     season_id: '',
     episode_id: '',
-  })) as { resume_seconds: number };
+  });
   expect(resume.resume_seconds).toBe(0);
   await row.scrollIntoViewIfNeeded();
   await screenshotBothLayouts(page, 'continue_watching_removed');

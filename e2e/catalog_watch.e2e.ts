@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type Locator, type Page, test } from '@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { OrderRecord } from '../src/wire/service_records';
 import {
   type Account,
   callService,
@@ -43,15 +44,15 @@ async function subscribedAccount(
   prefix: string,
 ): Promise<Account & { userId: string }> {
   const account = await createAccount(request, prefix);
-  const { user_id: userId } = (await callService(request, 'users/loginEmail/', {
+  const { user_id: userId } = await callService(request, 'users/loginEmail/', {
     email: account.email,
     password: account.password,
-  })) as { user_id: string };
-  const order = (await callService(request, 'subscriptions/processOrder/', {
+  });
+  const order = await callService(request, 'subscriptions/processOrder/', {
     user_id: userId,
     package_id: 'pkg-daily',
-  })) as string;
-  const { order_id: orderId } = JSON.parse(order) as { order_id: string };
+  });
+  const { order_id: orderId } = JSON.parse(order) as OrderRecord;
   expect(service('confirm-order', orderId)).toContain('paid');
   return { ...account, userId };
 }

@@ -5,6 +5,13 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { e2eServicePort } from '../scripts/e2e_env.mjs';
+import type {
+  DataOf,
+  RequestOf,
+  ServiceEndpoints,
+  ServicePath,
+} from '../src/wire/service_endpoints';
+import type { Envelope, TitleRecord } from '../src/wire/service_records';
 
 export const demoViewer = {
   email: 'viewer@example.com',
@@ -48,16 +55,21 @@ export function newAddress(prefix: string): string {
 }
 
 /** Calls the service the way the client does and returns the reply's `data`. */
-export async function callService(
+export async function callService<P extends ServicePath>(
   request: APIRequestContext,
-  path: string,
-  body: Record<string, unknown>,
-): Promise<unknown> {
+  path: P,
+  body: RequestOf<P>,
+): Promise<DataOf<P>> {
   const reply = await request.post(`${serviceUrl}/v1/${path}`, { data: body });
-  const envelope = (await reply.json()) as { success: boolean; data?: unknown; message?: string };
+  const envelope = (await reply.json()) as Envelope<DataOf<P>>;
   expect(envelope.success, `${path}: ${envelope.message ?? ''}`).toBe(true);
-  return envelope.data;
+  return envelope.data as DataOf<P>;
 }
+
+/** The endpoints that answer a list of titles. */
+type TitleListPath = {
+  [P in ServicePath]: ServiceEndpoints[P]['data'] extends TitleRecord[] ? P : never;
+}[ServicePath];
 
 interface OutboxEntry {
   id: number;
@@ -99,11 +111,11 @@ export async function createAccount(request: APIRequestContext, prefix: string):
   const { email } = account;
   await callService(request, 'users/sendEmailCode/', { source: 'Signup', email });
   const { code } = await mailedCode(request, email);
-  const verified = (await callService(request, 'users/verifyEmail/', {
+  const verified = await callService(request, 'users/verifyEmail/', {
     source: 'Signup',
     email,
     email_code: code,
-  })) as { user_id: string };
+  });
   const userId = verified.user_id;
   await callService(request, 'users/updateName/', {
     user_id: userId,
@@ -126,20 +138,20 @@ export async function userIdOf(
   request: APIRequestContext,
   account: { email: string; password: string },
 ): Promise<string> {
-  const reply = (await callService(request, 'users/loginEmail/', {
+  const reply = await callService(request, 'users/loginEmail/', {
     email: account.email,
     password: account.password,
-  })) as { user_id: string };
+  });
   return reply.user_id;
 }
 
 /** Names of the titles a library list of the service answers, in its order. */
-export async function titleNames(
+export async function titleNames<P extends TitleListPath>(
   request: APIRequestContext,
-  path: string,
-  body: Record<string, unknown>,
+  path: P,
+  body: RequestOf<P>,
 ): Promise<string[]> {
-  const titles = (await callService(request, path, body)) as { title: string }[];
+  const titles: TitleRecord[] = await callService(request, path, body);
   return titles.map((title) => title.title);
 }
 

@@ -1,14 +1,11 @@
-/** The one reply shape of the API: the client reads `message` only from HTTP 200 replies. */
-export interface Envelope {
-  success: boolean;
-  data?: unknown;
-  message?: string;
-}
+import type { Envelope } from '../../src/wire/service_records.ts';
 
+/** The envelope of a success; `data` is left out when there is none. */
 export function ok(data?: unknown): Envelope {
   return data === undefined ? { success: true } : { success: true, data };
 }
 
+/** The envelope of a refusal; the client reads `message` only from HTTP 200 replies. */
 export function fail(message: string): Envelope {
   return { success: false, message };
 }

@@ -8,6 +8,7 @@ import {
 } from '../src/auth/google_verifier.ts';
 import { openDatabase } from '../src/db/database.ts';
 import type { SeedSettings } from '../src/db/seed.ts';
+import type { Envelope as WireEnvelope } from '../../src/wire/service_records.ts';
 
 export const SEED: SeedSettings = {
   password: 'Test-Seed-Pass1',
@@ -48,11 +49,8 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export interface Envelope {
-  success: boolean;
-  data?: any;
-  message?: string;
-}
+// Tests read many shapes of `data`, and refusals of malformed bodies, so it stays untyped here.
+export type Envelope = WireEnvelope<any>;
 
 export async function makeHarness(
   options: Partial<AppOptions> = {},

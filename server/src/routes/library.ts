@@ -114,7 +114,11 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
   });
 
   // Personal lists.
-  const listEndpoints: [string, string, PersonalList][] = [
+  const listEndpoints: [
+    'library/myList/' | 'library/likedTitles/' | 'library/reminderTitles/',
+    'library/toggleMyList/' | 'library/toggleLiked/' | 'library/toggleReminder/',
+    PersonalList,
+  ][] = [
     ['library/myList/', 'library/toggleMyList/', 'myList'],
     ['library/likedTitles/', 'library/toggleLiked/', 'liked'],
     ['library/reminderTitles/', 'library/toggleReminder/', 'reminders'],

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { ProfileRecord } from '../../../src/wire/service_records.ts';
 import { GoogleTokenError } from '../auth/google_verifier.ts';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { Refusal } from '../envelope.ts';
@@ -13,7 +14,7 @@ const MAX_PASSWORD_LENGTH = 200;
 const MAX_NAME_LENGTH = 100;
 
 /** The profile object the client reads; keys it only validates are sent in their empty form. */
-export function profileOf(user: UserRow): Record<string, string | number | null> {
+export function profileOf(user: UserRow): ProfileRecord {
   return {
     user_id: user.id,
     email: user.email,
@@ -66,7 +67,7 @@ export function registerUserRoutes(app: FastifyInstance, services: Services): vo
   );
 
   // The client uses both spellings: one at sign-in, the other when the device renews its token.
-  for (const path of ['users/updateFCMToken/', 'users/updateFcmToken/']) {
+  for (const path of ['users/updateFCMToken/', 'users/updateFcmToken/'] as const) {
     post(app, path, { user_id: text(200), fcm_token: text(4096) }, (body) => {
       const user = existingUser(body.user_id);
       const token = body.fcm_token.trim();

@@ -1,76 +1,20 @@
 import type { Database } from 'better-sqlite3';
+import type {
+  CollectionRecord,
+  GenreRecord,
+  SubtitleRecord,
+  TitleRecord,
+  TitleType,
+} from '../../../src/wire/service_records.ts';
 import type { Clock } from '../clock.ts';
 
 /** Makes a stored media path loadable by the client (absolute address). */
 export type UrlOf = (path: string) => string;
 
-export interface GenreJson {
-  genre_id: string;
-  genre_name: string;
-  cover_url: string;
-}
-
-export interface SubtitleJson {
-  language_code: string;
-  language_name: string;
-  url: string;
-}
-
-export interface EpisodeJson {
-  episode_id: string;
-  title_id: string;
-  season_id: string;
-  episode_number: string;
-  episode_title: string;
-  duration_minutes: string;
-  video_url: string;
-  episode_description: string;
-  poster_url: string;
-  subtitles: SubtitleJson[];
-}
-
-export interface SeasonJson {
-  season_id: string;
-  title_id: string;
-  season_number: string;
-  season_title: string;
-  season_status: string;
-  episodes: EpisodeJson[];
-}
-
-export interface TitleJson {
-  title_id: string;
-  title: string;
-  title_type: string;
-  release_year: string;
-  premiere_date: string;
-  duration_minutes: string;
-  content_rating: string;
-  poster_url: string;
-  banner_url: string;
-  trailer_url: string;
-  video_url: string;
-  description: string;
-  cast: string;
-  access_type: string;
-  published_date: string;
-  total_views: string;
-  subtitles: SubtitleJson[];
-  seasons: SeasonJson[];
-  genres: GenreJson[];
-}
-
-export interface CollectionJson {
-  collection_id: string;
-  title: string;
-  description: string | null;
-  titles: TitleJson[];
-}
-
 interface TitleRow {
   title_id: string;
   title: string;
-  title_type: string;
+  title_type: TitleType;
   release_year: string;
   premiere_date: string;
   duration_minutes: string;
@@ -144,10 +88,10 @@ export class Catalog {
     return row?.title_type;
   }
 
-  genres(urlOf: UrlOf): GenreJson[] {
+  genres(urlOf: UrlOf): GenreRecord[] {
     const rows = this.db
       .prepare('SELECT genre_id, genre_name, cover_url FROM genres ORDER BY position, genre_name')
-      .all() as GenreJson[];
+      .all() as GenreRecord[];
     return rows.map((g) => ({ ...g, cover_url: urlOf(g.cover_url) }));
   }
 
@@ -159,7 +103,7 @@ export class Catalog {
    * Whole title objects for `titleIds`, in that order; unknown ids are skipped. A fixed handful
    * of queries per list, however long: the catalog tabs answer thousands of titles at once.
    */
-  titles(titleIds: string[], urlOf: UrlOf): TitleJson[] {
+  titles(titleIds: string[], urlOf: UrlOf): TitleRecord[] {
     if (titleIds.length === 0) return [];
     const list = JSON.stringify(titleIds);
     const rows = this.db
@@ -178,12 +122,12 @@ export class Catalog {
       }
       return map;
     };
-    const track = (s: SubtitleRow): SubtitleJson => ({
+    const track = (s: SubtitleRow): SubtitleRecord => ({
       language_code: s.language_code,
       language_name: s.language_name,
       url: urlOf(s.url),
     });
-    const genre = (g: GenreJson): GenreJson => ({
+    const genre = (g: GenreRecord): GenreRecord => ({
       genre_id: g.genre_id,
       genre_name: g.genre_name,
       cover_url: urlOf(g.cover_url),
@@ -197,7 +141,7 @@ export class Catalog {
            WHERE tg.title_id IN (SELECT value FROM json_each(?))
            ORDER BY g.position, g.genre_name`,
         )
-        .all(list) as (GenreJson & { title_id: string })[],
+        .all(list) as (GenreRecord & { title_id: string })[],
       (g) => g.title_id,
     );
     const seasons = group(
@@ -415,12 +359,12 @@ export class Catalog {
     );
   }
 
-  collections(urlOf: UrlOf): CollectionJson[] {
+  collections(urlOf: UrlOf): CollectionRecord[] {
     const rows = this.db
       .prepare(
         'SELECT collection_id, title, description FROM collections ORDER BY position, collection_id',
       )
-      .all() as Omit<CollectionJson, 'titles'>[];
+      .all() as Omit<CollectionRecord, 'titles'>[];
     const members = this.db.prepare(
       'SELECT title_id FROM collection_titles WHERE collection_id = ? ORDER BY position, title_id',
     );

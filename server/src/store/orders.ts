@@ -1,47 +1,15 @@
 import type { Database } from 'better-sqlite3';
+import type {
+  OrderRecord,
+  PackageRecord,
+  SubscriptionRecord,
+} from '../../../src/wire/service_records.ts';
 import type { Clock } from '../clock.ts';
 import { Refusal } from '../envelope.ts';
 import { newReference } from '../ids.ts';
 import type { UserRow } from './users.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-export interface PackageRecord {
-  package_id: string;
-  package_name: string;
-  /** A JSON array of texts, kept as text: that is how the client reads it. */
-  features: string;
-  price: string;
-  duration: string;
-}
-
-export interface OrderRecord {
-  order_id: string;
-  user_id: string;
-  customer_name: string;
-  customer_phone: string;
-  customer_email: string;
-  order_status: string;
-  order_date: string;
-  package_name: string;
-  total_amount: string;
-  duration: string;
-}
-
-export interface SubscriptionRecord {
-  subscription_id: string;
-  order_id: string;
-  start_date: string;
-  end_date: string;
-  subscription_status: string;
-  user_id: string;
-  customer_name: string;
-  customer_phone: string;
-  customer_email: string;
-  package_name: string;
-  total_amount: string;
-  duration: string;
-}
 
 const ORDER_COLUMNS = `order_id, user_id, customer_name, customer_phone, customer_email, order_status, order_date,
   package_name, total_amount, duration`;

@@ -1,5 +1,6 @@
 import { createTestRegistry } from '../../test_support/test_registry';
 import { SessionController, type LoginSource } from './session_controller';
+import type { ProfileRecord } from '../../wire/service_records';
 
 /** Lets the redirect that `init` starts without waiting run to its end. */
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -12,7 +13,7 @@ const completeProfile = {
   photo: '',
   has_password: 1,
   email_verified: 1,
-};
+} satisfies Partial<ProfileRecord>;
 
 async function setUp({
   storedId = 'u-1' as string | null,

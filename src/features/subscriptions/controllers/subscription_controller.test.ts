@@ -6,6 +6,7 @@ import { SubscriptionModel } from '../models/subscription_model';
 import { deferredReply, flushPromises } from '../test_support/deferred';
 import { createSubscriptionWorld, viewer } from '../test_support/screen_world';
 import { mobileMoney, SubscriptionController } from './subscription_controller';
+import type { OrderRecord, PackageRecord, SubscriptionRecord } from '../../../wire/service_records';
 
 const weekly = {
   package_id: 'P1',
@@ -13,8 +14,13 @@ const weekly = {
   features: '["HD"]',
   price: '5000',
   duration: '7',
-};
-const monthly = { ...weekly, package_id: 'P2', package_name: 'Monthly', duration: '30' };
+} satisfies PackageRecord;
+const monthly = {
+  ...weekly,
+  package_id: 'P2',
+  package_name: 'Monthly',
+  duration: '30',
+} satisfies PackageRecord;
 const order = {
   order_id: 'O1',
   user_id: 'u-1',
@@ -22,7 +28,7 @@ const order = {
   package_name: 'Weekly',
   total_amount: '5000',
   duration: '7',
-};
+} satisfies Partial<OrderRecord>;
 const subscription = {
   subscription_id: 'S1',
   start_date: '2025-03-05 10:00:00',
@@ -31,7 +37,7 @@ const subscription = {
   package_name: 'Weekly',
   total_amount: '5000',
   duration: '7',
-};
+} satisfies Partial<SubscriptionRecord>;
 const signedOut = UserModel.empty();
 
 // Notices time themselves out; their timers stay fake.

@@ -7,6 +7,7 @@ import {
   setWindowWidth,
 } from '../test_support/screen_world';
 import { PackageScreen } from './package_screen';
+import type { OrderRecord, PackageRecord } from '../../../wire/service_records';
 
 const weekly = {
   package_id: 'P1',
@@ -14,21 +15,21 @@ const weekly = {
   features: '["HD streaming","2 screens"]',
   price: '5000',
   duration: '7',
-};
+} satisfies PackageRecord;
 const monthly = {
   ...weekly,
   package_id: 'P2',
   package_name: 'Monthly',
   price: '15000',
   duration: '30',
-};
+} satisfies PackageRecord;
 const order = {
   order_id: 'O1',
   order_status: 'Pending',
   package_name: 'Weekly',
   total_amount: '5000',
   duration: '7',
-};
+} satisfies Partial<OrderRecord>;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -2,6 +2,7 @@ import { SessionController } from '../../../app/controllers/session_controller';
 import { createTestRegistry } from '../../../test_support/test_registry';
 import { LoginEmailController } from './login_email_controller';
 import { LoginGoogleController } from './login_google_controller';
+import type { ProfileRecord } from '../../../wire/service_records';
 
 const profile = {
   user_id: 'u-1',
@@ -10,7 +11,7 @@ const profile = {
   last_name: 'Viewer',
   has_password: true,
   email_verified: true,
-};
+} satisfies Partial<ProfileRecord>;
 
 async function setUp() {
   const world = await createTestRegistry('LoginScreen');

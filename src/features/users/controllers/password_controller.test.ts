@@ -1,13 +1,14 @@
 import { PasswordController } from './password_controller';
 import { PasswordStrength } from './password_strength';
 import { createUsersWorld, newAccountProfile, settle } from './users_test_world';
+import type { ProfileRecord } from '../../../wire/service_records';
 
 const completeProfile = {
   ...newAccountProfile,
   first_name: 'Ann',
   last_name: 'Lee',
   has_password: 1,
-};
+} satisfies Partial<ProfileRecord>;
 
 async function setUp() {
   const world = await createUsersWorld('PasswordScreen', completeProfile);

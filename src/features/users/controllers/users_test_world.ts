@@ -1,5 +1,6 @@
 import { SessionController } from '../../../app/controllers/session_controller';
 import { createTestRegistry } from '../../../test_support/test_registry';
+import type { ProfileRecord } from '../../../wire/service_records';
 
 /** A verified account that still lacks its names, so the redirect leads to name setup. */
 export const newAccountProfile = {
@@ -10,7 +11,7 @@ export const newAccountProfile = {
   photo: '',
   has_password: 0,
   email_verified: 1,
-};
+} satisfies Partial<ProfileRecord>;
 
 /**
  * The test registry with a real session whose start-up requests are answered: no version gate,

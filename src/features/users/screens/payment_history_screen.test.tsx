@@ -9,6 +9,7 @@ import {
   setWindowWidth,
 } from '../../subscriptions/test_support/screen_world';
 import { PaymentHistoryScreen } from './payment_history_screen';
+import type { SubscriptionRecord } from '../../../wire/service_records';
 
 // The fixed clock: 10 March 2025, noon, local time.
 const now = new Date(2025, 2, 10, 12, 0, 0);
@@ -22,7 +23,7 @@ const active = {
   package_name: 'Weekly',
   total_amount: '5000',
   duration: '7',
-};
+} satisfies Partial<SubscriptionRecord>;
 const expired = {
   ...active,
   subscription_id: 'S0',
@@ -30,7 +31,7 @@ const expired = {
   end_date: '2025-03-02 10:00:00',
   package_name: 'Monthly',
   duration: '30',
-};
+} satisfies Partial<SubscriptionRecord>;
 
 beforeEach(() => jest.useFakeTimers({ now }));
 afterEach(() => {

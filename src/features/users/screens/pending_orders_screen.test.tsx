@@ -11,6 +11,7 @@ import {
   setWindowWidth,
 } from '../../subscriptions/test_support/screen_world';
 import { PendingOrdersScreen } from './pending_orders_screen';
+import type { OrderRecord } from '../../../wire/service_records';
 
 const weekly = {
   order_id: 'O1',
@@ -18,14 +19,14 @@ const weekly = {
   package_name: 'Weekly',
   total_amount: '5000',
   duration: '7',
-};
+} satisfies Partial<OrderRecord>;
 const dayPass = {
   ...weekly,
   order_id: 'O2',
   package_name: 'Day Pass',
   total_amount: '1000',
   duration: '1',
-};
+} satisfies Partial<OrderRecord>;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
