@@ -11,7 +11,7 @@ import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { LibraryController } from '../catalog/library_controller';
 import { PlayerController } from '../playback/player_controller';
 import type { TitleModel } from '../models/title_model';
-import { shareCurrentTitle } from './detail_flows';
+import { shareCurrentTitle } from './title_flows';
 import { CrossFadeIcon } from '../catalog/cross_fade_icon';
 
 const iconSize = 30;

@@ -8,7 +8,7 @@ import { MyColors } from '../../../utils/constants/colors';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { PlayerController } from '../playback/player_controller';
 import { TrailerController } from '../trailers/trailer_controller';
-import { playCurrentTitle } from './detail_flows';
+import { playCurrentTitle } from './title_flows';
 
 const labelColor = MyColors.background;
 

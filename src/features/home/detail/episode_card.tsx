@@ -10,7 +10,7 @@ import { PlayerController } from '../playback/player_controller';
 import type { EpisodeModel } from '../models/episode_model';
 import type { SeasonModel } from '../models/season_model';
 import type { TitleModel } from '../models/title_model';
-import { episodePlayKey, playEpisode } from './detail_flows';
+import { episodePlayKey, playEpisode } from './title_flows';
 import { ImageError } from '../catalog/image_error';
 import { NetworkImage } from '../catalog/network_image';
 import { runningTime } from '../catalog/title_texts';

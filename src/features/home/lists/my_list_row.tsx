@@ -6,7 +6,7 @@ import { useRegistry } from '../../../core/registry_context';
 import { MyColors } from '../../../utils/constants/colors';
 import { LibraryController } from '../catalog/library_controller';
 import type { TitleModel } from '../models/title_model';
-import { openListTitle } from '../detail/list_flows';
+import { openListTitle } from '../detail/title_flows';
 import { ListPoster } from '../catalog/list_poster';
 import { TitleRowTexts } from '../catalog/title_row_texts';
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useRegistry } from '../../../core/registry_context';
 import { MyColors } from '../../../utils/constants/colors';
 import type { TitleModel } from '../models/title_model';
-import { openSearchResult } from '../detail/list_flows';
+import { openSearchResult } from '../detail/title_flows';
 import { ListPoster } from '../catalog/list_poster';
 import { TitleRowTexts } from '../catalog/title_row_texts';
 
