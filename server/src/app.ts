@@ -7,10 +7,11 @@ import Fastify, {
 import { UnconfiguredGoogleVerifier, type GoogleTokenVerifier } from './auth/google_verifier.ts';
 import { systemClock, type Clock } from './clock.ts';
 import { registerCors } from './cors.ts';
+import { registerFaults } from './dev/faults.ts';
 import { fail } from './envelope.ts';
 import { OutboxMailer, type Mailer } from './mail/outbox.ts';
 import { registerMedia } from './media.ts';
-import { registerDevRoutes } from './routes/dev.ts';
+import { registerOutboxRoute } from './dev/outbox_route.ts';
 import { registerLibraryRoutes } from './routes/library.ts';
 import { registerPageRoutes } from './routes/pages.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
@@ -65,6 +66,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   });
 
   registerCors(app, options.corsOrigins ?? ['http://localhost:*', 'http://127.0.0.1:*']);
+  // After CORS, so that a broken reply still reaches the web build's page.
+  if (!production) registerFaults(app);
 
   app.setErrorHandler(
     (error: { code?: string; statusCode?: number; message?: string }, request, reply) => {
@@ -90,7 +93,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   registerLibraryRoutes(app, services);
   registerPageRoutes(app, services);
   if (options.mediaDir !== undefined) registerMedia(app, options.mediaDir);
-  if (!production) registerDevRoutes(app, services);
+  if (!production) registerOutboxRoute(app, services);
 
   return app;
 }

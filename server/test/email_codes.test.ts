@@ -417,6 +417,13 @@ test('the outbox is readable in development and hidden in production', async () 
     assert.equal(json.data[0].to_email, 'dev@example.com');
     assert.equal(json.data[0].code, latestCode(dev, 'dev@example.com'));
     assert.ok(json.data[0].body.includes(json.data[0].code));
+    const fromLan = await dev.app.inject({
+      method: 'GET',
+      url: '/dev/outbox?email=dev@example.com',
+      remoteAddress: '192.168.1.20',
+    });
+    assert.equal(fromLan.statusCode, 403);
+    assert.doesNotMatch(fromLan.body, /\d{6}/);
 
     await expectOk(prod, 'users/sendEmailCode/', { source: 'Signup', email: 'prod@example.com' });
     assert.equal(
@@ -425,6 +432,13 @@ test('the outbox is readable in development and hidden in production', async () 
       404,
     );
     assert.deepEqual(prod.logLines, []);
+    const stored = prod.db.prepare('SELECT body, code FROM outbox').all() as {
+      body: string;
+      code: string | null;
+    }[];
+    assert.equal(stored.length, 1);
+    assert.equal(stored[0]?.code, null);
+    assert.doesNotMatch(stored[0]?.body ?? '', /\d{6}/);
   } finally {
     await dev.close();
     await prod.close();
