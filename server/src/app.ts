@@ -7,10 +7,11 @@ import Fastify, {
 import { UnconfiguredGoogleVerifier, type GoogleTokenVerifier } from './auth/google_verifier.ts';
 import { systemClock, type Clock } from './clock.ts';
 import { registerCors } from './cors.ts';
+import { registerFaults } from './dev/faults.ts';
 import { fail } from './envelope.ts';
 import { OutboxMailer, type Mailer } from './mail/outbox.ts';
 import { registerMedia } from './media.ts';
-import { registerDevRoutes } from './routes/dev.ts';
+import { registerOutboxRoute } from './dev/outbox_route.ts';
 import { registerLibraryRoutes } from './routes/library.ts';
 import { registerPageRoutes } from './routes/pages.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
@@ -31,7 +32,29 @@ export interface AppOptions {
   logger?: FastifyServerOptions['logger'];
   /** Where outbox lines are printed outside production. */
   log?: (line: string) => void;
+  timeouts?: Partial<Timeouts>;
 }
+
+/** How long a client may take, so a stalled or silent one cannot hold a socket for good. */
+export interface Timeouts {
+  /** The whole request, headers and body, must arrive within this. */
+  requestMs: number;
+  headersMs: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveMs: number;
+  /** A socket with no traffic at all is closed after this (a paused video's too). */
+  idleMs: number;
+  /** How often the request and header limits are checked. */
+  checkEveryMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  requestMs: 30_000,
+  headersMs: 15_000,
+  keepAliveMs: 5_000,
+  idleMs: 120_000,
+  checkEveryMs: 5_000,
+};
 
 // Body-parser failures are the caller's mistake; the client reads `message` only on HTTP 200.
 const BODY_ERRORS: Record<string, string> = {
@@ -44,8 +67,16 @@ const BODY_ERRORS: Record<string, string> = {
 export function buildApp(options: AppOptions): FastifyInstance {
   const now = options.now ?? systemClock;
   const production = options.production ?? false;
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: options.logger ?? false,
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    connectionTimeout: timeouts.idleMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
     // The client joins its base URL ".../v1/" and "users/x/" with a further "/".
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
     bodyLimit: 64 * 1024,
@@ -65,6 +96,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   });
 
   registerCors(app, options.corsOrigins ?? ['http://localhost:*', 'http://127.0.0.1:*']);
+  // After CORS, so that a broken reply still reaches the web build's page.
+  if (!production) registerFaults(app);
 
   app.setErrorHandler(
     (error: { code?: string; statusCode?: number; message?: string }, request, reply) => {
@@ -90,7 +123,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   registerLibraryRoutes(app, services);
   registerPageRoutes(app, services);
   if (options.mediaDir !== undefined) registerMedia(app, options.mediaDir);
-  if (!production) registerDevRoutes(app, services);
+  if (!production) registerOutboxRoute(app, services);
 
   return app;
 }

@@ -14,6 +14,11 @@ export function newReference(prefix: string): string {
   return `${prefix}-${out}`;
 }
 
+/** A fresh id for one request, tied to nothing stored. */
+export function newRequestId(): string {
+  return `req-${randomUUID()}`;
+}
+
 export function newOpaqueToken(): string {
   return randomBytes(32).toString('base64url');
 }

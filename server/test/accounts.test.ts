@@ -56,7 +56,7 @@ describe('e-mail sign-in and profile', () => {
       name: 'account without a password',
       email: 'nopassword@example.com',
       password: SEED.password,
-      message: /no password yet/,
+      message: /^Invalid email or password$/,
     },
   ];
   for (const c of refusals) {

@@ -37,43 +37,50 @@ test('the whole sign-up: code, verification, name, password, sign-in', () =>
     });
     assert.equal(sent.email, 'new.person@example.com');
     assert.equal(typeof sent.user_id, 'string');
+    // An address alone opens nothing: the answer is not the account's id.
+    assert.equal(
+      await expectRefused(h, 'users/fetchUserProfile/', { user_id: sent.user_id }),
+      'User not found',
+    );
+    const pending = h.db
+      .prepare('SELECT id, email_verified FROM users WHERE email = ?')
+      .get('new.person@example.com') as { id: string; email_verified: number };
+    assert.equal(pending.email_verified, 0);
 
     const code = latestCode(h, 'new.person@example.com');
     assert.match(code, /^[0-9]{6}$/);
     assert.ok(h.logLines.includes(`[outbox] code for new.person@example.com: ${code}`));
-
-    const before = await expectOk(h, 'users/fetchUserProfile/', { user_id: sent.user_id });
-    assert.equal(before.email_verified, 0);
 
     const verified = await expectOk(h, 'users/verifyEmail/', {
       source: 'Signup',
       email: 'new.person@example.com',
       email_code: code,
     });
-    assert.equal(verified.user_id, sent.user_id);
+    assert.equal(verified.user_id, pending.id);
+    const userId = verified.user_id as string;
     assert.equal(typeof verified.access_token, 'string');
     assert.equal(typeof verified.refresh_token, 'string');
 
-    const afterVerify = await expectOk(h, 'users/fetchUserProfile/', { user_id: sent.user_id });
+    const afterVerify = await expectOk(h, 'users/fetchUserProfile/', { user_id: userId });
     assert.equal(afterVerify.email_verified, 1);
     assert.equal(afterVerify.first_name, '');
     assert.equal(afterVerify.has_password, 0);
 
     await expectOk(h, 'users/updateName/', {
-      user_id: sent.user_id,
+      user_id: userId,
       first_name: ' Ada ',
       middle_name: null,
       last_name: 'Byron ',
     });
-    await expectOk(h, 'users/updatePassword/', { userId: sent.user_id, password: 'Str0ng-enough' });
+    await expectOk(h, 'users/updatePassword/', { userId, password: 'Str0ng-enough' });
 
-    const done = await expectOk(h, 'users/fetchUserProfile/', { user_id: sent.user_id });
+    const done = await expectOk(h, 'users/fetchUserProfile/', { user_id: userId });
     assert.equal(done.first_name, 'Ada');
     assert.equal(done.last_name, 'Byron');
     assert.equal(done.middle_name, null);
     assert.equal(done.has_password, 1);
 
-    assert.equal(await login(h, 'new.person@example.com', 'Str0ng-enough'), sent.user_id);
+    assert.equal(await login(h, 'new.person@example.com', 'Str0ng-enough'), userId);
     assert.equal(
       await expectRefused(h, 'users/sendEmailCode/', {
         source: 'Signup',
@@ -196,7 +203,7 @@ test('password reset: the code clears the password so a new one can be set', () 
       email: 'viewer@example.com',
     });
     assert.deepEqual(Object.keys(sent), ['user_id']);
-    assert.equal(sent.user_id, viewerId);
+    assert.notEqual(sent.user_id, viewerId);
 
     // Until the code is used, the old password keeps working and cannot be overwritten.
     assert.match(
@@ -224,7 +231,7 @@ test('password reset: the code clears the password so a new one can be set', () 
         email: 'viewer@example.com',
         password: SEED.password,
       }),
-      /no password yet/,
+      /^Invalid email or password$/,
     );
     await expectOk(h, 'users/updatePassword/', { userId: viewerId, password: 'Brand-new-pass9' });
     assert.equal(await login(h, 'viewer@example.com', 'Brand-new-pass9'), viewerId);
@@ -282,8 +289,14 @@ test('an unfinished sign-up can start again and keeps its account', () =>
       source: 'Signup',
       email: 'unverified@example.com',
     });
-    assert.equal(first.user_id, again.user_id);
-    assert.equal(first.user_id, await login(h, 'unverified@example.com'));
+    assert.notEqual(first.user_id, again.user_id);
+    const accounts = h.db
+      .prepare('SELECT id FROM users WHERE email = ?')
+      .all('unverified@example.com') as { id: string }[];
+    assert.deepEqual(
+      accounts.map((a) => a.id),
+      [await login(h, 'unverified@example.com')],
+    );
   }));
 
 test('verification refusals', () =>
@@ -392,13 +405,13 @@ test('password rules', () =>
     assert.doesNotMatch(stored.password_hash, /Long-enough1/);
     assert.match(stored.password_hash, /^scrypt\$/);
 
-    const sent = await expectOk(h, 'users/sendEmailCode/', {
-      source: 'Signup',
-      email: 'pending@example.com',
-    });
+    await expectOk(h, 'users/sendEmailCode/', { source: 'Signup', email: 'pending@example.com' });
+    const pending = h.db
+      .prepare('SELECT id FROM users WHERE email = ?')
+      .get('pending@example.com') as { id: string };
     assert.match(
       await expectRefused(h, 'users/updatePassword/', {
-        userId: sent.user_id,
+        userId: pending.id,
         password: 'Long-enough1',
       }),
       /verify your email/,
@@ -417,6 +430,13 @@ test('the outbox is readable in development and hidden in production', async () 
     assert.equal(json.data[0].to_email, 'dev@example.com');
     assert.equal(json.data[0].code, latestCode(dev, 'dev@example.com'));
     assert.ok(json.data[0].body.includes(json.data[0].code));
+    const fromLan = await dev.app.inject({
+      method: 'GET',
+      url: '/dev/outbox?email=dev@example.com',
+      remoteAddress: '192.168.1.20',
+    });
+    assert.equal(fromLan.statusCode, 403);
+    assert.doesNotMatch(fromLan.body, /\d{6}/);
 
     await expectOk(prod, 'users/sendEmailCode/', { source: 'Signup', email: 'prod@example.com' });
     assert.equal(
@@ -425,6 +445,13 @@ test('the outbox is readable in development and hidden in production', async () 
       404,
     );
     assert.deepEqual(prod.logLines, []);
+    const stored = prod.db.prepare('SELECT body, code FROM outbox').all() as {
+      body: string;
+      code: string | null;
+    }[];
+    assert.equal(stored.length, 1);
+    assert.equal(stored[0]?.code, null);
+    assert.doesNotMatch(stored[0]?.body ?? '', /\d{6}/);
   } finally {
     await dev.close();
     await prod.close();

@@ -21,24 +21,32 @@ export interface OutboxEntry {
   created_at: string;
 }
 
+const HIDDEN_CODE = '••••••';
+
 /**
- * No real mail is sent: messages land in the outbox table, and outside production the code is
- * also printed so a developer can sign up without a mailbox.
+ * No real mail is sent: messages land in the outbox table. Outside production the code is kept
+ * and printed so a developer can sign up without a mailbox; in production a code is proof of an
+ * account and is stored nowhere in the clear.
  */
 export class OutboxMailer implements Mailer {
   constructor(
     private readonly db: Database,
-    private readonly printCodes: boolean,
+    private readonly keepCodes: boolean,
     private readonly log: (line: string) => void = console.log,
   ) {}
 
   send(message: MailMessage, sentAt: Date): void {
+    const code = this.keepCodes ? (message.code ?? null) : null;
+    const body =
+      this.keepCodes || message.code === undefined
+        ? message.body
+        : message.body.split(message.code).join(HIDDEN_CODE);
     this.db
       .prepare(
         'INSERT INTO outbox (to_email, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(message.to, message.subject, message.body, message.code ?? null, sentAt.toISOString());
-    if (this.printCodes && message.code !== undefined) {
+      .run(message.to, message.subject, body, code, sentAt.toISOString());
+    if (this.keepCodes && message.code !== undefined) {
       this.log(`[outbox] code for ${message.to}: ${message.code}`);
     }
   }

@@ -3,7 +3,7 @@ import type { ProfileRecord } from '../../../src/wire/service_records.ts';
 import { GoogleTokenError } from '../auth/google_verifier.ts';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { Refusal } from '../envelope.ts';
-import { newOpaqueToken } from '../ids.ts';
+import { newOpaqueToken, newRequestId } from '../ids.ts';
 import type { Services } from '../services.ts';
 import { isComplete, looksLikeEmail, normalizeEmail, type UserRow } from '../store/users.ts';
 import { text, textOrNull } from '../validate.ts';
@@ -12,6 +12,7 @@ import { post } from './define.ts';
 const MIN_PASSWORD_LENGTH = 8;
 const MAX_PASSWORD_LENGTH = 200;
 const MAX_NAME_LENGTH = 100;
+const WRONG_CREDENTIALS = 'Invalid email or password';
 
 /** The profile object the client reads; keys it only validates are sent in their empty form. */
 export function profileOf(user: UserRow): ProfileRecord {
@@ -83,17 +84,14 @@ export function registerUserRoutes(app: FastifyInstance, services: Services): vo
     { email: text(320), password: text(MAX_PASSWORD_LENGTH) },
     async (body) => {
       const user = users.byEmail(body.email);
+      // An account without a password answers as a wrong password does: telling it apart would
+      // point at the accounts whose password anyone holding their id may set.
       if (!user || user.password_hash === null) {
         await burnPasswordCheck(body.password);
-        if (user) {
-          throw new Refusal(
-            'This account has no password yet. Sign in with Google, or use "Forgot Password?" to set one.',
-          );
-        }
-        throw new Refusal('Invalid email or password');
+        throw new Refusal(WRONG_CREDENTIALS);
       }
       if (!(await verifyPassword(body.password, user.password_hash)))
-        throw new Refusal('Invalid email or password');
+        throw new Refusal(WRONG_CREDENTIALS);
       users.recordLogin(user.id, now());
       return { user_id: user.id };
     },
@@ -135,16 +133,18 @@ export function registerUserRoutes(app: FastifyInstance, services: Services): vo
     const source = sourceOf(body.source);
     const email = emailOf(body.email);
     let user = users.byEmail(email);
+    // The client only checks that a text comes back: the account's id is its credential and is
+    // handed out after proof (the code, a password, Google), never for an address alone.
     if (source === 'Forgot') {
       if (!user) throw new Refusal('No account found with this email');
       codes.send(user.id, email);
-      return { user_id: user.id };
+      return { user_id: newRequestId() };
     }
     if (user && isComplete(user)) throw new Refusal('An account with this email already exists');
     // An unfinished sign-up is picked up again instead of refused, so a lost code is not a dead end.
     user ??= users.create({ email, emailVerified: false }, now());
     codes.send(user.id, email);
-    return { email, user_id: user.id };
+    return { email, user_id: newRequestId() };
   });
 
   post(app, 'users/resendEmailCode/', { email: text(320) }, (body) => {

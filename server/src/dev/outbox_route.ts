@@ -3,10 +3,11 @@ import { fail, ok } from '../envelope.ts';
 import { latestOutboxEntries } from '../mail/outbox.ts';
 import type { Services } from '../services.ts';
 import { normalizeEmail } from '../store/users.ts';
+import { loopbackOnly } from './loopback.ts';
 
-/** Development helpers; never registered in production. */
-export function registerDevRoutes(app: FastifyInstance, services: Services): void {
-  app.get('/dev/outbox', async (request) => {
+/** The development outbox, where codes can be read back; never registered in production. */
+export function registerOutboxRoute(app: FastifyInstance, services: Services): void {
+  app.get('/dev/outbox', { preHandler: loopbackOnly }, async (request) => {
     const { email } = request.query as { email?: unknown };
     if (typeof email !== 'string' || email.trim() === '')
       return fail('Query parameter email is required');
