@@ -2,6 +2,17 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Files that exist only for tests: product code must never reach them.
+const testOnly = [
+  'src/**/*.test.ts',
+  'src/**/*.test.tsx',
+  'src/**/test_support/**',
+  'src/**/*test_world.ts',
+  'src/**/*test_world.tsx',
+  'src/**/*harness.tsx',
+  'src/platform/**/fake_*.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -10,6 +21,37 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         { paths: [{ name: '@expo/vector-icons', message: "Import '@expo/vector-icons/<Set>'." }] },
+      ],
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    // The layers: each may use those below it, never those above, and none uses test helpers.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testOnly,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: './src',
+              except: ['./core'],
+              message: 'core is the bottom layer: it imports nothing of the app.',
+            },
+            {
+              target: './src/platform',
+              from: ['./src/app', './src/features'],
+              message: 'platform adapters know nothing of the app or its features.',
+            },
+            {
+              target: './src',
+              from: testOnly.map((pattern) => `./${pattern}`),
+              message: 'Product code never imports test helpers.',
+            },
+          ],
+        },
       ],
     },
   },
