@@ -53,9 +53,9 @@ const lanAddress = Object.values(networkInterfaces())
 console.log(`
 The service listens on http://localhost:${servicePort}/v1/ (SQLite file under server/data/).
 Open the app in a browser at http://localhost:8081
-On a phone: install Expo Go, scan the QR code printed by Expo below, and start with
+On a phone (a development build, or Expo Go by the QR code below), start with
 EXPO_PUBLIC_API_BASE_URL=http://${lanAddress ?? 'YOUR-COMPUTER'}:${servicePort}/v1/ npm start
-so the phone reaches the service on this computer.
+so the phone reaches the service on this computer (see the README's phone section).
 `);
 
 const stop = () => children.forEach((child) => child.kill('SIGTERM'));

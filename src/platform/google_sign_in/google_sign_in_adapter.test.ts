@@ -1,8 +1,11 @@
+import * as library from '@react-native-google-signin/google-signin';
 import { GoogleSignin, statusCodes, type User } from '@react-native-google-signin/google-signin';
+import { TurboModuleRegistry, type TurboModule } from 'react-native';
 
 import { FirebaseAuthSlot } from '../app_services/firebase_auth_slot';
 import { GoogleSignInCancelled } from './google_sign_in';
 import { GoogleSignInAdapter } from './google_sign_in_adapter';
+import { loadGoogleSignInModule } from './google_sign_in_module';
 
 function user(email: string, idToken: string | null): User {
   return {
@@ -17,8 +20,10 @@ function codedError(code: string): Error {
   return Object.assign(new Error(code), { code });
 }
 
+const settings = { webClientId: 'web-client', authSlot: new FirebaseAuthSlot() };
+
 function adapter() {
-  return new GoogleSignInAdapter({ webClientId: 'web-client', authSlot: new FirebaseAuthSlot() });
+  return new GoogleSignInAdapter(settings, library);
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -65,5 +70,29 @@ describe('device GoogleSignInAdapter', () => {
       .spyOn(GoogleSignin, 'hasPlayServices')
       .mockRejectedValueOnce(codedError(statusCodes.PLAY_SERVICES_NOT_AVAILABLE));
     await expect(adapter().authenticate()).rejects.toThrow(statusCodes.PLAY_SERVICES_NOT_AVAILABLE);
+  });
+});
+
+describe('without the native Google sign-in module (Expo Go)', () => {
+  test('the library is not loaded', () => {
+    jest.spyOn(TurboModuleRegistry, 'get').mockReturnValueOnce(null);
+    expect(loadGoogleSignInModule()).toBeNull();
+  });
+
+  test('the library is loaded where its native module is present', () => {
+    jest.spyOn(TurboModuleRegistry, 'get').mockReturnValueOnce({} as TurboModule);
+    expect(loadGoogleSignInModule()?.GoogleSignin).toBe(GoogleSignin);
+  });
+
+  test('sign-in reports that it is not configured and needs the development build', async () => {
+    const absent = new GoogleSignInAdapter(settings, null);
+    const signIn = jest.spyOn(GoogleSignin, 'signIn');
+
+    for (const step of [() => absent.initialize(), () => absent.authenticate()]) {
+      await expect(step()).rejects.toThrow(
+        'Google sign-in is not configured: it needs the development build of the app, not Expo Go',
+      );
+    }
+    expect(signIn).not.toHaveBeenCalled();
   });
 });

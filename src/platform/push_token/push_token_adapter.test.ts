@@ -1,6 +1,15 @@
 import * as Notifications from 'expo-notifications';
 
-import { PushTokenAdapter } from './push_token_adapter';
+import Constants, { ExecutionEnvironment } from 'expo-constants';
+
+import { loadNotificationsModule } from './notifications_module';
+import { PushTokenAdapter as DevicePushTokenAdapter } from './push_token_adapter';
+
+class PushTokenAdapter extends DevicePushTokenAdapter {
+  constructor() {
+    super(Notifications);
+  }
+}
 
 type TokenListener = Parameters<typeof Notifications.addPushTokenListener>[0];
 
@@ -39,5 +48,35 @@ describe('PushTokenAdapter', () => {
 
     const withoutNative = new PushTokenAdapter().onTokenRefresh(jest.fn());
     expect(() => withoutNative.remove()).not.toThrow();
+  });
+});
+
+describe('PushTokenAdapter in Expo Go', () => {
+  const environment = Constants.executionEnvironment;
+  afterEach(() => {
+    Constants.executionEnvironment = environment;
+  });
+
+  test.each([
+    [ExecutionEnvironment.StoreClient, false],
+    [ExecutionEnvironment.Bare, true],
+    [ExecutionEnvironment.Standalone, true],
+  ])('in the %s environment the notifications library is loaded: %s', (where, loaded) => {
+    Constants.executionEnvironment = where;
+    expect(loadNotificationsModule()?.getDevicePushTokenAsync).toBe(
+      loaded ? Notifications.getDevicePushTokenAsync : undefined,
+    );
+  });
+
+  test('gives no token, saying it needs the development build, and listens to nothing', async () => {
+    const adapter = new DevicePushTokenAdapter(null);
+
+    await expect(adapter.getToken()).rejects.toThrow(
+      'Push messages are off: it needs the development build of the app, not Expo Go',
+    );
+    const renewals = adapter.onTokenRefresh(jest.fn());
+    expect(() => renewals.remove()).not.toThrow();
+    expect(getDevicePushTokenAsync).not.toHaveBeenCalled();
+    expect(addPushTokenListener).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
-import { NavigationRouteContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import type { ContextType } from 'react';
 import { BackHandler, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -34,16 +35,24 @@ function choose(world: PlayerWorld, title: TitleModel, season?: number, episode?
 }
 
 /** Starts the current title as a play button does, with the player screen shown once pushed. */
-async function openPlayer(world: PlayerWorld, { waitForVideo = true } = {}) {
+async function openPlayer(
+  world: PlayerWorld,
+  { waitForVideo = true, isFocused }: { waitForVideo?: boolean; isFocused?: () => boolean } = {},
+) {
   const run = world.controller.playContent();
   await act(settle);
   const route = { key: world.ref.top.key, name: playerScreen };
+  const screenNavigation = isFocused
+    ? ({ isFocused } as unknown as ContextType<typeof NavigationContext>)
+    : undefined;
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <RegistryProvider value={world.registry}>
-        <NavigationRouteContext.Provider value={route}>
-          <PlayerScreen />
-        </NavigationRouteContext.Provider>
+        <NavigationContext.Provider value={screenNavigation}>
+          <NavigationRouteContext.Provider value={route}>
+            <PlayerScreen />
+          </NavigationRouteContext.Provider>
+        </NavigationContext.Provider>
       </RegistryProvider>
     </SafeAreaProvider>,
   );
@@ -161,6 +170,32 @@ describe('PlayerScreen opening and closing', () => {
     expect(handled).toBe(true);
     expect(world.ref.names).toEqual(['DetailScreen']);
     expect(world.api.callsTo('library/watchEvents/')).toHaveLength(1);
+  });
+
+  test('while another screen covers the player, the system back is left to that screen', async () => {
+    const world = await createPlayerWorld();
+    const addListener = jest.spyOn(BackHandler, 'addEventListener');
+    let playerInFront = false;
+    choose(world, movieTitle());
+    await openPlayer(world, { isFocused: () => playerInFront });
+    const [, onBack] = addListener.mock.lastCall!;
+
+    let handled: boolean | null | undefined;
+    await act(async () => {
+      handled = onBack();
+      await settle();
+    });
+    expect(handled).toBe(false);
+    expect(world.ref.names).toEqual(['DetailScreen', playerScreen]);
+    expect(world.api.callsTo('library/watchEvents/')).toEqual([]);
+
+    playerInFront = true;
+    await act(async () => {
+      handled = onBack();
+      await settle();
+    });
+    expect(handled).toBe(true);
+    expect(world.ref.names).toEqual(['DetailScreen']);
   });
 });
 

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 import { Navigation } from '../../../core/navigation';
@@ -10,10 +11,12 @@ export const keepAwakeTag = 'player';
 
 /**
  * Landscape, immersive and awake while the player screen is open; all undone, and the video
- * stopped, when it closes by any route. The system back action closes through `closePlayer`.
+ * stopped, when it closes by any route. The system back action closes through `closePlayer`
+ * while the player is in front; a screen pushed over it (plans, sign-in) takes the back itself.
  */
 export function useFullscreenPlayback(controller: PlayerController): void {
   const registry = useRegistry();
+  const screenNavigation = useContext(NavigationContext);
 
   useEffect(() => {
     const platform = registry.find(Platform);
@@ -33,9 +36,10 @@ export function useFullscreenPlayback(controller: PlayerController): void {
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (screenNavigation && !screenNavigation.isFocused()) return false;
       void controller.closePlayer(controller.currentTitle?.titleId ?? '');
       return true;
     });
     return () => subscription.remove();
-  }, [controller]);
+  }, [controller, screenNavigation]);
 }
