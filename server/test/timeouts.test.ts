@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
-import { connect, type Socket } from 'node:net';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo, type Socket } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { makeHarness, type Harness } from './helpers.ts';
 
