@@ -12,6 +12,14 @@ import { ServiceRegistry } from './service_registry';
 
 const Stack = createNativeStackNavigator();
 
+/** The screens of these tests; `NoSuchScreen` is in no navigator. */
+type TestScreens = {
+  HomeScreen: undefined;
+  DetailScreen: { id: string } | undefined;
+  NotFoundScreen: undefined;
+  NoSuchScreen: undefined;
+};
+
 function names(ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>) {
   return ref.getRootState()?.routes.map((route) => route.name);
 }
@@ -19,7 +27,7 @@ function names(ref: ReturnType<typeof createNavigationContainerRef<ParamListBase
 function setUp() {
   const ref = createNavigationContainerRef<ParamListBase>();
   const registry = new ServiceRegistry(() => undefined);
-  const navigation = new Navigation(ref, registry);
+  const navigation = new Navigation<TestScreens>(ref, registry);
   render(
     <NavigationContainer ref={ref} onStateChange={(state) => navigation.handleStateChange(state)}>
       <Stack.Navigator initialRouteName="HomeScreen">
@@ -89,7 +97,11 @@ describe('Navigation with a screen table', () => {
   it('leads a screen name it does not know to the page-not-found page', async () => {
     const ref = createNavigationContainerRef<ParamListBase>();
     const registry = new ServiceRegistry(() => undefined);
-    const navigation = new Navigation(ref, registry, new Set(['HomeScreen', 'NotFoundScreen']));
+    const navigation = new Navigation<TestScreens>(
+      ref,
+      registry,
+      new Set(['HomeScreen', 'NotFoundScreen']),
+    );
     render(
       <NavigationContainer ref={ref}>
         <Stack.Navigator initialRouteName="HomeScreen">

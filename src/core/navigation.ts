@@ -11,7 +11,20 @@ import type { ScopeSource, ServiceRegistry } from './service_registry';
 /** The page shown for a screen name the navigator does not know. */
 export const notFoundScreen = 'NotFoundScreen';
 
-export type RouteParams = Record<string, unknown>;
+/**
+ * The params of every screen by its name, `undefined` for a screen that takes none. Empty here:
+ * the app fills it in by declaration merging (src/routes), so this facility knows no screen.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenParamList {}
+
+/** A map of screen names to params; params are plain records, so they survive the navigator. */
+export type ScreenMap<P> = { [K in keyof P]: object | undefined };
+
+/** The screens that can be opened without params. */
+export type ScreensWithoutParams<P> = {
+  [K in keyof P]: undefined extends P[K] ? K : never;
+}[keyof P];
 
 /** What navigation needs of the navigation container's ref; the real ref satisfies it. */
 export interface NavigatorRef {
@@ -34,7 +47,7 @@ function routeKeys(state: NavigationState | PartialState<NavigationState> | unde
  * Push, replace-top, replace-all and back over one navigation ref. Screens are named by their
  * class names. Push and replace-top are skipped when the top screen already has that name.
  */
-export class Navigation implements ScopeSource {
+export class Navigation<P extends ScreenMap<P> = ScreenParamList> implements ScopeSource {
   private knownKeys = new Set<string>();
 
   /** `screenNames`: the screens the navigator knows; any other name leads to the fallback page. */
@@ -46,19 +59,25 @@ export class Navigation implements ScopeSource {
     registry.attachScopes(this);
   }
 
-  push(name: string, params?: RouteParams): void {
+  push<K extends ScreensWithoutParams<P> & string>(name: K): void;
+  push<K extends keyof P & string>(name: K, params: P[K]): void;
+  push(name: string, params?: object): void {
     const screen = this.known(name);
     if (this.isOnTop(screen)) return;
     this.ref.dispatch(StackActions.push(screen, params));
   }
 
-  replaceTop(name: string, params?: RouteParams): void {
+  replaceTop<K extends ScreensWithoutParams<P> & string>(name: K): void;
+  replaceTop<K extends keyof P & string>(name: K, params: P[K]): void;
+  replaceTop(name: string, params?: object): void {
     const screen = this.known(name);
     if (this.isOnTop(screen)) return;
     this.ref.dispatch(StackActions.replace(screen, params));
   }
 
-  replaceAll(name: string, params?: RouteParams): void {
+  replaceAll<K extends ScreensWithoutParams<P> & string>(name: K): void;
+  replaceAll<K extends keyof P & string>(name: K, params: P[K]): void;
+  replaceAll(name: string, params?: object): void {
     const screen = this.known(name);
     this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen, params }] }));
   }

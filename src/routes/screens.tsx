@@ -5,7 +5,6 @@ import { CustomerDashboardScreen } from '../app/screens/dashboard_screen';
 import { NotFoundScreen } from '../app/screens/not_found_screen';
 import { SplashScreen } from '../app/screens/splash_screen';
 import { UpdateScreen } from '../app/screens/update_screen';
-import { notFoundScreen } from '../core/navigation';
 import { DetailScreen } from '../features/home/detail/detail_screen';
 import { GenreScreen } from '../features/home/catalog/genre_screen';
 import { PlayerScreen } from '../features/home/playback/player_screen';
@@ -26,9 +25,36 @@ import { PaymentHistoryScreen } from '../features/users/screens/payment_history_
 import { PendingOrdersScreen } from '../features/users/screens/pending_orders_screen';
 import { SignOutDialog } from '../features/users/screens/sign_out_dialog';
 import { SignupScreen } from '../features/users/screens/signup_screen';
+import type { ScreenName } from './screen_params';
+import {
+  cancelOrderDialog,
+  codeScreen,
+  customerDashboardScreen,
+  detailScreen,
+  forgotScreen,
+  genreScreen,
+  loginScreen,
+  mobilePaymentScreen,
+  nameScreen,
+  notFoundScreen,
+  packageScreen,
+  passwordScreen,
+  paymentHistoryScreen,
+  pendingOrdersScreen,
+  playerScreen,
+  privacyPolicyScreen,
+  removeWatchingDialog,
+  searchScreen,
+  signOutDialog,
+  signupScreen,
+  splashScreen,
+  termsServiceScreen,
+  trailerPlayerScreen,
+  updateScreen,
+} from './screen_names';
 
 interface ScreenEntry {
-  name: string;
+  name: ScreenName;
   component: ComponentType;
   options?: NativeStackNavigationOptions;
 }
@@ -40,35 +66,35 @@ const dialog: NativeStackNavigationOptions = {
 
 /** Every screen, registered under its class name. */
 export const screens: ScreenEntry[] = [
-  { name: 'SplashScreen', component: SplashScreen },
-  { name: 'LoginScreen', component: LoginScreen },
-  { name: 'UpdateScreen', component: UpdateScreen },
-  { name: 'SignupScreen', component: SignupScreen },
-  { name: 'ForgotScreen', component: ForgotScreen },
-  { name: 'CodeScreen', component: CodeScreen },
-  { name: 'NameScreen', component: NameScreen },
-  { name: 'PasswordScreen', component: PasswordScreen },
-  { name: 'CustomerDashboardScreen', component: CustomerDashboardScreen },
-  { name: 'PrivacyPolicyScreen', component: PrivacyPolicyScreen },
-  { name: 'TermsServiceScreen', component: TermsServiceScreen },
-  { name: 'SignOutDialog', component: SignOutDialog, options: dialog },
-  { name: 'PackageScreen', component: PackageScreen },
-  { name: 'MobilePaymentScreen', component: MobilePaymentScreen },
-  { name: 'PaymentHistoryScreen', component: PaymentHistoryScreen },
-  { name: 'PendingOrdersScreen', component: PendingOrdersScreen },
-  { name: 'CancelOrderDialog', component: CancelOrderDialog, options: dialog },
-  { name: 'DetailScreen', component: DetailScreen },
-  { name: 'SearchScreen', component: SearchScreen },
-  { name: 'GenreScreen', component: GenreScreen },
-  { name: 'RemoveWatchingDialog', component: RemoveWatchingDialog, options: dialog },
+  { name: splashScreen, component: SplashScreen },
+  { name: loginScreen, component: LoginScreen },
+  { name: updateScreen, component: UpdateScreen },
+  { name: signupScreen, component: SignupScreen },
+  { name: forgotScreen, component: ForgotScreen },
+  { name: codeScreen, component: CodeScreen },
+  { name: nameScreen, component: NameScreen },
+  { name: passwordScreen, component: PasswordScreen },
+  { name: customerDashboardScreen, component: CustomerDashboardScreen },
+  { name: privacyPolicyScreen, component: PrivacyPolicyScreen },
+  { name: termsServiceScreen, component: TermsServiceScreen },
+  { name: signOutDialog, component: SignOutDialog, options: dialog },
+  { name: packageScreen, component: PackageScreen },
+  { name: mobilePaymentScreen, component: MobilePaymentScreen },
+  { name: paymentHistoryScreen, component: PaymentHistoryScreen },
+  { name: pendingOrdersScreen, component: PendingOrdersScreen },
+  { name: cancelOrderDialog, component: CancelOrderDialog, options: dialog },
+  { name: detailScreen, component: DetailScreen },
+  { name: searchScreen, component: SearchScreen },
+  { name: genreScreen, component: GenreScreen },
+  { name: removeWatchingDialog, component: RemoveWatchingDialog, options: dialog },
   // A plain screen so the detail screen stays mounted under it; no swipe past closePlayer.
   {
-    name: 'PlayerScreen',
+    name: playerScreen,
     component: PlayerScreen,
     options: { gestureEnabled: false, animation: 'fade' },
   },
   {
-    name: 'TrailerPlayerScreen',
+    name: trailerPlayerScreen,
     component: TrailerPlayerScreen,
     options: { gestureEnabled: false, animation: 'fade' },
   },

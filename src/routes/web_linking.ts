@@ -4,38 +4,63 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { notFoundScreen } from '../core/navigation';
 import { initialScreen } from './app_pages';
 import { deepLinkScreens } from './pending_deep_link';
+import type { ScreenName } from './screen_params';
+import {
+  cancelOrderDialog,
+  codeScreen,
+  customerDashboardScreen,
+  detailScreen,
+  forgotScreen,
+  genreScreen,
+  loginScreen,
+  mobilePaymentScreen,
+  nameScreen,
+  notFoundScreen,
+  passwordScreen,
+  paymentHistoryScreen,
+  pendingOrdersScreen,
+  playerScreen,
+  privacyPolicyScreen,
+  removeWatchingDialog,
+  searchScreen,
+  signOutDialog,
+  signupScreen,
+  splashScreen,
+  termsServiceScreen,
+  trailerPlayerScreen,
+  updateScreen,
+} from './screen_names';
 
 /** Web addresses of the screens; the first group may be opened directly from an address. */
-const openable: Record<string, string> = {
-  SplashScreen: 'splash',
-  LoginScreen: 'login',
+const openable: Partial<Record<ScreenName, string>> = {
+  [splashScreen]: 'splash',
+  [loginScreen]: 'login',
   [notFoundScreen]: 'notfound',
 };
 
-const internal: Record<string, string> = {
-  UpdateScreen: 'update',
-  CustomerDashboardScreen: 'dashboard',
-  PrivacyPolicyScreen: 'privacy',
-  TermsServiceScreen: 'terms',
-  SignOutDialog: 'sign-out',
-  SignupScreen: 'sign-up',
-  ForgotScreen: 'forgot-password',
-  CodeScreen: 'verify',
-  NameScreen: 'your-name',
-  PasswordScreen: 'your-password',
-  MobilePaymentScreen: 'mobile-payment',
-  PaymentHistoryScreen: 'payment-history',
-  PendingOrdersScreen: 'pending-orders',
-  CancelOrderDialog: 'cancel-order',
-  DetailScreen: 'title',
-  SearchScreen: 'search',
-  GenreScreen: 'genre',
-  RemoveWatchingDialog: 'remove-watching',
-  PlayerScreen: 'watch',
-  TrailerPlayerScreen: 'trailer',
+const internal: Partial<Record<ScreenName, string>> = {
+  [updateScreen]: 'update',
+  [customerDashboardScreen]: 'dashboard',
+  [privacyPolicyScreen]: 'privacy',
+  [termsServiceScreen]: 'terms',
+  [signOutDialog]: 'sign-out',
+  [signupScreen]: 'sign-up',
+  [forgotScreen]: 'forgot-password',
+  [codeScreen]: 'verify',
+  [nameScreen]: 'your-name',
+  [passwordScreen]: 'your-password',
+  [mobilePaymentScreen]: 'mobile-payment',
+  [paymentHistoryScreen]: 'payment-history',
+  [pendingOrdersScreen]: 'pending-orders',
+  [cancelOrderDialog]: 'cancel-order',
+  [detailScreen]: 'title',
+  [searchScreen]: 'search',
+  [genreScreen]: 'genre',
+  [removeWatchingDialog]: 'remove-watching',
+  [playerScreen]: 'watch',
+  [trailerPlayerScreen]: 'trailer',
 };
 
 /**

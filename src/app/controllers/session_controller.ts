@@ -9,6 +9,13 @@ import { errorText } from '../../utils/helpers/error_text';
 import { MyLoaders } from '../../utils/helpers/loaders';
 import { ApiController } from './api_controller';
 import { FCMService } from './fcm_service';
+import {
+  customerDashboardScreen,
+  loginScreen,
+  nameScreen,
+  passwordScreen,
+  updateScreen,
+} from '../../routes/screen_names';
 
 const userIdKey = 'user_id';
 
@@ -56,7 +63,7 @@ export class SessionController {
       await this.getAppVersion();
       this.currentVersion = this.packageInfo.version;
       if (this.latestVersion !== '' && this.latestVersion !== this.currentVersion) {
-        this.navigation.push('UpdateScreen');
+        this.navigation.push(updateScreen);
         return;
       }
       this.userId = (await this.platform.secureStorage.read(userIdKey)) ?? '';
@@ -89,7 +96,7 @@ export class SessionController {
     this.userId = '';
     this.user = UserModel.empty();
     this.fcm.stopListening();
-    this.navigation.replaceAll('LoginScreen');
+    this.navigation.replaceAll(loginScreen);
   }
 
   async fetchUserProfile(): Promise<void> {
@@ -117,13 +124,13 @@ export class SessionController {
     if (!user.emailVerified) {
       await this.logout();
     } else if (user.firstName === '' || user.lastName === '') {
-      this.navigation.replaceAll('NameScreen', { userId: this.userId });
+      this.navigation.replaceAll(nameScreen, { userId: this.userId });
     } else if (!user.hasPassword) {
-      this.navigation.replaceAll('PasswordScreen', { userId: this.userId });
+      this.navigation.replaceAll(passwordScreen, { userId: this.userId });
     } else if (user.email === '' && loginSource !== 'Email') {
-      this.navigation.replaceAll('LoginScreen');
+      this.navigation.replaceAll(loginScreen);
     } else {
-      this.navigation.replaceAll('CustomerDashboardScreen');
+      this.navigation.replaceAll(customerDashboardScreen);
     }
   }
 

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,8 @@ import { useRegistry } from '../../core/registry_context';
 import { PendingDeepLink } from '../../routes/pending_deep_link';
 
 import { useScale } from '../../core/screen_scaling';
+import { useScreenParams } from '../../core/use_screen_params';
+import type { splashScreen } from '../../routes/screen_names';
 import { MyColors } from '../../utils/constants/colors';
 import { BallPulseIndicator } from '../widgets/loading_indicators';
 
@@ -43,6 +44,6 @@ const styles = StyleSheet.create({
 /** A web address such as /plans arrives as a route parameter of the splash screen. */
 function useRememberedDeepLink() {
   const registry = useRegistry();
-  const params = useRoute().params as { next?: string } | undefined;
+  const params = useScreenParams<typeof splashScreen>();
   useState(() => registry.find(PendingDeepLink).remember(params?.next));
 }

@@ -8,9 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import { SessionController } from '../../../app/controllers/session_controller';
 import { ThemeController } from '../../../app/controllers/theme_controller';
-import type { RouteParams } from '../../../core/navigation';
 import { RegistryProvider } from '../../../core/registry_context';
 import { createTestRegistry } from '../../../test_support/test_registry';
+import type { ScreenName, ScreenParams } from '../../../routes/screen_params';
 import { UserModel } from '../../users/models/user_model';
 import { LibraryController } from './library_controller';
 import { PlayerController } from '../playback/player_controller';
@@ -223,7 +223,7 @@ export class FakeScreenNavigation {
 export async function renderBrowse(
   world: Pick<BrowseWorld, 'registry' | 'navigation' | 'ref'>,
   view: ReactElement,
-  { screenName, params }: { screenName?: string; params?: RouteParams } = {},
+  { screenName, params }: { screenName?: ScreenName; params?: ScreenParams[ScreenName] } = {},
 ) {
   if (screenName) world.navigation.push(screenName, params);
   const route = world.ref.top;

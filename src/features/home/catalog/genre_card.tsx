@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Navigation } from '../../../core/navigation';
 import { useRegistry } from '../../../core/registry_context';
+import { genreScreen } from '../../../routes/screen_names';
 import { MyColors } from '../../../utils/constants/colors';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { LibraryController } from './library_controller';
 import type { GenreModel } from '../models/genre_model';
-import { genreScreen, genreScreenParams } from './genre_screen_params';
+import { genreScreenParams } from './genre_screen_params';
 import { NetworkImage } from './network_image';
 
 export const genreCardHeight = 60;

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,8 @@ import { TopBar } from '../../../app/widgets/top_bar';
 import { Navigation } from '../../../core/navigation';
 import { useController, useRegistry } from '../../../core/registry_context';
 import { useScale } from '../../../core/screen_scaling';
+import { useScreenParams } from '../../../core/use_screen_params';
+import type { genreScreen } from '../../../routes/screen_names';
 import { MyColors } from '../../../utils/constants/colors';
 import { LibraryController } from './library_controller';
 import { usePageRefresh } from './page_refresh';
@@ -22,7 +23,7 @@ const placeholderCellHeight = 200;
 
 /** One genre's titles as a grid; the list is emptied before it opens, so no other genre shows. */
 export const GenreScreen = observer(function GenreScreen() {
-  const genre = readGenreScreenParams(useRoute().params);
+  const genre = readGenreScreenParams(useScreenParams<typeof genreScreen>());
   const library = useController(LibraryController);
   const navigation = useRegistry().find(Navigation);
   const scale = useScale();

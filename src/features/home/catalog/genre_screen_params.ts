@@ -1,17 +1,12 @@
-import type { RouteParams } from '../../../core/navigation';
 import { GenreModel } from '../models/genre_model';
 
-export const genreScreen = 'GenreScreen';
+/** The genre page's params: the genre in its plain serialised form. */
+export type GenreScreenParams = ReturnType<GenreModel['toJson']>;
 
-export function genreScreenParams(genre: GenreModel): RouteParams {
+export function genreScreenParams(genre: GenreModel): GenreScreenParams {
   return genre.toJson();
 }
 
-export function readGenreScreenParams(params: object | undefined): GenreModel {
-  const fields = params as Partial<ReturnType<GenreModel['toJson']>> | undefined;
-  return new GenreModel({
-    genreId: fields?.genreId ?? '',
-    genreName: fields?.genreName ?? '',
-    coverUrl: fields?.coverUrl ?? '',
-  });
+export function readGenreScreenParams(params: GenreScreenParams): GenreModel {
+  return new GenreModel(params);
 }

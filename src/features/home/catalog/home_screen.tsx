@@ -23,6 +23,7 @@ import { MoviesTab } from './movies_tab';
 import { SeriesTab } from './series_tab';
 import { browseSizes } from './browse_sizes';
 import { TopTabBar } from './top_tab_bar';
+import { searchScreen } from '../../../routes/screen_names';
 
 const logo = require('../../../../assets/logos/splash.png');
 
@@ -98,7 +99,7 @@ export function HomeScreen() {
           accessibilityRole="button"
           accessibilityLabel="Search"
           hitSlop={10}
-          onPress={() => navigation.push('SearchScreen')}
+          onPress={() => navigation.push(searchScreen)}
         >
           <MaterialCommunityIcons
             name="magnify"

@@ -5,12 +5,13 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../../../core/navigation';
 import { useRegistry } from '../../../core/registry_context';
+import { removeWatchingDialog } from '../../../routes/screen_names';
 import { MyColors } from '../../../utils/constants/colors';
 import { LibraryController } from './library_controller';
 import { openTitle, playTitle } from '../detail/title_flows';
 import type { TitleModel } from '../models/title_model';
 import { NetworkImage } from './network_image';
-import { removeWatchingDialog, removeWatchingParams } from '../lists/remove_watching_params';
+import { removeWatchingParams } from '../lists/remove_watching_params';
 
 export interface VideoCardProps {
   title: TitleModel;

@@ -10,8 +10,7 @@ import { PlayerController } from '../playback/player_controller';
 import { TrailerController } from '../trailers/trailer_controller';
 import { watchScreenClose } from './screen_close_watch';
 import { ShareHelper } from './share_helper';
-
-export const detailScreen = 'DetailScreen';
+import { detailScreen } from '../../../routes/screen_names';
 
 const series = 'Series';
 

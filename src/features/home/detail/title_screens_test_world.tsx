@@ -9,6 +9,7 @@ import { SessionController } from '../../../app/controllers/session_controller';
 import { ThemeController } from '../../../app/controllers/theme_controller';
 import { RegistryProvider } from '../../../core/registry_context';
 import { createTestRegistry } from '../../../test_support/test_registry';
+import type { PlainScreenName } from '../../../routes/screen_params';
 import { SubscriptionController } from '../../subscriptions/controllers/subscription_controller';
 import { LibraryController } from '../catalog/library_controller';
 import { PlayerController } from '../playback/player_controller';
@@ -161,7 +162,7 @@ const metrics = {
 export async function renderTitleScreen(
   world: TitleWorld,
   Screen: ComponentType,
-  screenName?: string,
+  screenName?: PlainScreenName,
 ) {
   if (screenName) world.navigation.push(screenName);
   const route = world.ref.top;

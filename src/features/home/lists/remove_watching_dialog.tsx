@@ -1,23 +1,23 @@
-import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TextButton } from '../../../app/widgets/buttons';
 import { DialogFrame } from '../../../app/widgets/dialog_frame';
 import { Navigation } from '../../../core/navigation';
 import { useController, useRegistry } from '../../../core/registry_context';
+import { useScreenParams } from '../../../core/use_screen_params';
+import type { removeWatchingDialog } from '../../../routes/screen_names';
 import { MyColors } from '../../../utils/constants/colors';
 import { errorText } from '../../../utils/helpers/error_text';
 import { MyLoaders } from '../../../utils/helpers/loaders';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { LibraryController } from '../catalog/library_controller';
-import { readRemoveWatchingParams } from './remove_watching_params';
 
 const text = MyTextTheme.dark;
 const dialogSurface = '#1C1C1C';
 
 /** Asks before a title leaves the continue-watching row; anything but "Remove" is a no. */
 export function RemoveWatchingDialog() {
-  const { titleId, title } = readRemoveWatchingParams(useRoute().params);
+  const { titleId, title } = useScreenParams<typeof removeWatchingDialog>();
   const library = useController(LibraryController);
   const navigation = useRegistry().find(Navigation);
 

@@ -1,5 +1,5 @@
 import type { FakeVideoPlayer } from '../../../platform/video_player/fake_video_player';
-import { playerScreen } from './player_controller';
+import { playerScreen } from '../../../routes/screen_names';
 import {
   createPlayerWorld,
   elapse,

@@ -1,5 +1,5 @@
 import { TitleModel } from '../models/title_model';
-import { playerScreen } from './player_controller';
+import { playerScreen } from '../../../routes/screen_names';
 import {
   createPlayerWorld,
   elapse,

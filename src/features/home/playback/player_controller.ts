@@ -28,8 +28,8 @@ import {
   type WatchSubject,
 } from './watch_reports';
 import { readWholeNumber } from './whole_number';
+import { loginScreen, packageScreen, playerScreen } from '../../../routes/screen_names';
 
-export const playerScreen = 'PlayerScreen';
 export const positionRefreshMs = 250;
 export const progressReportMs = 5000;
 export const watchEventDebounceMs = 500;
@@ -183,9 +183,9 @@ export class PlayerController implements Lifecycle {
         await this._openAndPlay();
       } else if (this.sessionController.isLoggedIn) {
         await this.stopVideo();
-        this.navigation.push('PackageScreen');
+        this.navigation.push(packageScreen);
       } else {
-        this.navigation.push('LoginScreen');
+        this.navigation.push(loginScreen);
       }
     } catch (error) {
       debugLog(`Play ended: ${errorText(error)}`);

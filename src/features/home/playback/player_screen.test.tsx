@@ -6,7 +6,7 @@ import { BackHandler, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RegistryProvider } from '../../../core/registry_context';
-import { playerScreen } from './player_controller';
+import { playerScreen } from '../../../routes/screen_names';
 import {
   createPlayerWorld,
   elapse,

@@ -5,7 +5,8 @@ import { BackHandler } from 'react-native';
 import { Navigation } from '../../../core/navigation';
 import { useRegistry } from '../../../core/registry_context';
 import { Platform } from '../../../platform/platform';
-import { playerScreen, type PlayerController } from './player_controller';
+import { playerScreen } from '../../../routes/screen_names';
+import type { PlayerController } from './player_controller';
 
 export const keepAwakeTag = 'player';
 

@@ -11,6 +11,7 @@ import type { TitleModel } from '../models/title_model';
 import { PlayerReleaseQueue } from '../playback/player_release_queue';
 import { watchScreenClose } from '../detail/screen_close_watch';
 import { trailerScreenParams } from './trailer_screen_params';
+import { detailScreen, trailerPlayerScreen } from '../../../routes/screen_names';
 
 export const inlineControlsMs = 3000;
 export const fullscreenControlsMs = 5000;
@@ -181,7 +182,7 @@ export class TrailerController implements Lifecycle {
 
   openFullscreen(title: TitleModel): void {
     if (!this.isTrailerReady) return;
-    this.navigation.push('TrailerPlayerScreen', trailerScreenParams(title));
+    this.navigation.push(trailerPlayerScreen, trailerScreenParams(title));
   }
 
   onPlayerTap(): void {
@@ -317,9 +318,9 @@ export class TrailerController implements Lifecycle {
   }
 
   private _openDetailScreen(): string | undefined {
-    if (this.navigation.topRouteName() === 'DetailScreen') return undefined;
-    this.navigation.push('DetailScreen');
-    return this.navigation.topRouteName() === 'DetailScreen'
+    if (this.navigation.topRouteName() === detailScreen) return undefined;
+    this.navigation.push(detailScreen);
+    return this.navigation.topRouteName() === detailScreen
       ? this.navigation.topRouteKey()
       : undefined;
   }

@@ -1,14 +1,14 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../../core/registry_context';
+import { useScreenParams } from '../../../core/use_screen_params';
 import { Platform } from '../../../platform/platform';
+import type { trailerPlayerScreen } from '../../../routes/screen_names';
 import { VideoSurface } from '../../../platform/video_player/video_surface';
 import { MyColors, withOpacity } from '../../../utils/constants/colors';
 import { TrailerController } from './trailer_controller';
-import { readTrailerScreenParams } from './trailer_screen_params';
 import { CloseTrailerPlayerButton } from './close_trailer_player_button';
 import { TrailerQuickWindButtons } from './trailer_quick_wind_buttons';
 import { useAwaitedLeave } from './use_awaited_leave';
@@ -35,7 +35,7 @@ function useLandscapeImmersive(): void {
  */
 export const TrailerPlayerScreen = observer(function TrailerPlayerScreen() {
   const trailer = useController(TrailerController);
-  const { title } = readTrailerScreenParams(useRoute().params);
+  const { title } = useScreenParams<typeof trailerPlayerScreen>();
   const closing = useRef(false);
   const opacity = useFade(trailer.showControls, fullscreenFadeMs);
   useLandscapeImmersive();

@@ -6,6 +6,7 @@ import { SubscriptionModel } from '../models/subscription_model';
 import { deferredReply, flushPromises } from '../test_support/deferred';
 import { createSubscriptionWorld, viewer } from '../test_support/screen_world';
 import { mobileMoney, SubscriptionController } from './subscription_controller';
+import type { ScreenName } from '../../../routes/screen_params';
 import type { OrderRecord, PackageRecord, SubscriptionRecord } from '../../../wire/service_records';
 
 const weekly = {
@@ -265,7 +266,7 @@ describe('createOrder', () => {
 });
 
 describe('cancelling an order', () => {
-  const stack = [
+  const stack: ScreenName[] = [
     'CustomerDashboardScreen',
     'PendingOrdersScreen',
     'MobilePaymentScreen',

@@ -19,6 +19,7 @@ import { OrderModel } from '../models/order_model';
 import { orderParams } from '../models/order_params';
 import { PackageModel } from '../models/package_model';
 import { SubscriptionModel } from '../models/subscription_model';
+import { cancelOrderDialog, mobilePaymentScreen } from '../../../routes/screen_names';
 
 /** The one payment method the plan screen offers. */
 export const mobileMoney = 'Mobile Money';
@@ -134,7 +135,7 @@ export class SubscriptionController {
       if (reply.data !== undefined && reply.data !== null) {
         const order = readOrderText(reply.data);
         if (method === mobileMoney) {
-          this.navigation.replaceTop('MobilePaymentScreen', orderParams(order));
+          this.navigation.replaceTop(mobilePaymentScreen, orderParams(order));
         }
       }
     } catch (error) {
@@ -146,7 +147,7 @@ export class SubscriptionController {
 
   /** The dialog is a screen of its own, above the order's payment screen. */
   confirmCancelOrder(order: OrderModel): void {
-    this.navigation.push('CancelOrderDialog', orderParams(order));
+    this.navigation.push(cancelOrderDialog, orderParams(order));
   }
 
   async cancelOrder(order: OrderModel): Promise<void> {

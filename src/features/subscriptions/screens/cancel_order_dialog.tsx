@@ -1,10 +1,11 @@
-import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TextButton } from '../../../app/widgets/buttons';
 import { DialogFrame } from '../../../app/widgets/dialog_frame';
 import { Navigation } from '../../../core/navigation';
 import { useController, useRegistry } from '../../../core/registry_context';
+import { useScreenParams } from '../../../core/use_screen_params';
+import type { cancelOrderDialog } from '../../../routes/screen_names';
 import { MyColors } from '../../../utils/constants/colors';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { SubscriptionController } from '../controllers/subscription_controller';
@@ -14,7 +15,7 @@ const text = MyTextTheme.dark;
 
 /** Asks before an order is cancelled; opened above the order's payment screen. */
 export function CancelOrderDialog() {
-  const order = readOrderParams(useRoute().params);
+  const order = readOrderParams(useScreenParams<typeof cancelOrderDialog>());
   const controller = useController(SubscriptionController);
   const navigation = useRegistry().find(Navigation);
 

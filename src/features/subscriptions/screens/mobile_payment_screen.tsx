@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { Navigation } from '../../../core/navigation';
 import { useController, useRegistry } from '../../../core/registry_context';
 import { useScale } from '../../../core/screen_scaling';
+import { useScreenParams } from '../../../core/use_screen_params';
 import { MyColors, withOpacity } from '../../../utils/constants/colors';
 import { MyHelperFunctions } from '../../../utils/helpers/helper_functions';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
@@ -15,6 +15,7 @@ import { SubscriptionController } from '../controllers/subscription_controller';
 import { readOrderParams } from '../models/order_params';
 import { pageMargin } from '../widgets/page_margin';
 import { PaymentPage } from '../widgets/payment_page';
+import { pendingOrdersScreen, type mobilePaymentScreen } from '../../../routes/screen_names';
 
 const text = MyTextTheme.dark;
 
@@ -26,7 +27,7 @@ const instructions = [
 
 /** How to pay one order by mobile money; the number is shown only, with no call or copy action. */
 export const MobilePaymentScreen = observer(function MobilePaymentScreen() {
-  const order = readOrderParams(useRoute().params);
+  const order = readOrderParams(useScreenParams<typeof mobilePaymentScreen>());
   const controller = useController(SubscriptionController);
   const session = useController(SessionController);
   const navigation = useRegistry().find(Navigation);
@@ -69,7 +70,7 @@ export const MobilePaymentScreen = observer(function MobilePaymentScreen() {
             onPress={() => {
               // The pending-orders screen shows its own loading state.
               void controller.fetchOrders();
-              navigation.replaceTop('PendingOrdersScreen');
+              navigation.replaceTop(pendingOrdersScreen);
             }}
           />
         </View>

@@ -5,9 +5,9 @@ import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SessionController } from '../../../app/controllers/session_controller';
-import type { RouteParams } from '../../../core/navigation';
 import { RegistryProvider } from '../../../core/registry_context';
 import { createTestRegistry } from '../../../test_support/test_registry';
+import type { ScreenName, ScreenParams } from '../../../routes/screen_params';
 import { UserModel } from '../../users/models/user_model';
 import { SubscriptionController } from '../controllers/subscription_controller';
 import { flushPromises } from './deferred';
@@ -32,7 +32,7 @@ const metrics = {
  * plans answered with `plans`) while the first screen of `stack` was on top, as from the dashboard.
  */
 export async function createSubscriptionWorld({
-  stack = ['CustomerDashboardScreen'],
+  stack = ['CustomerDashboardScreen'] as ScreenName[],
   plans = [] as unknown[],
 } = {}) {
   const world = await createTestRegistry(stack[0]);
@@ -42,7 +42,8 @@ export async function createSubscriptionWorld({
   world.api.answer('subscriptions/fetchPackages/', { success: true, data: plans });
   world.registry.lazyPut(SubscriptionController, (r) => new SubscriptionController(r));
   const controller = world.registry.find(SubscriptionController);
-  stack.slice(1).forEach((name) => world.navigation.push(name));
+  // Only the names of the screens below matter here, so they go without params.
+  stack.slice(1).forEach((name) => world.navigation.push(name, undefined));
   return { ...world, session, controller };
 }
 
@@ -55,8 +56,8 @@ type World = Awaited<ReturnType<typeof createSubscriptionWorld>>;
 export async function renderScreen(
   world: World,
   Screen: ComponentType,
-  name: string,
-  params?: RouteParams,
+  name: ScreenName,
+  params?: ScreenParams[ScreenName],
 ) {
   world.navigation.push(name, params);
   const route = world.ref.top;

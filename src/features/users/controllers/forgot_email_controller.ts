@@ -2,6 +2,7 @@ import { errorText } from '../../../utils/helpers/error_text';
 import { MyLoaders } from '../../../utils/helpers/loaders';
 import { EmailFormController } from './email_form_controller';
 import { readUserIdReply } from './user_id_reply';
+import { codeScreen } from '../../../routes/screen_names';
 
 /** The password-reset form: proves the address with a mailed code. */
 export class ForgotEmailController extends EmailFormController {
@@ -14,7 +15,7 @@ export class ForgotEmailController extends EmailFormController {
       });
       readUserIdReply(reply);
       // The code screen shows the address as typed; only the request is trimmed.
-      this.navigation.push('CodeScreen', { source: 'Forgot', email: this.email });
+      this.navigation.push(codeScreen, { source: 'Forgot', email: this.email });
     } catch (error) {
       MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     } finally {

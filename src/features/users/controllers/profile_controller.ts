@@ -1,6 +1,7 @@
 import { SessionController } from '../../../app/controllers/session_controller';
 import { Navigation } from '../../../core/navigation';
 import type { ServiceRegistry } from '../../../core/service_registry';
+import { signOutDialog } from '../../../routes/screen_names';
 
 /** Sign-out behind a confirmation. */
 export class ProfileController {
@@ -18,7 +19,7 @@ export class ProfileController {
 
   /** Opens the sign-out dialog and returns at once. */
   confirmSignout(): void {
-    this.navigation.push('SignOutDialog');
+    this.navigation.push(signOutDialog);
   }
 
   /** The dialog stays until the sign-in screen replaces every screen, itself included. */

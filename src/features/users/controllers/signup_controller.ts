@@ -2,6 +2,7 @@ import { errorText } from '../../../utils/helpers/error_text';
 import { MyLoaders } from '../../../utils/helpers/loaders';
 import { JsonReader } from '../../../utils/json/json_reader';
 import { EmailFormController } from './email_form_controller';
+import { codeScreen } from '../../../routes/screen_names';
 
 /** The sign-up form: an address only; the account is completed after the code. */
 export class SignupController extends EmailFormController {
@@ -17,7 +18,7 @@ export class SignupController extends EmailFormController {
       // Only checked: an answer without a user id is a failed registration.
       data.requiredText('user_id');
       if (email !== '') {
-        this.navigation.push('CodeScreen', { source: 'Signup', email });
+        this.navigation.push(codeScreen, { source: 'Signup', email });
       } else {
         MyLoaders.errorSnackBar({ title: 'Error', message: 'Email registration failed' });
       }

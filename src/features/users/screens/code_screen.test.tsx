@@ -4,6 +4,7 @@ import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import { MyColors, withOpacity } from '../../../utils/constants/colors';
 import { CodeScreen } from './code_screen';
 import { renderScreen } from './screen_harness';
+import type { CodeScreenParams } from '../../../routes/screen_params';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -13,7 +14,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const params = { source: 'Signup', email: 'new@example.com' };
+const params = { source: 'Signup', email: 'new@example.com' } satisfies CodeScreenParams;
 const setUp = () =>
   renderScreen({ name: 'CodeScreen', component: CodeScreen, params, pushed: true });
 const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,27 +5,20 @@ import { TextButton } from '../../../app/widgets/buttons';
 import { TopBar } from '../../../app/widgets/top_bar';
 import { Navigation } from '../../../core/navigation';
 import { useController, useRegistry } from '../../../core/registry_context';
+import { useScreenParams } from '../../../core/use_screen_params';
+import type { codeScreen } from '../../../routes/screen_names';
 import { MyColors, withOpacity } from '../../../utils/constants/colors';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
-import {
-  codeLength,
-  EmailCodeController,
-  type CodeSource,
-} from '../controllers/email_code_controller';
+import { codeLength, EmailCodeController } from '../controllers/email_code_controller';
 import { FormButton } from '../widgets/form_button';
 import { FormPage } from '../widgets/form_page';
 import { VerificationCodeField } from '../widgets/verification_code_field';
 
 const text = MyTextTheme.dark;
 
-export interface CodeScreenParams {
-  source: CodeSource;
-  email: string;
-}
-
 /** Checks the e-mailed code; both sign-up and password reset end here. */
 export const CodeScreen = observer(function CodeScreen() {
-  const { source, email } = useRoute().params as CodeScreenParams;
+  const { source, email } = useScreenParams<typeof codeScreen>();
   const controller = useController(EmailCodeController);
   const navigation = useRegistry().find(Navigation);
 

@@ -15,6 +15,7 @@ import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { LoginEmailController } from '../controllers/login_email_controller';
 import { LoginGoogleController } from '../controllers/login_google_controller';
 import { TermsLine } from '../widgets/terms_line';
+import { forgotScreen, signupScreen } from '../../../routes/screen_names';
 
 const google = require('../../../../assets/images/google.png');
 const text = MyTextTheme.dark;
@@ -84,7 +85,7 @@ export const LoginScreen = observer(function LoginScreen() {
             label="Forgot Password?"
             color={MyColors.light}
             weight={600}
-            onPress={() => navigation.push('ForgotScreen')}
+            onPress={() => navigation.push(forgotScreen)}
           />
         </View>
 
@@ -100,7 +101,7 @@ export const LoginScreen = observer(function LoginScreen() {
           style={styles.signUp}
           accessibilityRole="button"
           accessibilityLabel="Sign Up"
-          onPress={() => navigation.push('SignupScreen')}
+          onPress={() => navigation.push(signupScreen)}
         >
           <Text style={text.bodyLarge}>
             {"Don't have an account? "}

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
@@ -6,6 +5,8 @@ import { StyleSheet, Text, type TextInput } from 'react-native';
 import { AppTextField } from '../../../app/widgets/text_field';
 import { TopBar } from '../../../app/widgets/top_bar';
 import { useController } from '../../../core/registry_context';
+import { useScreenParams } from '../../../core/use_screen_params';
+import type { nameScreen } from '../../../routes/screen_names';
 import { MyColors } from '../../../utils/constants/colors';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { NameController } from '../controllers/name_controller';
@@ -15,13 +16,9 @@ import { ValidationIndicator } from '../widgets/validation_indicator';
 
 const text = MyTextTheme.dark;
 
-export interface SetupScreenParams {
-  userId: string;
-}
-
 /** Name setup, shown while the profile lacks a first or a last name; there is no way back. */
 export const NameScreen = observer(function NameScreen() {
-  const { userId } = useRoute().params as SetupScreenParams;
+  const { userId } = useScreenParams<typeof nameScreen>();
   const controller = useController(NameController);
   const middleField = useRef<TextInput>(null);
   const lastField = useRef<TextInput>(null);

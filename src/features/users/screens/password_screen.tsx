@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
@@ -6,6 +5,8 @@ import { StyleSheet, Text, type TextInput, View } from 'react-native';
 import { AppTextField } from '../../../app/widgets/text_field';
 import { TopBar } from '../../../app/widgets/top_bar';
 import { useController } from '../../../core/registry_context';
+import { useScreenParams } from '../../../core/use_screen_params';
+import type { passwordScreen } from '../../../routes/screen_names';
 import { MyColors } from '../../../utils/constants/colors';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { PasswordController } from '../controllers/password_controller';
@@ -14,11 +15,10 @@ import { FormPage } from '../widgets/form_page';
 import { PasswordRequirements } from '../widgets/password_requirements';
 import { PasswordStrengthIndicator } from '../widgets/password_strength_indicator';
 import { VisibilityToggle } from '../widgets/visibility_toggle';
-import type { SetupScreenParams } from './name_screen';
 
 /** Password setup, shown while the account has no password; there is no way back. */
 export const PasswordScreen = observer(function PasswordScreen() {
-  const { userId } = useRoute().params as SetupScreenParams;
+  const { userId } = useScreenParams<typeof passwordScreen>();
   const controller = useController(PasswordController);
   const confirmField = useRef<TextInput>(null);
 

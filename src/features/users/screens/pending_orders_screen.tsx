@@ -7,6 +7,7 @@ import { orderParams } from '../../subscriptions/models/order_params';
 import { PaymentPage } from '../../subscriptions/widgets/payment_page';
 import { OrderCard } from '../widgets/order_card';
 import { RefreshableList } from '../widgets/refreshable_list';
+import { mobilePaymentScreen } from '../../../routes/screen_names';
 
 /** Orders waiting for payment; a card leads back to its payment instructions. */
 export const PendingOrdersScreen = observer(function PendingOrdersScreen() {
@@ -25,7 +26,7 @@ export const PendingOrdersScreen = observer(function PendingOrdersScreen() {
           <OrderCard
             key={order.orderId}
             order={order}
-            onPress={() => navigation.push('MobilePaymentScreen', orderParams(order))}
+            onPress={() => navigation.push(mobilePaymentScreen, orderParams(order))}
           />
         ))}
       </RefreshableList>

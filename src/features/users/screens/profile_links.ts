@@ -1,6 +1,7 @@
 import { Navigation } from '../../../core/navigation';
 import { useRegistry } from '../../../core/registry_context';
 import { SubscriptionController } from '../../subscriptions/controllers/subscription_controller';
+import { paymentHistoryScreen, pendingOrdersScreen } from '../../../routes/screen_names';
 
 /** Where the payment cards of the profile page lead. */
 export function useProfileLinks() {
@@ -11,13 +12,13 @@ export function useProfileLinks() {
     /** The history screen shows its own loading state. */
     openPaymentHistory: () => {
       void subscriptions().fetchSubscriptionHistory();
-      navigation.push('PaymentHistoryScreen');
+      navigation.push(paymentHistoryScreen);
     },
     /** Opens once the orders have been asked for, whether or not that succeeded. */
     openPendingOrders: () => {
       void subscriptions()
         .fetchOrders()
-        .then(() => navigation.push('PendingOrdersScreen'));
+        .then(() => navigation.push(pendingOrdersScreen));
     },
   };
 }

@@ -3,9 +3,9 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { ThemeController } from '../../../app/controllers/theme_controller';
-import type { RouteParams } from '../../../core/navigation';
 import { RegistryProvider } from '../../../core/registry_context';
 import type { ServiceRegistry } from '../../../core/service_registry';
+import type { ScreenName, ScreenParams } from '../../../routes/screen_params';
 import { EmailCodeController } from '../controllers/email_code_controller';
 import { ForgotEmailController } from '../controllers/forgot_email_controller';
 import { NameController } from '../controllers/name_controller';
@@ -22,9 +22,9 @@ function registerForms(registry: ServiceRegistry): void {
 }
 
 export interface ScreenSetUp {
-  name: string;
+  name: ScreenName;
   component: ComponentType;
-  params?: RouteParams;
+  params?: ScreenParams[ScreenName];
   /** Pushed on top of the sign-in screen, so that there is a screen to go back to. */
   pushed?: boolean;
   profile?: Record<string, unknown>;

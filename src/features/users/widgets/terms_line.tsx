@@ -4,6 +4,7 @@ import { Navigation } from '../../../core/navigation';
 import { useRegistry } from '../../../core/registry_context';
 import { MyColors } from '../../../utils/constants/colors';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
+import { privacyPolicyScreen, termsServiceScreen } from '../../../routes/screen_names';
 
 /** The agreement line under the sign-in and sign-up forms, linking to both legal pages. */
 export function TermsLine() {
@@ -15,7 +16,7 @@ export function TermsLine() {
         style={styles.link}
         accessibilityRole="link"
         accessibilityLabel="Terms of Service"
-        onPress={() => navigation.push('TermsServiceScreen')}
+        onPress={() => navigation.push(termsServiceScreen)}
       >
         Terms of Service
       </Text>
@@ -24,7 +25,7 @@ export function TermsLine() {
         style={styles.link}
         accessibilityRole="link"
         accessibilityLabel="Privacy Policy"
-        onPress={() => navigation.push('PrivacyPolicyScreen')}
+        onPress={() => navigation.push(privacyPolicyScreen)}
       >
         Privacy Policy
       </Text>

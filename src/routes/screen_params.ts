@@ -1,0 +1,85 @@
+import type { ScreensWithoutParams } from '../core/navigation';
+import type { GenreScreenParams } from '../features/home/catalog/genre_screen_params';
+import type { RemoveWatchingParams } from '../features/home/lists/remove_watching_params';
+import type { TrailerScreenParams } from '../features/home/trailers/trailer_screen_params';
+import type { OrderScreenParams } from '../features/subscriptions/models/order_params';
+import type { CodeSource } from '../features/users/controllers/email_code_controller';
+import type {
+  cancelOrderDialog,
+  codeScreen,
+  customerDashboardScreen,
+  detailScreen,
+  forgotScreen,
+  genreScreen,
+  loginScreen,
+  mobilePaymentScreen,
+  nameScreen,
+  notFoundScreen,
+  packageScreen,
+  passwordScreen,
+  paymentHistoryScreen,
+  pendingOrdersScreen,
+  playerScreen,
+  privacyPolicyScreen,
+  removeWatchingDialog,
+  searchScreen,
+  signOutDialog,
+  signupScreen,
+  splashScreen,
+  termsServiceScreen,
+  trailerPlayerScreen,
+  updateScreen,
+} from './screen_names';
+
+/** The code screen checks a code sent for a sign-up or a password reset to this address. */
+export interface CodeScreenParams {
+  source: CodeSource;
+  email: string;
+}
+
+/** The setup screens work on the account being completed, which may not be signed in yet. */
+export interface SetupScreenParams {
+  userId: string;
+}
+
+/** Every screen and the params it is opened with; `undefined`: it takes none. */
+export type ScreenParams = {
+  /** `next`: a screen a web address asked for, opened once the viewer is signed in. */
+  [splashScreen]: { next?: string } | undefined;
+  [loginScreen]: undefined;
+  [updateScreen]: undefined;
+  [signupScreen]: undefined;
+  [forgotScreen]: undefined;
+  [codeScreen]: CodeScreenParams;
+  [nameScreen]: SetupScreenParams;
+  [passwordScreen]: SetupScreenParams;
+  [customerDashboardScreen]: undefined;
+  [privacyPolicyScreen]: undefined;
+  [termsServiceScreen]: undefined;
+  [signOutDialog]: undefined;
+  [packageScreen]: undefined;
+  [mobilePaymentScreen]: OrderScreenParams;
+  [paymentHistoryScreen]: undefined;
+  [pendingOrdersScreen]: undefined;
+  [cancelOrderDialog]: OrderScreenParams;
+  /** The detail screen shows the player's current title. */
+  [detailScreen]: undefined;
+  [searchScreen]: undefined;
+  [genreScreen]: GenreScreenParams;
+  [removeWatchingDialog]: RemoveWatchingParams;
+  /** The player plays the player's current title. */
+  [playerScreen]: undefined;
+  [trailerPlayerScreen]: TrailerScreenParams;
+  [notFoundScreen]: undefined;
+};
+
+export type ScreenName = keyof ScreenParams;
+
+/** The screens a deep link or the dashboard can open as they are. */
+export type PlainScreenName = ScreensWithoutParams<ScreenParams>;
+
+// Navigation takes its screen names and params from this map.
+declare module '../core/navigation' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ScreenParamList extends ScreenParams {}
+}
