@@ -6,6 +6,7 @@ import { UserModel } from '../../features/users/models/user_model';
 import { unknownPackageInfo, type PackageInfo } from '../../platform/package_info/package_info';
 import { Platform } from '../../platform/platform';
 import { errorText } from '../../utils/helpers/error_text';
+import { JsonReader } from '../../utils/json/json_reader';
 import { MyLoaders } from '../../utils/helpers/loaders';
 import { ApiController } from './api_controller';
 import { FCMService } from './fcm_service';
@@ -138,10 +139,10 @@ export class SessionController {
     try {
       const reply = await this.api.apiCall('settings/appVersion/', { user_id: this.userId });
       if (reply.data === undefined || reply.data === null) return;
-      const data = reply.data as Record<string, unknown>;
-      this.latestVersion = requireText(data, 'latest_version');
-      this.downloadUrl = requireText(data, 'download_url');
-      this.paymentPhone = requireText(data, 'payment_phone');
+      const data = JsonReader.object(reply.data, 'data');
+      this.latestVersion = data.requiredText('latest_version');
+      this.downloadUrl = data.requiredText('download_url');
+      this.paymentPhone = data.requiredText('payment_phone');
     } catch (error) {
       MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     }
@@ -150,16 +151,4 @@ export class SessionController {
   async initPackageInfo(): Promise<void> {
     this.packageInfo = await this.platform.packageInfo.load();
   }
-}
-
-function requireText(data: Record<string, unknown>, key: string): string {
-  const value = data[key];
-  if (typeof value !== 'string') throw new Error(`${key}: expected a text, got ${describe(value)}`);
-  return value;
-}
-
-function describe(value: unknown): string {
-  if (value === undefined) return 'nothing';
-  if (value === null) return 'null';
-  return Array.isArray(value) ? 'array' : typeof value;
 }

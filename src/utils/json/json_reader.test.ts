@@ -1,4 +1,10 @@
-import { JsonReader, readList, RecordReadError, type RecordRead } from './json_reader';
+import {
+  JsonReader,
+  readList,
+  readListReply,
+  RecordReadError,
+  type RecordRead,
+} from './json_reader';
 
 const read = (json: Record<string, unknown>) => JsonReader.object(json, 'rec');
 
@@ -181,5 +187,22 @@ describe('lists of records', () => {
     expect(readError(() => readList([{}], readName)).message).toBe(
       'data[0].name: expected a text, got nothing',
     );
+  });
+
+  test.each([
+    ['absent data', undefined, []],
+    ['null data', null, []],
+    ['an empty list', [], []],
+    ['a list', [{ name: 'a' }, { name: 'b' }], ['a', 'b']],
+  ])('a list reply with %s reads as %j', (_case, data, expected) => {
+    expect(readListReply(data, readName)).toEqual(expected);
+  });
+
+  test.each([
+    [{ name: 'a' }, 'data: expected an array, got object'],
+    ['a', 'data: expected an array, got text'],
+    [[{ name: 1 }], 'data[0].name: expected a text, got number'],
+  ])('a list reply with data %j fails', (data, message) => {
+    expect(readError(() => readListReply(data, readName)).message).toBe(message);
   });
 });

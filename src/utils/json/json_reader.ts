@@ -56,6 +56,11 @@ export function readList<R>(value: unknown, read: RecordRead<R>, path = 'data'):
   return value.map((element, index) => read(element, `${path}[${index}]`));
 }
 
+/** A list reply's data: absent or null is an empty list, anything else must be an array. */
+export function readListReply<R>(data: unknown, read: RecordRead<R>): R[] {
+  return data === undefined || data === null ? [] : readList(data, read);
+}
+
 /** Reads the keys of one JSON object by the record reading rules. */
 export class JsonReader {
   private constructor(

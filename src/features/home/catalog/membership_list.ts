@@ -10,8 +10,8 @@ import {
 import type { ApiController } from '../../../app/controllers/api_controller';
 import { errorText } from '../../../utils/helpers/error_text';
 import { MyLoaders } from '../../../utils/helpers/loaders';
+import { readListReply } from '../../../utils/json/json_reader';
 import { TitleModel } from '../models/title_model';
-import { readListReply } from './list_reply';
 
 export interface MembershipEndpoints {
   read: string;

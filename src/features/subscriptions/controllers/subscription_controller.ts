@@ -11,7 +11,7 @@ import {
   JsonReader,
   jsonTypeName,
   parseJsonText,
-  readList,
+  readListReply,
   RecordReadError,
   type RecordRead,
 } from '../../../utils/json/json_reader';
@@ -23,11 +23,6 @@ import { cancelOrderDialog, mobilePaymentScreen } from '../../../routes/screen_n
 
 /** The one payment method the plan screen offers. */
 export const mobileMoney = 'Mobile Money';
-
-/** Absent or null data is an empty list; anything else must be an array of records. */
-function readListOrEmpty<R>(data: unknown, read: RecordRead<R>): R[] {
-  return data === undefined || data === null ? [] : readList(data, read);
-}
 
 /** A status reply's subscription_status: a text, or none when null or absent. */
 function readStatus(data: unknown): string | undefined {
@@ -84,7 +79,7 @@ export class SubscriptionController {
   async fetchPackages(): Promise<void> {
     try {
       const reply = await this.api.apiCall('subscriptions/fetchPackages/', { userId: this.userId });
-      this.packages = readListOrEmpty(reply.data, PackageModel.fromJson);
+      this.packages = readListReply(reply.data, PackageModel.fromJson);
     } catch (error) {
       MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     }
@@ -174,7 +169,7 @@ export class SubscriptionController {
     try {
       if (this.userId === '') return;
       const reply = await this.api.apiCall(path, { user_id: this.userId });
-      store(readListOrEmpty(reply.data, read));
+      store(readListReply(reply.data, read));
     } catch (error) {
       MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     } finally {

@@ -1,12 +1,9 @@
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
+import { isJsonObject, JsonReader } from '../../../utils/json/json_reader';
 
 /** The `data.user_id` text of a sign-in reply; anything else fails the sign-in. */
 export function readUserIdReply(reply: ApiEnvelope): string {
-  const data = reply.data;
-  const userId =
-    typeof data === 'object' && data !== null
-      ? (data as Record<string, unknown>).user_id
-      : undefined;
-  if (typeof userId !== 'string') throw new Error('user_id: expected a text in the reply');
-  return userId;
+  // Data that is no object holds no user id either; the failure names the key that is missing.
+  const data = isJsonObject(reply.data) ? reply.data : {};
+  return JsonReader.object(data, 'data').requiredText('user_id');
 }
