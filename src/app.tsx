@@ -20,6 +20,7 @@ import type { ServiceRegistry } from './core/service_registry';
 import { initialScreen } from './routes/app_pages';
 import { screens } from './routes/screens';
 import { webLinking } from './routes/web_linking';
+import { MyLoaders } from './utils/helpers/loaders';
 import { useAppFonts } from './utils/theme/fonts';
 
 const Stack = createNativeStackNavigator();
@@ -65,7 +66,7 @@ export const App = observer(function App({ registry, navigationRef }: AppProps) 
             </Stack.Navigator>
           </NavigationContainer>
           <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-            <NoticeArea />
+            <NoticeArea queue={registry.find(MyLoaders).queue} />
           </View>
         </RegistryProvider>
       </SafeAreaProvider>

@@ -37,7 +37,7 @@ export async function startUp(
   registry.put(api, { permanent: true, as: ApiController });
   registry.put(new FCMService(api, platform.pushToken), { permanent: true });
   registry.put(new PendingDeepLink(), { permanent: true });
-  MyLoaders.install(new NoticeQueue());
+  registry.put(new MyLoaders(new NoticeQueue()), { permanent: true });
 
   await platform.launchSplash.keep();
   await step('app services', () => platform.appServices.initialize());

@@ -1,6 +1,5 @@
 import { ApiController } from '../app/controllers/api_controller';
 import { FCMService } from '../app/controllers/fcm_service';
-import { NoticeQueue } from '../app/widgets/notices/notice_queue';
 import { Navigation } from '../core/navigation';
 import { ServiceRegistry } from '../core/service_registry';
 import { createFakePlatform } from '../platform/fake_platform';
@@ -9,10 +8,11 @@ import { PendingDeepLink } from '../routes/pending_deep_link';
 import { MyLoaders } from '../utils/helpers/loaders';
 import { FakeApi } from './fake_api';
 import { FakeNavigatorRef } from './fake_navigator_ref';
+import { RecordedNotices } from './recorded_notices';
 
 /**
  * A registry holding fakes of everything start-up installs: platform, API, navigation,
- * push-token registration and the notice queue (whose notices are recorded in `notices`).
+ * push-token registration and the notice helper (whose notices are recorded in `notices`).
  */
 export async function createTestRegistry(initialScreen = 'SplashScreen') {
   const frames: (() => void)[] = [];
@@ -30,17 +30,8 @@ export async function createTestRegistry(initialScreen = 'SplashScreen') {
   registry.put(new FCMService(api, platform.pushToken), { permanent: true });
 
   registry.put(new PendingDeepLink(), { permanent: true });
-  const queue = new NoticeQueue();
-  MyLoaders.install(queue);
-  // Notices are recorded, not shown: a shown one would hold a 3-second timer open after the test.
-  const notices: { kind: 'error' | 'success'; title: string; message: string }[] = [];
-  jest.spyOn(MyLoaders, 'errorSnackBar').mockImplementation((texts) => {
-    notices.push({ kind: 'error', ...texts });
-  });
-  jest.spyOn(MyLoaders, 'successSnackBar').mockImplementation((texts) => {
-    notices.push({ kind: 'success', ...texts });
-  });
+  const { notices } = registry.put(new RecordedNotices(), { permanent: true, as: MyLoaders });
 
   const nextFrame = () => frames.splice(0).forEach((step) => step());
-  return { registry, platform, fakes, ref, navigation, api, notices, queue, nextFrame };
+  return { registry, platform, fakes, ref, navigation, api, notices, nextFrame };
 }

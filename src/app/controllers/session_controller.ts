@@ -50,6 +50,10 @@ export class SessionController {
     return this.registry.find(Platform);
   }
 
+  private get loaders() {
+    return this.registry.find(MyLoaders);
+  }
+
   private get fcm() {
     return this.registry.find(FCMService);
   }
@@ -78,7 +82,7 @@ export class SessionController {
       this.fcm.listenForTokenRefresh(this.userId);
       if (this.user.userId !== '') void this.handleRedirect(loginSource);
     } catch (error) {
-      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     }
   }
 
@@ -108,12 +112,12 @@ export class SessionController {
         return;
       }
       const message = typeof reply.message === 'string' ? reply.message : '';
-      MyLoaders.errorSnackBar({
+      this.loaders.errorSnackBar({
         title: 'Error',
         message: message || 'Could not fetch user profile',
       });
     } catch (error) {
-      MyLoaders.errorSnackBar({
+      this.loaders.errorSnackBar({
         title: 'Error',
         message: `Something went wrong: ${errorText(error)}`,
       });
@@ -144,7 +148,7 @@ export class SessionController {
       this.downloadUrl = data.requiredText('download_url');
       this.paymentPhone = data.requiredText('payment_phone');
     } catch (error) {
-      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     }
   }
 

@@ -6,6 +6,7 @@ import { useScale } from '../../core/screen_scaling';
 import { Platform } from '../../platform/platform';
 import { MyColors } from '../../utils/constants/colors';
 import { launchUrl } from '../../utils/helpers/launch_url';
+import { MyLoaders } from '../../utils/helpers/loaders';
 import { MyTextTheme } from '../../utils/theme/text_theme';
 import { SessionController } from '../controllers/session_controller';
 import { RaisedButton } from '../widgets/buttons';
@@ -19,6 +20,7 @@ const text = MyTextTheme.dark;
 export const UpdateScreen = observer(function UpdateScreen() {
   const session = useController(SessionController);
   const platform = useController(Platform);
+  const loaders = useController(MyLoaders);
   const scale = useScale();
 
   return (
@@ -49,7 +51,7 @@ export const UpdateScreen = observer(function UpdateScreen() {
         <View style={styles.paragraph}>
           <RaisedButton
             label="Download"
-            onPress={() => launchUrl(platform.urlLauncher, session.downloadUrl)}
+            onPress={() => launchUrl(platform.urlLauncher, loaders, session.downloadUrl)}
           />
         </View>
       </ScrollView>

@@ -1,32 +1,22 @@
 import type { NoticeQueue } from '../../app/widgets/notices/notice_queue';
 
-/** Filled once at start-up (and by tests): the queue that the notice area draws. */
-let installed: NoticeQueue | undefined;
-
-function installedQueue(): NoticeQueue {
-  if (!installed) throw new Error('MyLoaders.install(queue) must run before a notice is shown');
-  return installed;
-}
-
 export interface NoticeTexts {
   message: string;
   title: string;
 }
 
-/** The outcome notices; each returns at once and the queue shows it in its turn. */
-export const MyLoaders = {
-  install(queue: NoticeQueue): void {
-    installed = queue;
-  },
-
-  /** The installed queue, which the notice area draws. */
-  queue: installedQueue,
+/**
+ * The outcome notices, registered once at start-up and found in the service registry; each
+ * returns at once and the queue, which the notice area draws, shows it in its turn.
+ */
+export class MyLoaders {
+  constructor(readonly queue: NoticeQueue) {}
 
   errorSnackBar({ message, title }: NoticeTexts): void {
-    installedQueue().show('error', title, message);
-  },
+    this.queue.show('error', title, message);
+  }
 
   successSnackBar({ message, title }: NoticeTexts): void {
-    installedQueue().show('success', title, message);
-  },
-};
+    this.queue.show('success', title, message);
+  }
+}

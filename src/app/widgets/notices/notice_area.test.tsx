@@ -67,12 +67,11 @@ describe('NoticeArea', () => {
     expect(notice).toHaveStyle({ opacity: 1, transform: [{ translateY: 0 }] });
   });
 
-  test('draws the queue installed in MyLoaders unless given one', async () => {
-    const queue = new NoticeQueue();
-    MyLoaders.install(queue);
-    render(<NoticeArea />);
+  test('draws the notices posted through MyLoaders on its queue', async () => {
+    const loaders = new MyLoaders(new NoticeQueue());
+    render(<NoticeArea queue={loaders.queue} />);
 
-    act(() => MyLoaders.successSnackBar({ title: 'Saved', message: '' }));
+    act(() => loaders.successSnackBar({ title: 'Saved', message: '' }));
 
     expect(await screen.findByText('Saved')).toBeOnTheScreen();
   });

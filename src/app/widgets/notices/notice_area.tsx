@@ -5,7 +5,6 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 
 import { useScale } from '../../../core/screen_scaling';
 import { MyColors, withOpacity } from '../../../utils/constants/colors';
-import { MyLoaders } from '../../../utils/helpers/loaders';
 import { ubuntuFamily } from '../../../utils/theme/fonts';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
 import type { Notice, NoticeKind, NoticeQueue } from './notice_queue';
@@ -73,12 +72,7 @@ function NoticeBody({ notice }: { notice: Notice }) {
 }
 
 /** The app-wide floating notice, drawn over every screen at the bottom. */
-export const NoticeArea = observer(function NoticeArea({
-  queue = MyLoaders.queue(),
-}: {
-  /** The queue installed in MyLoaders unless given. */
-  queue?: NoticeQueue;
-}) {
+export const NoticeArea = observer(function NoticeArea({ queue }: { queue: NoticeQueue }) {
   const scale = useScale();
   const notice = queue.current;
   if (!notice) return null;

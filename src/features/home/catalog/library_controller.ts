@@ -64,6 +64,7 @@ export class LibraryController implements Lifecycle {
   /** Owner of the movie and episode video, which this controller pauses and releases. */
   readonly player: PlayerController | undefined;
   private readonly api: ApiController;
+  private readonly loaders: MyLoaders;
   private readonly storage: KeyValueContainer;
   private readonly lifecycle: AppLifecycle;
   private readonly myList: MembershipList;
@@ -83,27 +84,32 @@ export class LibraryController implements Lifecycle {
       ? registry.find(PlayerController)
       : undefined;
     this.api = registry.find(ApiController);
+    this.loaders = registry.find(MyLoaders);
     this.storage = platform.keyValueStore.container(defaultContainer);
     this.lifecycle = platform.lifecycle;
     const profileId = () => this.profileId;
     this.myList = new MembershipList(
       this.api,
+      this.loaders,
       { read: 'library/myList/', toggle: 'library/toggleMyList/' },
       profileId,
     );
     this.liked = new MembershipList(
       this.api,
+      this.loaders,
       { read: 'library/likedTitles/', toggle: 'library/toggleLiked/' },
       profileId,
     );
     this.reminders = new MembershipList(
       this.api,
+      this.loaders,
       { read: 'library/reminderTitles/', toggle: 'library/toggleReminder/' },
       profileId,
     );
     makeAutoObservable<
       LibraryController,
       | 'api'
+      | 'loaders'
       | 'storage'
       | 'lifecycle'
       | 'myList'
@@ -138,6 +144,7 @@ export class LibraryController implements Lifecycle {
         session: false,
         player: false,
         api: false,
+        loaders: false,
         storage: false,
         lifecycle: false,
         myList: false,
@@ -225,7 +232,7 @@ export class LibraryController implements Lifecycle {
       store: (genres) => (this.genres = genres),
       failed: (error) => {
         this.genres = [];
-        MyLoaders.errorSnackBar({
+        this.loaders.errorSnackBar({
           title: 'Error',
           message: `Failed to load genres: ${errorText(error)}`,
         });
@@ -357,7 +364,7 @@ export class LibraryController implements Lifecycle {
       const titles = readListReply(reply.data, TitleModel.fromJson);
       if (this.searchRuns.isLatest(run)) runInAction(() => (this.searchResults = titles));
     } catch (error) {
-      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     }
   }
 
@@ -411,12 +418,12 @@ export class LibraryController implements Lifecycle {
     try {
       await this.api.apiCall('library/removeWatching/', { user_id: userId, title_id: titleId });
       this.removeWatchingList(titleId);
-      MyLoaders.successSnackBar({
+      this.loaders.successSnackBar({
         title: 'Removed',
         message: `${title.title} removed from your list`,
       });
     } catch (error) {
-      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     } finally {
       runInAction(() => {
         this.isRemovingWatching = false;
@@ -466,7 +473,7 @@ export class LibraryController implements Lifecycle {
       runInAction(() => outcome.store(records));
     } catch (error) {
       if (outcome.failed) runInAction(() => outcome.failed?.(error));
-      else MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      else this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -32,6 +32,7 @@ export class MembershipList {
 
   constructor(
     private readonly api: ApiController,
+    private readonly loaders: MyLoaders,
     private readonly endpoints: MembershipEndpoints,
     private readonly profileId: () => string,
   ) {
@@ -53,7 +54,7 @@ export class MembershipList {
         this.titles = titles;
       });
     } catch (error) {
-      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     }
   }
 
@@ -74,7 +75,7 @@ export class MembershipList {
       await this.api.apiCall(this.endpoints.toggle, { user_id: userId, title_id: titleId });
       await this.fetch();
     } catch (error) {
-      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     } finally {
       // Without the override the list shows again: re-read after a success, as it was after a
       // failure.

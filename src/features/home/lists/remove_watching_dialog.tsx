@@ -19,7 +19,9 @@ const dialogSurface = '#1C1C1C';
 export function RemoveWatchingDialog() {
   const { titleId, title } = useScreenParams<typeof removeWatchingDialog>();
   const library = useController(LibraryController);
-  const navigation = useRegistry().find(Navigation);
+  const registry = useRegistry();
+  const navigation = registry.find(Navigation);
+  const loaders = registry.find(MyLoaders);
 
   const remove = async () => {
     navigation.back();
@@ -28,7 +30,7 @@ export function RemoveWatchingDialog() {
     try {
       await library.removeWatching(record, titleId);
     } catch (error) {
-      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     }
   };
 

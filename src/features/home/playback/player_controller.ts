@@ -113,6 +113,7 @@ export class PlayerController implements Lifecycle {
   readonly sessionController: SessionController;
   readonly subscriptionController: SubscriptionController;
   private readonly api: ApiController;
+  private readonly loaders: MyLoaders;
   private readonly navigation: Navigation;
   private readonly platform: Platform;
   /** Counts starts and cancellations; a start that finds it changed gives up. */
@@ -126,6 +127,7 @@ export class PlayerController implements Lifecycle {
     this.sessionController = registry.find(SessionController);
     this.subscriptionController = registry.find(SubscriptionController);
     this.api = registry.find(ApiController);
+    this.loaders = registry.find(MyLoaders);
     this.navigation = registry.find(Navigation);
     this.platform = registry.find(Platform);
     makeObservable(this, {
@@ -292,7 +294,7 @@ export class PlayerController implements Lifecycle {
       const seconds = isJsonObject(data) ? readWholeNumber(data.resume_seconds) : undefined;
       return seconds !== undefined && seconds > shortestResume ? seconds : 0;
     } catch (error) {
-      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
       return 0;
     }
   }

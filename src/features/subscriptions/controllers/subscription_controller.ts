@@ -53,6 +53,7 @@ export class SubscriptionController {
 
   readonly sessionController: SessionController;
   private readonly api: ApiController;
+  private readonly loaders: MyLoaders;
   private readonly navigation: Navigation;
 
   constructor(registry: ServiceRegistry) {
@@ -60,10 +61,11 @@ export class SubscriptionController {
     registry.put(new CustomerNavigationController());
     this.sessionController = registry.find(SessionController);
     this.api = registry.find(ApiController);
+    this.loaders = registry.find(MyLoaders);
     this.navigation = registry.find(Navigation);
-    makeAutoObservable<SubscriptionController, 'api' | 'navigation'>(
+    makeAutoObservable<SubscriptionController, 'api' | 'loaders' | 'navigation'>(
       this,
-      { sessionController: false, api: false, navigation: false },
+      { sessionController: false, api: false, loaders: false, navigation: false },
       { autoBind: true },
     );
   }
@@ -81,7 +83,7 @@ export class SubscriptionController {
       const reply = await this.api.apiCall('subscriptions/fetchPackages/', { userId: this.userId });
       this.packages = readListReply(reply.data, PackageModel.fromJson);
     } catch (error) {
-      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     }
   }
 
@@ -94,7 +96,10 @@ export class SubscriptionController {
       });
       return reply.data === undefined || reply.data === null ? '' : readStatus(reply.data);
     } catch (error) {
-      MyLoaders.errorSnackBar({ title: 'Error verifying subscription', message: errorText(error) });
+      this.loaders.errorSnackBar({
+        title: 'Error verifying subscription',
+        message: errorText(error),
+      });
       return undefined;
     } finally {
       this.isProcessing = false;
@@ -134,7 +139,7 @@ export class SubscriptionController {
         }
       }
     } catch (error) {
-      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     } finally {
       this.isProcessing = false;
     }
@@ -151,9 +156,9 @@ export class SubscriptionController {
     this.isLoadingOrders = true;
     try {
       await this.api.apiCall('subscriptions/cancelOrder/', { order_id: order.orderId });
-      MyLoaders.errorSnackBar({ title: 'Cancelled', message: 'Order Cancelled' });
+      this.loaders.errorSnackBar({ title: 'Cancelled', message: 'Order Cancelled' });
     } catch (error) {
-      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     }
     this.isLoadingOrders = false;
     await this.fetchOrders();
@@ -171,7 +176,7 @@ export class SubscriptionController {
       const reply = await this.api.apiCall(path, { user_id: this.userId });
       store(readListReply(reply.data, read));
     } catch (error) {
-      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     } finally {
       this.isLoadingOrders = false;
     }

@@ -25,15 +25,20 @@ export class EmailCodeController implements Lifecycle {
 
   private readonly session: SessionController;
   private readonly api: ApiController;
+  private readonly loaders: MyLoaders;
   private watcher: IReactionDisposer | undefined;
   private countdownTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(registry: ServiceRegistry) {
     this.session = registry.find(SessionController);
     this.api = registry.find(ApiController);
-    makeAutoObservable<EmailCodeController, 'session' | 'api' | 'watcher' | 'countdownTimer'>(
+    this.loaders = registry.find(MyLoaders);
+    makeAutoObservable<
+      EmailCodeController,
+      'session' | 'api' | 'loaders' | 'watcher' | 'countdownTimer'
+    >(
       this,
-      { session: false, api: false, watcher: false, countdownTimer: false },
+      { session: false, api: false, loaders: false, watcher: false, countdownTimer: false },
       { autoBind: true },
     );
   }
@@ -94,13 +99,13 @@ export class EmailCodeController implements Lifecycle {
     this.canResend = false;
     try {
       await this.api.apiCall('users/resendEmailCode/', { email });
-      MyLoaders.successSnackBar({
+      this.loaders.successSnackBar({
         title: 'Code Sent',
         message: 'New verification code sent to your email',
       });
       this.startResendCountdown();
     } catch (error) {
-      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
       // Offered again at once, so a viewer is never left without a way to get a code.
       this.canResend = true;
     } finally {

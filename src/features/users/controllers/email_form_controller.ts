@@ -5,6 +5,7 @@ import { Navigation } from '../../../core/navigation';
 import type { Lifecycle, ServiceRegistry } from '../../../core/service_registry';
 import { emailError } from '../../../utils/validators/email_error';
 import { isValidEmail } from '../../../utils/validators/email_rule';
+import { MyLoaders } from '../../../utils/helpers/loaders';
 
 /** The one-field e-mail forms that ask the service to mail a code: sign-up and password reset. */
 export abstract class EmailFormController implements Lifecycle {
@@ -15,11 +16,13 @@ export abstract class EmailFormController implements Lifecycle {
   isLoading = false;
 
   protected readonly api: ApiController;
+  protected readonly loaders: MyLoaders;
   protected readonly navigation: Navigation;
   private watchers: IReactionDisposer[] = [];
 
   constructor(registry: ServiceRegistry) {
     this.api = registry.find(ApiController);
+    this.loaders = registry.find(MyLoaders);
     this.navigation = registry.find(Navigation);
     makeObservable(this, {
       email: observable,

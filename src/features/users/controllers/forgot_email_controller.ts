@@ -1,5 +1,4 @@
 import { errorText } from '../../../utils/helpers/error_text';
-import { MyLoaders } from '../../../utils/helpers/loaders';
 import { EmailFormController } from './email_form_controller';
 import { readUserIdReply } from './user_id_reply';
 import { codeScreen } from '../../../routes/screen_names';
@@ -17,7 +16,7 @@ export class ForgotEmailController extends EmailFormController {
       // The code screen shows the address as typed; only the request is trimmed.
       this.navigation.push(codeScreen, { source: 'Forgot', email: this.email });
     } catch (error) {
-      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     } finally {
       this.isLoading = false;
     }

@@ -19,14 +19,16 @@ export class LoginEmailController {
 
   private readonly session: SessionController;
   private readonly api: ApiController;
+  private readonly loaders: MyLoaders;
   private watchers: IReactionDisposer[] = [];
 
   constructor(registry: ServiceRegistry) {
     this.session = registry.find(SessionController);
     this.api = registry.find(ApiController);
-    makeAutoObservable<LoginEmailController, 'session' | 'api' | 'watchers'>(
+    this.loaders = registry.find(MyLoaders);
+    makeAutoObservable<LoginEmailController, 'session' | 'api' | 'watchers' | 'loaders'>(
       this,
-      { session: false, api: false, watchers: false },
+      { session: false, api: false, loaders: false, watchers: false },
       { autoBind: true },
     );
   }
@@ -61,7 +63,7 @@ export class LoginEmailController {
       await this.session.login(readUserIdReply(reply));
       await this.session.init('Email');
     } catch (error) {
-      MyLoaders.errorSnackBar({ title: 'Login Failed', message: errorText(error) });
+      this.loaders.errorSnackBar({ title: 'Login Failed', message: errorText(error) });
     } finally {
       this.isLoading = false;
     }

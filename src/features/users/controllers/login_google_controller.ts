@@ -27,12 +27,14 @@ export class LoginGoogleController {
 
   private readonly session: SessionController;
   private readonly api: ApiController;
+  private readonly loaders: MyLoaders;
   private readonly googleSignIn: GoogleSignIn;
   private readonly federatedAuth: FederatedAuth;
 
   constructor(registry: ServiceRegistry) {
     this.session = registry.find(SessionController);
     this.api = registry.find(ApiController);
+    this.loaders = registry.find(MyLoaders);
     const platform = registry.find(Platform);
     this.googleSignIn = platform.googleSignIn;
     this.federatedAuth = platform.federatedAuth;
@@ -59,12 +61,12 @@ export class LoginGoogleController {
     } catch (error) {
       debugLog(`Google sign-in failed: ${describeFailure(error)}`);
       if (error instanceof GoogleSignInCancelled) {
-        MyLoaders.errorSnackBar({
+        this.loaders.errorSnackBar({
           title: 'Sign-In Canceled',
           message: 'Google Sign-In was canceled by the user.',
         });
       } else {
-        MyLoaders.errorSnackBar({
+        this.loaders.errorSnackBar({
           title: 'Error',
           message: `Failed to sign in with Google: ${describeFailure(error)}`,
         });
@@ -81,7 +83,7 @@ export class LoginGoogleController {
       await this.session.login(readUserIdReply(reply));
       await this.session.init('Google');
     } catch (error) {
-      MyLoaders.errorSnackBar({
+      this.loaders.errorSnackBar({
         title: 'Backend Error',
         message: `Failed to verify token with backend: ${errorText(error)}`,
       });

@@ -32,14 +32,16 @@ export class NameController implements Lifecycle {
 
   private readonly session: SessionController;
   private readonly api: ApiController;
+  private readonly loaders: MyLoaders;
   private watchers: IReactionDisposer[] = [];
 
   constructor(registry: ServiceRegistry) {
     this.session = registry.find(SessionController);
     this.api = registry.find(ApiController);
-    makeAutoObservable<NameController, 'session' | 'api' | 'watchers'>(
+    this.loaders = registry.find(MyLoaders);
+    makeAutoObservable<NameController, 'session' | 'api' | 'watchers' | 'loaders'>(
       this,
-      { session: false, api: false, watchers: false },
+      { session: false, api: false, loaders: false, watchers: false },
       { autoBind: true },
     );
   }
@@ -84,7 +86,7 @@ export class NameController implements Lifecycle {
       // The session's redirect replaces every screen with the next step.
       void this.session.init('Name');
     } catch (error) {
-      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     } finally {
       this.isLoading = false;
     }

@@ -31,14 +31,16 @@ export class PasswordController implements Lifecycle {
 
   private readonly session: SessionController;
   private readonly api: ApiController;
+  private readonly loaders: MyLoaders;
   private watchers: IReactionDisposer[] = [];
 
   constructor(registry: ServiceRegistry) {
     this.session = registry.find(SessionController);
     this.api = registry.find(ApiController);
-    makeAutoObservable<PasswordController, 'session' | 'api' | 'watchers'>(
+    this.loaders = registry.find(MyLoaders);
+    makeAutoObservable<PasswordController, 'session' | 'api' | 'watchers' | 'loaders'>(
       this,
-      { session: false, api: false, watchers: false },
+      { session: false, api: false, loaders: false, watchers: false },
       { autoBind: true },
     );
   }
@@ -131,7 +133,7 @@ export class PasswordController implements Lifecycle {
       await this.session.login(userId);
       void this.session.init('Password');
     } catch (error) {
-      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     } finally {
       this.isLoading = false;
     }

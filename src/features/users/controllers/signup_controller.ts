@@ -1,5 +1,4 @@
 import { errorText } from '../../../utils/helpers/error_text';
-import { MyLoaders } from '../../../utils/helpers/loaders';
 import { JsonReader } from '../../../utils/json/json_reader';
 import { EmailFormController } from './email_form_controller';
 import { codeScreen } from '../../../routes/screen_names';
@@ -20,10 +19,10 @@ export class SignupController extends EmailFormController {
       if (email !== '') {
         this.navigation.push(codeScreen, { source: 'Signup', email });
       } else {
-        MyLoaders.errorSnackBar({ title: 'Error', message: 'Email registration failed' });
+        this.loaders.errorSnackBar({ title: 'Error', message: 'Email registration failed' });
       }
     } catch (error) {
-      MyLoaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     } finally {
       this.isLoading = false;
     }
