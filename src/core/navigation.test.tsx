@@ -12,13 +12,24 @@ import { ServiceRegistry } from './service_registry';
 
 const Stack = createNativeStackNavigator();
 
-/** The screens of these tests; `NoSuchScreen` is in no navigator. */
+/** The screens of these tests; `NoSuchScreen` and `PlayerScreen` are in no navigator. */
 type TestScreens = {
   HomeScreen: undefined;
   DetailScreen: { id: string } | undefined;
   NotFoundScreen: undefined;
   NoSuchScreen: undefined;
+  PlayerScreen: { titleId: string };
 };
+
+/** Never run: the type checker refuses each of these calls, and fails on any it accepts. */
+export function refusedByTheTypeChecker(navigation: Navigation<TestScreens>): void {
+  // @ts-expect-error a screen that takes params is not opened without them
+  navigation.push('PlayerScreen');
+  // @ts-expect-error params of another shape
+  navigation.replaceTop('PlayerScreen', { id: 't1' });
+  // @ts-expect-error a name outside the screen map
+  navigation.replaceAll('SettingsScreen');
+}
 
 function names(ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>) {
   return ref.getRootState()?.routes.map((route) => route.name);
