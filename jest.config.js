@@ -29,7 +29,12 @@ const onBothDevices = [
 module.exports = {
   testTimeout: 30000,
   projects: [
-    { ...shared, preset: 'jest-expo/ios', displayName: 'ios' },
+    {
+      ...shared,
+      preset: 'jest-expo/ios',
+      displayName: 'ios',
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.android\\.test\\.'],
+    },
     {
       ...shared,
       preset: 'jest-expo/android',
