@@ -15,6 +15,7 @@ import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { LoginEmailController } from '../controllers/login_email_controller';
 import { LoginGoogleController } from '../controllers/login_google_controller';
 import { TermsLine } from '../widgets/terms_line';
+import { useSafePadding } from '../../../app/widgets/safe_padding';
 
 const google = require('../../../../assets/images/google.png');
 const text = MyTextTheme.dark;
@@ -25,9 +26,10 @@ export const LoginScreen = observer(function LoginScreen() {
   const googleForm = useController(LoginGoogleController);
   const navigation = useRegistry().find(Navigation);
   const scale = useScale();
+  const safePadding = useSafePadding({ bottom: true });
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, safePadding]}>
       <TopBar showBack="when-possible" />
       <ScrollView
         {...SmoothScrollBehavior}
