@@ -10,6 +10,11 @@ runSteps([
   ['lint', 'npm run lint'],
   ['unit and screen tests', 'npx jest --ci'],
   ['service tests', 'npm --prefix server test'],
+  // The device bundles, so that an import only Android or iOS cannot resolve fails here.
+  [
+    'Android and iOS bundles',
+    'npx expo export --platform android --platform ios --output-dir .expo/device-export',
+  ],
 ]);
 runSteps([['web export', 'npx expo export --platform web --output-dir dist --clear']], {
   ...process.env,

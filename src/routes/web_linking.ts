@@ -3,7 +3,9 @@ import {
   type LinkingOptions,
   type ParamListBase,
 } from '@react-navigation/native';
+import { createURL } from 'expo-linking';
 
+import { runsInExpoGo } from '../platform/native_modules/expo_go';
 import { initialScreen } from './app_pages';
 import { deepLinkScreens } from './pending_deep_link';
 import type { ScreenName } from './screen_params';
@@ -67,10 +69,11 @@ const internal: Partial<Record<ScreenName, string>> = {
  * An address of an internal screen (a reload of the page, say) starts again at the splash
  * screen, so the session decides where the viewer belongs; an unknown address gets the
  * "Page not found" page. A deep link starts at the splash screen too, which remembers it for the
- * dashboard.
+ * dashboard. The same holds for a device's link (`streaming://plans`).
  */
 export const webLinking: LinkingOptions<ParamListBase> = {
-  prefixes: [],
+  // On a device: the app's own scheme (app.json); Expo Go opens it under an address of its own.
+  prefixes: ['streaming://', ...(runsInExpoGo() ? [createURL('/')] : [])],
   config: { screens: { ...openable, ...internal } },
   getStateFromPath(path, options) {
     const bare = path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '');

@@ -50,7 +50,15 @@ export const CustomerDashboardScreen = observer(function CustomerDashboardScreen
         <Page />
       </View>
       <View
-        style={[styles.bar, { height: 80 + insets.bottom, paddingBottom: insets.bottom }]}
+        style={[
+          styles.bar,
+          {
+            height: 80 + insets.bottom,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
         accessibilityRole="tablist"
       >
         {controller.screens.map((page, index) => {

@@ -12,6 +12,7 @@ import { SessionController } from '../controllers/session_controller';
 import { RaisedButton } from '../widgets/buttons';
 import { SmoothScrollBehavior } from '../widgets/smooth_scroll';
 import { TopBar } from '../widgets/top_bar';
+import { useSafePadding } from '../widgets/safe_padding';
 
 const logo = require('../../../assets/logos/splash.png');
 const text = MyTextTheme.dark;
@@ -22,9 +23,10 @@ export const UpdateScreen = observer(function UpdateScreen() {
   const platform = useController(Platform);
   const loaders = useController(MyLoaders);
   const scale = useScale();
+  const safePadding = useSafePadding({ bottom: true });
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, safePadding]}>
       <TopBar />
       <ScrollView {...SmoothScrollBehavior} contentContainerStyle={styles.column}>
         <View style={styles.centre}>

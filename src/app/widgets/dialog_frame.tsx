@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Navigation } from '../../core/navigation';
 import { useRegistry } from '../../core/registry_context';
 import { MyColors } from '../../utils/constants/colors';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /**
  * A modal dialog shown as a screen of its own, so that going back one screen closes it.
@@ -17,8 +18,16 @@ export function DialogFrame({
   backgroundColor?: string;
 }) {
   const navigation = useRegistry().find(Navigation);
+  const insets = useSafeAreaInsets();
+  // The box stays clear of the notch and the system bars, with the shade's own margin inside them.
+  const margin = {
+    paddingTop: insets.top + 24,
+    paddingBottom: insets.bottom + 24,
+    paddingLeft: insets.left + 24,
+    paddingRight: insets.right + 24,
+  };
   return (
-    <View style={styles.shade}>
+    <View style={[styles.shade, margin]}>
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
@@ -38,7 +47,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
   },
   box: { width: '100%', maxWidth: 420, borderRadius: 16, padding: 24, gap: 24 },
 });

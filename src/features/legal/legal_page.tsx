@@ -1,19 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Navigation } from '../../core/navigation';
 import { useRegistry } from '../../core/registry_context';
 import { LegalWebView } from '../../platform/web_view/web_view_adapter';
 import { MyColors, withOpacity } from '../../utils/constants/colors';
 import { MyTextTheme } from '../../utils/theme/text_theme';
+import { useSafePadding } from '../../app/widgets/safe_padding';
 
 /** A legal text from the web, loaded each time the page is built. */
 export function LegalPage({ title, address }: { title: string; address: string }) {
   const navigation = useRegistry().find(Navigation);
-  const insets = useSafeAreaInsets();
+  const safePadding = useSafePadding();
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <View style={[styles.page, safePadding]}>
       <View style={styles.header}>
         <Pressable
           style={styles.back}

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TopBar } from '../../../app/widgets/top_bar';
 import { Navigation } from '../../../core/navigation';
@@ -14,6 +13,7 @@ import { usePageRefresh } from './page_refresh';
 import { PlaceholderGrid } from './placeholder_grid';
 import { cellWidth, type GridShape, TitleGrid } from './title_grid';
 import { readGenreScreenParams } from './genre_screen_params';
+import { useSafePadding } from '../../../app/widgets/safe_padding';
 
 const gridTop = 28;
 const shape: GridShape = { columns: 3, columnGap: 16, rowGap: 24, sideMargin: 12 };
@@ -27,11 +27,11 @@ export const GenreScreen = observer(function GenreScreen() {
   const library = useController(LibraryController);
   const navigation = useRegistry().find(Navigation);
   const scale = useScale();
-  const insets = useSafeAreaInsets();
+  const safePadding = useSafePadding();
   const refreshControl = usePageRefresh(() => library.fetchGenreTitles(genre.genreId));
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <View style={[styles.page, safePadding]}>
       <TopBar title={genre.genreName} showBack onBack={() => navigation.back()} />
       <TitleGrid
         testID="genre-grid"

@@ -10,7 +10,6 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { Navigation } from '../../../core/navigation';
@@ -24,6 +23,7 @@ import { SeriesTab } from './series_tab';
 import { browseSizes } from './browse_sizes';
 import { TopTabBar } from './top_tab_bar';
 import { searchScreen } from '../../../routes/screen_names';
+import { useSafePadding } from '../../../app/widgets/safe_padding';
 
 const logo = require('../../../../assets/logos/splash.png');
 
@@ -52,7 +52,7 @@ export function HomeScreen() {
   const navigation = useRegistry().find(Navigation);
   const scale = useScale();
   const sizes = browseSizes(scale);
-  const insets = useSafeAreaInsets();
+  const safePadding = useSafePadding();
   const [selected, setSelected] = useState(0);
   const [pagerHeight, setPagerHeight] = useState(0);
   const pager = useRef<ScrollView>(null);
@@ -87,7 +87,7 @@ export function HomeScreen() {
     setPagerHeight(event.nativeEvent.layout.height);
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <View style={[styles.page, safePadding]}>
       <View style={[styles.header, { paddingHorizontal: sizes.sideMargin }]}>
         <Image
           source={logo}

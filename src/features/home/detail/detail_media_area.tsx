@@ -55,7 +55,7 @@ export function DetailMediaArea({ title, height, onBack }: DetailMediaAreaProps)
         accessibilityLabel="Back"
         onPress={onBack}
         hitSlop={6}
-        style={[styles.back, { top: insets.top + 12 }]}
+        style={[styles.back, { top: insets.top + 12, left: insets.left + 12 }]}
       >
         <MaterialCommunityIcons name="arrow-left" size={24} color={MyColors.primary} />
       </Pressable>

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyShimmerEffect } from '../../../app/widgets/shimmer';
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
@@ -15,6 +14,7 @@ import type { TitleModel } from '../models/title_model';
 import { ComingSoonCard, comingSoonKey } from './coming_soon_card';
 import { placeholderRadius } from '../catalog/network_image';
 import { usePageRefresh } from '../catalog/page_refresh';
+import { useSafePadding } from '../../../app/widgets/safe_padding';
 
 const wide = { bannerHeight: 460, cardGap: 112, margin: 32 };
 const narrow = { bannerHeight: 240, cardGap: 56, margin: 12 };
@@ -32,7 +32,7 @@ export const ComingSoonScreen = observer(function ComingSoonScreen() {
   const library = useController(LibraryController);
   const trailer = useController(TrailerController);
   const sizes = useScale().isWide ? wide : narrow;
-  const insets = useSafeAreaInsets();
+  const safePadding = useSafePadding();
   const refreshControl = usePageRefresh(library.fetchComingSoonTitles);
 
   // FlatList wants the same handler for as long as it lives.
@@ -53,7 +53,7 @@ export const ComingSoonScreen = observer(function ComingSoonScreen() {
   const separator = () => <View style={{ height: sizes.cardGap }} testID="coming-soon-gap" />;
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <View style={[styles.page, safePadding]}>
       <TopBar title="Coming Soon" />
       <FlatList<TitleModel>
         {...SmoothScrollBehavior}

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyShimmerEffect } from '../../../app/widgets/shimmer';
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
@@ -13,6 +12,7 @@ import type { TitleModel } from '../models/title_model';
 import { MyListRow } from './my_list_row';
 import { placeholderRadius } from '../catalog/network_image';
 import { usePageRefresh } from '../catalog/page_refresh';
+import { useSafePadding } from '../../../app/widgets/safe_padding';
 
 const wide = { posterWidth: 120, posterHeight: 180, divider: 28, margin: 32 };
 const narrow = { posterWidth: 80, posterHeight: 120, divider: 14, margin: 12 };
@@ -22,7 +22,7 @@ const placeholderHeight = 260;
 export const MyListScreen = observer(function MyListScreen() {
   const library = useController(LibraryController);
   const sizes = useScale().isWide ? wide : narrow;
-  const insets = useSafeAreaInsets();
+  const safePadding = useSafePadding();
   const refreshControl = usePageRefresh(library.fetchMyListTitles);
 
   const divider = () => (
@@ -32,7 +32,7 @@ export const MyListScreen = observer(function MyListScreen() {
   );
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <View style={[styles.page, safePadding]}>
       <TopBar title="My List" />
       <FlatList<TitleModel>
         {...SmoothScrollBehavior}

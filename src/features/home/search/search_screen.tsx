@@ -8,7 +8,6 @@ import {
   type TextInput,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { TopBar } from '../../../app/widgets/top_bar';
@@ -20,6 +19,7 @@ import { LibraryController } from '../catalog/library_controller';
 import type { TitleModel } from '../models/title_model';
 import { SearchField } from './search_field';
 import { SearchResultRow } from './search_result_row';
+import { useSafePadding } from '../../../app/widgets/safe_padding';
 
 const wide = { posterWidth: 120, posterHeight: 180, margin: 32 };
 const narrow = { posterWidth: 80, posterHeight: 120, margin: 12 };
@@ -36,7 +36,7 @@ export const SearchScreen = observer(function SearchScreen() {
   const registry = useRegistry();
   const library = useController(LibraryController);
   const sizes = useScale().isWide ? wide : narrow;
-  const insets = useSafeAreaInsets();
+  const safePadding = useSafePadding();
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const input = useRef<TextInput>(null);
@@ -60,7 +60,7 @@ export const SearchScreen = observer(function SearchScreen() {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <View style={[styles.page, safePadding]}>
       <TopBar showBack onBack={() => registry.find(Navigation).back()} />
       <KeyboardAvoidingView
         style={styles.body}

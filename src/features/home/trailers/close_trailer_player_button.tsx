@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyColors, withOpacity } from '../../../utils/constants/colors';
 
@@ -11,8 +12,14 @@ export interface CloseTrailerPlayerButtonProps {
 
 /** The full-screen trailer's top bar: the title's name and a close button. */
 export function CloseTrailerPlayerButton({ title, onClose }: CloseTrailerPlayerButtonProps) {
+  const insets = useSafeAreaInsets();
+  const clear = {
+    paddingTop: insets.top + 10,
+    paddingLeft: insets.left + 16,
+    paddingRight: insets.right + 16,
+  };
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, clear]} testID="trailer-top-bar">
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
@@ -36,8 +43,7 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingBottom: 10,
     backgroundColor: withOpacity(MyColors.background, 0.2),
     pointerEvents: 'box-none',
   },

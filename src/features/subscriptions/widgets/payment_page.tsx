@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TopBar } from '../../../app/widgets/top_bar';
 import { Navigation } from '../../../core/navigation';
 import { useRegistry } from '../../../core/registry_context';
 import { MyColors } from '../../../utils/constants/colors';
+import { useSafePadding } from '../../../app/widgets/safe_padding';
 
 /** A dark page under a bar with a back arrow and the centred title. */
 export function PaymentPage({ title, children }: { title: string; children: ReactNode }) {
   const navigation = useRegistry().find(Navigation);
-  const insets = useSafeAreaInsets();
+  const safePadding = useSafePadding();
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <View style={[styles.page, safePadding]}>
       <TopBar title={title} showBack onBack={() => navigation.back()} />
       <View style={styles.body}>{children}</View>
     </View>

@@ -16,6 +16,7 @@ import { LoginEmailController } from '../controllers/login_email_controller';
 import { LoginGoogleController } from '../controllers/login_google_controller';
 import { TermsLine } from '../widgets/terms_line';
 import { forgotScreen, signupScreen } from '../../../routes/screen_names';
+import { useSafePadding } from '../../../app/widgets/safe_padding';
 
 const google = require('../../../../assets/images/google.png');
 const text = MyTextTheme.dark;
@@ -26,9 +27,10 @@ export const LoginScreen = observer(function LoginScreen() {
   const googleForm = useController(LoginGoogleController);
   const navigation = useRegistry().find(Navigation);
   const scale = useScale();
+  const safePadding = useSafePadding({ bottom: true });
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, safePadding]}>
       <TopBar showBack="when-possible" />
       <ScrollView
         {...SmoothScrollBehavior}

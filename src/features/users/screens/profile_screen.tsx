@@ -12,6 +12,7 @@ import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { ProfileController } from '../controllers/profile_controller';
 import { Avatar } from '../widgets/avatar';
 import { useProfileLinks } from './profile_links';
+import { useSafePadding } from '../../../app/widgets/safe_padding';
 
 const text = MyTextTheme.dark;
 
@@ -43,9 +44,10 @@ export const ProfileScreen = observer(function ProfileScreen() {
   const scale = useScale();
   const margin = scale.isWide ? 32 : 12;
   const user = session.user;
+  const safePadding = useSafePadding();
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, safePadding]}>
       <View style={styles.header}>
         <Text style={text.titleLarge} accessibilityRole="header">
           Profile

@@ -4,12 +4,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { useScale } from '../../../core/screen_scaling';
 import { MyColors } from '../../../utils/constants/colors';
+import { useSafePadding } from '../../../app/widgets/safe_padding';
 
 /** A dark page with its top bar over one scrolling form column. */
 export function FormPage({ topBar, children }: { topBar: ReactNode; children: ReactNode }) {
   const scale = useScale();
+  const safePadding = useSafePadding({ bottom: true });
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, safePadding]}>
       {topBar}
       <ScrollView
         {...SmoothScrollBehavior}
