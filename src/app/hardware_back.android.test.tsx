@@ -7,6 +7,7 @@ import { ServiceRegistry } from '../core/service_registry';
 import { createFakePlatform } from '../platform/fake_platform';
 import { FakeApi } from '../test_support/fake_api';
 import { startUp } from './start_up';
+import type { PlainScreenName } from '../routes/screen_params';
 
 // The screens start timers of their own; none of them may outlive a test.
 beforeEach(() => jest.useFakeTimers());
@@ -34,7 +35,7 @@ function pressSystemBack() {
 
 describe('the system back on Android', () => {
   // [case, root screen, screens opened over it, the stack after one system back]
-  test.each<[string, string, string[], string[]]>([
+  test.each<[string, PlainScreenName, PlainScreenName[], string[]]>([
     ['sign-up goes back to sign-in', 'LoginScreen', ['SignupScreen'], ['LoginScreen']],
     ['forgot password goes back', 'LoginScreen', ['ForgotScreen'], ['LoginScreen']],
     ['the legal page goes back', 'LoginScreen', ['PrivacyPolicyScreen'], ['LoginScreen']],
@@ -77,7 +78,7 @@ describe('the system back on Android', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
-  test.each(['CustomerDashboardScreen', 'LoginScreen'])(
+  test.each<PlainScreenName>(['CustomerDashboardScreen', 'LoginScreen'])(
     'on the root %s the app is left',
     async (root) => {
       const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);

@@ -3,11 +3,12 @@ import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-conte
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { App } from '../app';
-import { Navigation, type RouteParams } from '../core/navigation';
+import { Navigation } from '../core/navigation';
 import { ServiceRegistry } from '../core/service_registry';
 import { createFakePlatform } from '../platform/fake_platform';
 import { FakeApi } from '../test_support/fake_api';
 import { edgeOffsets, type EdgeOffsets } from '../test_support/safe_area_offsets';
+import type { ScreenName } from '../routes/screen_params';
 import { startUp } from './start_up';
 
 const untouched: Metrics = {
@@ -38,7 +39,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function showScreen(stack: [string, RouteParams?][]) {
+type Stack = [ScreenName, object?][];
+
+/** The table names screens of every kind, so it opens them through navigation's untyped form. */
+type AnyScreenNavigation = {
+  push(name: ScreenName, params?: object): void;
+  replaceAll(name: ScreenName, params?: object): void;
+};
+
+async function showScreen(stack: Stack) {
   const { platform } = createFakePlatform();
   const api = new FakeApi();
   api.answer('settings/appVersion/', () => new Promise(() => undefined));
@@ -46,7 +55,7 @@ async function showScreen(stack: [string, RouteParams?][]) {
   const { navigationRef } = await startUp(platform, api, registry);
   render(<App registry={registry} navigationRef={navigationRef} />);
   await act(async () => undefined);
-  const navigation = registry.find(Navigation);
+  const navigation: AnyScreenNavigation = registry.find(Navigation);
   const [[root, rootParams], ...over] = stack;
   act(() => navigation.replaceAll(root, rootParams));
   for (const [name, params] of over) act(() => navigation.push(name, params));
@@ -79,7 +88,7 @@ describe.each([
   beforeEach(() => holdPhone(metrics));
   afterAll(() => holdPhone(untouched));
 
-  test.each<[string, [string, RouteParams?][]]>([
+  test.each<[string, Stack]>([
     ['sign-in', [['LoginScreen']]],
     ['sign-up', [['LoginScreen'], ['SignupScreen']]],
     ['forgot password', [['LoginScreen'], ['ForgotScreen']]],
