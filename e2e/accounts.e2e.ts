@@ -161,8 +161,9 @@ test('a wrong code shows the service message under the boxes; a resent code afte
   await openSignIn(page);
   await page.getByRole('button', { name: 'Sign Up' }).click();
   await emailField(page).fill(email);
-  // The countdown is a chain of one-second waits: hold the clock before it starts, then step it.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  // The countdown is a chain of one-second waits: hold the clock before it starts (a second ahead,
+  // so a slow machine never asks it to go back), then step it.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText(email)).toBeVisible();
   await expect(page.getByText('Resend in 10s')).toBeVisible();
