@@ -22,7 +22,7 @@ function randomFrom(seed: number) {
 /** Opens the player for a new movie, as a play button does. */
 function start(world: PlayerWorld, count: number): string {
   const address = `https://media.test/m${count}.mp4`;
-  world.controller.currentTitle = movieTitle({ title_id: `m${count}`, video_url: address });
+  world.controller.showTitle(movieTitle({ title_id: `m${count}`, video_url: address }));
   void world.controller.playContent();
   return address;
 }

@@ -18,7 +18,7 @@ function track(code: string, url: string) {
 }
 
 async function playWithTracks(world: PlayerWorld, tracks: ReturnType<typeof track>[]) {
-  world.controller.currentTitle = movieTitle({ subtitles: tracks });
+  world.controller.showTitle(movieTitle({ subtitles: tracks }));
   await startPlaying(world);
 }
 
@@ -68,12 +68,14 @@ describe('loading the tracks of a start', () => {
         (url) =>
           new Promise((resolve) => held.push(() => resolve({ status: 200, body: vtt(url) }))),
       );
-    world.controller.currentTitle = movieTitle({
-      subtitles: [
-        track('fr', 'https://media.test/fr.vtt'),
-        track('en', 'https://media.test/en.vtt'),
-      ],
-    });
+    world.controller.showTitle(
+      movieTitle({
+        subtitles: [
+          track('fr', 'https://media.test/fr.vtt'),
+          track('en', 'https://media.test/en.vtt'),
+        ],
+      }),
+    );
     const run = world.controller.playContent();
     await elapse(200);
     expect(get).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { ApiController } from '../../../app/controllers/api_controller';
 import { SessionController } from '../../../app/controllers/session_controller';
@@ -168,6 +168,66 @@ export class PlayerController implements Lifecycle {
 
   private get userId(): string {
     return this.sessionController.userId;
+  }
+
+  // What the title page and its flows choose.
+
+  /** Makes the title the one shown and played next, with no season or episode chosen. */
+  showTitle(title: TitleModel, { keepResume = false }: { keepResume?: boolean } = {}): void {
+    if (!keepResume) this.resumeSeconds = 0;
+    this.currentTitle = title;
+    this.currentSeason = undefined;
+    this.currentEpisode = undefined;
+  }
+
+  chooseSeason(season: SeasonModel | undefined): void {
+    this.currentSeason = season;
+  }
+
+  chooseEpisode(season: SeasonModel | undefined, episode: EpisodeModel | undefined): void {
+    this.currentSeason = season;
+    this.currentEpisode = episode;
+  }
+
+  /** Asks for the resume point and keeps it as the one the next start begins at. */
+  async loadResumePosition(
+    episodeId: string | undefined,
+    seasonId: string | undefined,
+    titleId: string,
+  ): Promise<void> {
+    const seconds = await this.fetchResumePosition(episodeId, seasonId, titleId);
+    runInAction(() => {
+      this.resumeSeconds = seconds;
+    });
+  }
+
+  /**
+   * Runs the steps of a start from the beginning with `isPlayLoading` set, so that the play
+   * button's spinner shows during the resume requests too; cleared however the steps end.
+   */
+  async runStart(steps: () => Promise<void>): Promise<void> {
+    this.resumeSeconds = 0;
+    this.isPlayLoading = true;
+    try {
+      await steps();
+    } finally {
+      runInAction(() => {
+        this.isPlayLoading = false;
+      });
+    }
+  }
+
+  /** Runs the title page's share with `isSharing` set; taps meanwhile are ignored. */
+  async share(steps: () => Promise<void>): Promise<void> {
+    if (this.isSharing) return;
+    this.isSharing = true;
+    try {
+      await steps();
+    } finally {
+      runInAction(() => {
+        this.isSharing = false;
+      });
+    }
   }
 
   // Starting.
@@ -351,11 +411,7 @@ export class PlayerController implements Lifecycle {
     try {
       const titleId = this.currentTitle?.titleId;
       if (titleId === undefined) throw new Error('No title to play');
-      this.resumeSeconds = await this.fetchResumePosition(
-        episode.episodeId,
-        season.seasonId,
-        titleId,
-      );
+      await this.loadResumePosition(episode.episodeId, season.seasonId, titleId);
       this.playNext();
     } catch (error) {
       debugLog(`Next episode not started: ${errorText(error)}`);

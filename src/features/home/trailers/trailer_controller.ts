@@ -122,8 +122,9 @@ export class TrailerController implements Lifecycle {
     await this._playVideo(title.trailerUrl);
   }
 
-  /** Plays the title's trailer inline in its Coming Soon card; the card sets `currentTitle`. */
+  /** Plays the title's trailer inline in its Coming Soon card. */
   async playComingSoon(title: TitleModel): Promise<void> {
+    this.currentTitle = title;
     try {
       await this._playVideo(title.trailerUrl);
     } catch (error) {
