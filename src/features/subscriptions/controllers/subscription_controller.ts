@@ -146,6 +146,15 @@ export class SubscriptionController {
   }
 
   /** The dialog is a screen of its own, above the order's payment screen. */
+  /** The plan screen's choices, kept for as long as the controller lives. */
+  selectPackage(plan: PackageModel): void {
+    this.selectedPackage = plan;
+  }
+
+  selectPaymentMethod(method: string): void {
+    this.selectedPaymentMethod = method;
+  }
+
   confirmCancelOrder(order: OrderModel): void {
     this.navigation.push(cancelOrderDialog, orderParams(order));
   }

@@ -55,6 +55,11 @@ export class EmailCodeController implements Lifecycle {
     this.countdownTimer = undefined;
   }
 
+  /** The code field's text; a change is validated by the watcher. */
+  setCode(code: string): void {
+    this.code = code;
+  }
+
   validateVerificationCode(): void {
     if (sixDigits.test(this.code)) {
       this.codeError = undefined;

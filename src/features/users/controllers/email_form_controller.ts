@@ -30,6 +30,7 @@ export abstract class EmailFormController implements Lifecycle {
       isEmailValid: observable,
       isFormValid: observable,
       isLoading: observable,
+      setEmail: actionBound,
       validateEmail: actionBound,
     });
   }
@@ -49,6 +50,10 @@ export abstract class EmailFormController implements Lifecycle {
   onClose(): void {
     this.watchers.forEach((dispose) => dispose());
     this.watchers = [];
+  }
+
+  setEmail(value: string): void {
+    this.email = value;
   }
 
   validateEmail(): void {

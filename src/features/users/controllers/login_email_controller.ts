@@ -44,6 +44,18 @@ export class LoginEmailController {
     this.watchers.forEach((dispose) => dispose());
   }
 
+  setEmail(value: string): void {
+    this.email = value;
+  }
+
+  setPassword(value: string): void {
+    this.password = value;
+  }
+
+  togglePasswordHidden(): void {
+    this.isPasswordHidden = !this.isPasswordHidden;
+  }
+
   validateEmail(): void {
     this.emailError = emailError(this.email);
   }

@@ -59,6 +59,18 @@ export class NameController implements Lifecycle {
     this.watchers = [];
   }
 
+  setFirstName(value: string): void {
+    this.firstName = value;
+  }
+
+  setMiddleName(value: string): void {
+    this.middleName = value;
+  }
+
+  setLastName(value: string): void {
+    this.lastName = value;
+  }
+
   validateFirstName(): void {
     this.firstNameError = nameError(this.firstName, 'first');
     this.isFirstNameValid = this.firstNameError === undefined;

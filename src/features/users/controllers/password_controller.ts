@@ -70,6 +70,22 @@ export class PasswordController implements Lifecycle {
     this.watchers = [];
   }
 
+  setPassword(value: string): void {
+    this.password = value;
+  }
+
+  setConfirmPassword(value: string): void {
+    this.confirmPassword = value;
+  }
+
+  togglePasswordHidden(): void {
+    this.isPasswordHidden = !this.isPasswordHidden;
+  }
+
+  toggleConfirmPasswordHidden(): void {
+    this.isConfirmPasswordHidden = !this.isConfirmPasswordHidden;
+  }
+
   validatePassword(): void {
     if (this.password === '') this.passwordError = 'Please enter a password';
     else if (this.password.length < minLength) {
