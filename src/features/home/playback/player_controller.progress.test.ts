@@ -1,4 +1,4 @@
-import { progressReportMs } from './player_controller';
+import { progressReportMs } from './watch_reporter';
 import {
   createPlayerWorld,
   elapse,

@@ -134,6 +134,6 @@ describe('rapid starts and closes with preparations ending in any order', () => 
     expect(addressesPlaying(world.players.players)).toEqual([]);
     expect(world.controller).toMatchObject({ isVideoReady: false, isStarting: false });
     expect(world.controller.positionTimer).toBeUndefined();
-    expect(world.controller.syncTimer).toBeUndefined();
+    expect(world.controller.watchReporter.isReporting).toBe(false);
   });
 });

@@ -55,7 +55,7 @@ describe('loading the tracks of a start', () => {
     ]);
 
     expect(http.requested).toEqual(['https://media.test/fr.vtt', 'https://media.test/en.srt']);
-    expect([...world.controller.subtitleCues.keys()]).toEqual(['fr', 'en']);
+    expect(world.controller.subtitleTracks.languages).toEqual(['fr', 'en']);
     expect(showAt(world, 1.5)).toBe('Hello');
   });
 
@@ -121,7 +121,7 @@ describe('loading the tracks of a start', () => {
     await playWithTracks(world, [track('sw', 'https://media.test/sw.vtt')]);
 
     expect(world.controller.selectedSubtitle).toBe('sw');
-    expect([...world.controller.subtitleCues.keys()]).toEqual([]);
+    expect(world.controller.subtitleTracks.languages).toEqual([]);
   });
 });
 

@@ -119,7 +119,7 @@ describe('playVideoFullscreen', () => {
       isStarting: false,
     });
     expect(world.controller.positionTimer).toBeDefined();
-    expect(world.controller.syncTimer).toBeDefined();
+    expect(world.controller.watchReporter.isReporting).toBe(true);
   });
 
   test("an episode plays the episode's address and works out the next episode", async () => {
@@ -376,14 +376,10 @@ describe('stopping', () => {
 
     expect(world.players.last!.calls.slice(-2)).toEqual(['pause', 'release']);
     expect(world.controller).toMatchObject({ isVideoReady: false, isPlaying: false, position: 0 });
-    for (const timer of [
-      'controlsTimer',
-      'positionTimer',
-      'syncTimer',
-      'watchEventTimer',
-    ] as const) {
+    for (const timer of ['controlsTimer', 'positionTimer'] as const) {
       expect(world.controller[timer]).toBeUndefined();
     }
+    expect(world.controller.watchReporter.isReporting).toBe(false);
     expect(world.controller.currentTitle?.titleId).toBe('m1');
   });
 
@@ -405,7 +401,7 @@ describe('stopping', () => {
     expect(world.api.callsTo('library/watchEvents/')).toEqual([
       expect.objectContaining({ event_type: 'stop', position_seconds: '42' }),
     ]);
-    expect(world.controller.syncTimer).toBeUndefined();
+    expect(world.controller.watchReporter.isReporting).toBe(false);
     expect(world.ref.names).toEqual(['DetailScreen']);
   });
 

@@ -18,36 +18,22 @@ import type { SeasonModel } from '../models/season_model';
 import type { SubtitleOption } from '../models/subtitle_option';
 import type { TitleModel } from '../models/title_model';
 import { episodeAfter } from './next_episode';
-import { CueTrack } from './subtitles/cue_track';
-import { parseSubtitles, subtitleFormatOf } from './subtitles/subtitle_parser';
-import { wholeMilliseconds } from './subtitles/whole_milliseconds';
-import {
-  progressReport,
-  watchEvent,
-  type WatchEventType,
-  type WatchSubject,
-} from './watch_reports';
+import { SubtitleTracks } from './subtitles/subtitle_tracks';
+import { WatchReporter } from './watch_reporter';
+import type { WatchSubject } from './watch_reports';
 import { readWholeNumber } from './whole_number';
 import { loginScreen, packageScreen, playerScreen } from '../../../routes/screen_names';
 
 export const positionRefreshMs = 250;
-export const progressReportMs = 5000;
-export const watchEventDebounceMs = 500;
 export const controlsHideMs = 5000;
 /** Lets the system bars and the rotation settle before the video is made. */
 const immersiveSettleMs = 150;
 /** Resume points of this many seconds or fewer start from the beginning. */
 const shortestResume = 5;
-/** Seconds of position change between two progress reports. */
-const reportStep = 5;
-const completedShare = 0.95;
 const nextEpisodeWindow = 10;
 const skipSeconds = 10;
 
 type Timer = ReturnType<typeof setTimeout>;
-
-/** What a skipped progress report answers with, so that a tick that sends nothing allocates nothing. */
-const nothingSent: Promise<void> = Promise.resolve();
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -73,7 +59,8 @@ async function pauseAndRelease(player: VideoPlayer, onlyIfPlaying: boolean): Pro
 
 /**
  * Full-screen playback of movies and episodes: the subscription gate, the one video player, the
- * resume point, the next episode, progress reports, watch events and subtitles.
+ * resume point, the next episode and subtitles; `watchReporter` reports what is watched and
+ * `subtitleTracks` loads the subtitle cues.
  */
 export class PlayerController implements Lifecycle {
   currentTitle: TitleModel | undefined = undefined;
@@ -98,16 +85,12 @@ export class PlayerController implements Lifecycle {
   /** Observed as well, so that the screen can show the video while it is being prepared. */
   videoPlayer: VideoPlayer | undefined = undefined;
 
-  readonly subtitleCues = new Map<string, CueTrack>();
+  readonly watchReporter: WatchReporter;
+  readonly subtitleTracks: SubtitleTracks;
   isClosed = false;
   isStarting = false;
   controlsTimer: Timer | undefined;
   positionTimer: Timer | undefined;
-  syncTimer: Timer | undefined;
-  watchEventTimer: Timer | undefined;
-  lastSyncedSecond = 0;
-  hasSynced = false;
-  completedEventSent = false;
   autoNextTriggered = false;
 
   readonly sessionController: SessionController;
@@ -119,8 +102,7 @@ export class PlayerController implements Lifecycle {
   /** Counts starts and cancellations; a start that finds it changed gives up. */
   private startGeneration = 0;
   /** Players are released one after another; a start waits for them before it makes its own. */
-  private retiring: Promise<void> = nothingSent;
-  private trackedTitleId = '';
+  private retiring: Promise<void> = Promise.resolve();
   private lifecycleSubscription: Subscription | undefined;
 
   constructor(registry: ServiceRegistry) {
@@ -130,6 +112,12 @@ export class PlayerController implements Lifecycle {
     this.loaders = registry.find(MyLoaders);
     this.navigation = registry.find(Navigation);
     this.platform = registry.find(Platform);
+    this.watchReporter = new WatchReporter(
+      this.api,
+      (titleId) => this._subject(titleId),
+      () => this.videoPlayer,
+    );
+    this.subtitleTracks = new SubtitleTracks(this.platform.http);
     makeObservable(this, {
       currentTitle: observableRef,
       currentSeason: observableRef,
@@ -294,7 +282,7 @@ export class PlayerController implements Lifecycle {
       await player.prepare();
       if (this._isOutdated(start)) return;
 
-      this.subtitleCues.clear();
+      this.subtitleTracks.clear();
       this.subtitleOptions = [];
       this.subtitleText = '';
       this.selectedSubtitle = '';
@@ -315,9 +303,6 @@ export class PlayerController implements Lifecycle {
       this.isPlaying = true;
       this.isVideoReady = true;
       this.loadingEpisodeKey = undefined;
-      this.lastSyncedSecond = 0;
-      this.completedEventSent = false;
-      this.hasSynced = false;
       this._startProgressTracking(title.titleId);
       this.showControlsTemporarily();
     } catch (error) {
@@ -469,11 +454,11 @@ export class PlayerController implements Lifecycle {
         // A seek just before closing is not in the last refresh yet.
         this.position = this.videoPlayer.position;
       }
-      await this._syncWatchProgress(titleId);
-      this._sendWatchEvent('stop', String(Math.trunc(this.position)), titleId, {
+      await this.watchReporter.sync(titleId);
+      this.watchReporter.sendEvent('stop', String(Math.trunc(this.position)), titleId, {
         immediate: true,
       });
-      this._cancelInterval('syncTimer');
+      this.watchReporter.stop();
       this._cancelInterval('positionTimer');
     } catch (error) {
       debugLog(`Player closing: ${errorText(error)}`);
@@ -519,7 +504,7 @@ export class PlayerController implements Lifecycle {
       const target = Math.min(player.position + skipSeconds, player.duration);
       await player.seek(target);
       this.showControlsTemporarily();
-      this._sendWatchEvent('seek', String(Math.trunc(target)), titleId);
+      this.watchReporter.sendEvent('seek', String(Math.trunc(target)), titleId);
     } catch (error) {
       debugLog(`Forward failed: ${errorText(error)}`);
     }
@@ -532,11 +517,11 @@ export class PlayerController implements Lifecycle {
       if (this.isPlaying) {
         await player.pause();
         this.isPlaying = false;
-        this._sendWatchEvent('pause', String(Math.trunc(this.position)), titleId);
+        this.watchReporter.sendEvent('pause', String(Math.trunc(this.position)), titleId);
       } else {
         await player.play();
         this.isPlaying = true;
-        this._sendWatchEvent('play', String(Math.trunc(this.position)), titleId);
+        this.watchReporter.sendEvent('play', String(Math.trunc(this.position)), titleId);
       }
       this.showControlsTemporarily();
     } catch (error) {
@@ -550,27 +535,11 @@ export class PlayerController implements Lifecycle {
   async loadAllSubtitles(tracks: readonly SubtitleOption[], defaultCode: string): Promise<void> {
     this.subtitleOptions = [...tracks];
     this.selectedSubtitle = defaultCode;
-    for (const track of tracks) {
-      await this._loadSubtitleForLanguage(track.languageCode, track.url);
-    }
-  }
-
-  /** A track that cannot be fetched or read stays without cues and shows nothing. */
-  async _loadSubtitleForLanguage(code: string, address: string): Promise<void> {
-    try {
-      const response = await this.platform.http.get(address);
-      if (response.status !== 200) return;
-      const cues = parseSubtitles(response.body, subtitleFormatOf(address));
-      this.subtitleCues.set(code, new CueTrack(cues));
-    } catch {
-      // Listed in the chooser all the same; choosing it shows no text.
-    }
+    await this.subtitleTracks.loadAll(tracks);
   }
 
   _updateSubtitleText(position: number): void {
-    const track =
-      this.selectedSubtitle === '' ? undefined : this.subtitleCues.get(this.selectedSubtitle);
-    this.subtitleText = track ? track.textAt(wholeMilliseconds(position)) : '';
+    this.subtitleText = this.subtitleTracks.textAt(this.selectedSubtitle, position);
   }
 
   selectSubtitle(code: string): void {
@@ -587,10 +556,8 @@ export class PlayerController implements Lifecycle {
 
   _startProgressTracking(titleId: string): void {
     this._cancelInterval('positionTimer');
-    this._cancelInterval('syncTimer');
-    this.trackedTitleId = titleId;
     this.positionTimer = setInterval(this._onPositionTick, positionRefreshMs);
-    this.syncTimer = setInterval(this._onSyncTick, progressReportMs);
+    this.watchReporter.start(titleId);
   }
 
   private readonly _onPositionTick = (): void => {
@@ -599,74 +566,6 @@ export class PlayerController implements Lifecycle {
     this.position = player.position;
     this._updateSubtitleText(this.position);
   };
-
-  private readonly _onSyncTick = (): void => {
-    void this._syncWatchProgress(this.trackedTitleId);
-  };
-
-  /** One progress report, once the position has moved 5 seconds or more since the last. */
-  _syncWatchProgress(titleId: string): Promise<void> {
-    const player = this.videoPlayer;
-    if (!player?.isPrepared) return nothingSent;
-    const seconds = Math.trunc(player.position);
-    const duration = Math.trunc(player.duration);
-    if (seconds <= 0 || duration <= 0) return nothingSent;
-    if (this.hasSynced && Math.abs(seconds - this.lastSyncedSecond) < reportStep) {
-      return nothingSent;
-    }
-    this.hasSynced = true;
-    // Counted before the request, so a failed report is not sent again at once.
-    this.lastSyncedSecond = seconds;
-    return this._sendProgress(titleId, seconds, duration);
-  }
-
-  private async _sendProgress(titleId: string, seconds: number, duration: number): Promise<void> {
-    const completed = seconds / duration >= completedShare;
-    try {
-      await this.api.apiCall(
-        'library/watchHistory/',
-        progressReport(
-          this._subject(titleId),
-          seconds,
-          duration,
-          completed ? 'completed' : 'in_progress',
-        ),
-      );
-      if (completed && !this.completedEventSent) {
-        this.completedEventSent = true;
-        this._sendWatchEvent('completed', String(seconds), titleId, { immediate: true });
-      }
-    } catch (error) {
-      debugLog(`Sync error: ${errorText(error)}`);
-    }
-  }
-
-  /** Sends now, or after 500 ms unless a later debounced event replaces it. */
-  _sendWatchEvent(
-    eventType: WatchEventType,
-    positionSeconds: string,
-    titleId: string,
-    { immediate = false }: { immediate?: boolean } = {},
-  ): void {
-    const send = () => {
-      // Season and episode are read when the event leaves.
-      this.api
-        .apiCall(
-          'library/watchEvents/',
-          watchEvent(this._subject(titleId), eventType, positionSeconds),
-        )
-        .catch(() => undefined);
-    };
-    if (immediate) {
-      send();
-      return;
-    }
-    this._cancelTimer('watchEventTimer');
-    this.watchEventTimer = setTimeout(() => {
-      this.watchEventTimer = undefined;
-      send();
-    }, watchEventDebounceMs);
-  }
 
   private _subject(titleId: string): WatchSubject {
     return {
@@ -711,12 +610,12 @@ export class PlayerController implements Lifecycle {
 
   // Timers.
 
-  private _cancelTimer(name: 'controlsTimer' | 'watchEventTimer'): void {
+  private _cancelTimer(name: 'controlsTimer'): void {
     clearTimeout(this[name]);
     this[name] = undefined;
   }
 
-  private _cancelInterval(name: 'positionTimer' | 'syncTimer'): void {
+  private _cancelInterval(name: 'positionTimer'): void {
     clearInterval(this[name]);
     this[name] = undefined;
   }
@@ -724,7 +623,6 @@ export class PlayerController implements Lifecycle {
   private _cancelTimers(): void {
     this._cancelTimer('controlsTimer');
     this._cancelInterval('positionTimer');
-    this._cancelInterval('syncTimer');
-    this._cancelTimer('watchEventTimer');
+    this.watchReporter.cancel();
   }
 }
