@@ -18,6 +18,7 @@ import type { SeasonModel } from '../models/season_model';
 import type { SubtitleOption } from '../models/subtitle_option';
 import type { TitleModel } from '../models/title_model';
 import { episodeAfter } from './next_episode';
+import { PlayerReleaseQueue } from './player_release_queue';
 import { SubtitleTracks } from './subtitles/subtitle_tracks';
 import { WatchReporter } from './watch_reporter';
 import type { WatchSubject } from './watch_reports';
@@ -41,20 +42,6 @@ function wait(ms: number): Promise<void> {
 
 function isMovie(title: TitleModel): boolean {
   return title.titleType === 'Movies';
-}
-
-/** Pausing and releasing a player that goes away are best effort. */
-async function pauseAndRelease(player: VideoPlayer, onlyIfPlaying: boolean): Promise<void> {
-  try {
-    if (!onlyIfPlaying || player.isPlaying) await player.pause();
-  } catch {
-    // It is released next in any case.
-  }
-  try {
-    await player.release();
-  } catch {
-    // Nothing more can be done for it.
-  }
 }
 
 /**
@@ -102,7 +89,7 @@ export class PlayerController implements Lifecycle {
   /** Counts starts and cancellations; a start that finds it changed gives up. */
   private startGeneration = 0;
   /** Players are released one after another; a start waits for them before it makes its own. */
-  private retiring: Promise<void> = Promise.resolve();
+  private readonly releases = new PlayerReleaseQueue();
   private lifecycleSubscription: Subscription | undefined;
 
   constructor(registry: ServiceRegistry) {
@@ -151,7 +138,7 @@ export class PlayerController implements Lifecycle {
     this._cancelTimers();
     const player = this.videoPlayer;
     this.videoPlayer = undefined;
-    if (player) void this._retire(player, false);
+    void this.releases.retire(player);
   }
 
   private get userId(): string {
@@ -412,7 +399,7 @@ export class PlayerController implements Lifecycle {
     this._cancelInterval('positionTimer');
     const player = this.videoPlayer;
     this.videoPlayer = undefined;
-    if (player) await this._retire(player, false);
+    if (player) await this.releases.retire(player);
   }
 
   /**
@@ -436,12 +423,7 @@ export class PlayerController implements Lifecycle {
     this.isVideoReady = false;
     this.isPlaying = false;
     this.position = 0;
-    return player ? this._retire(player, true) : this.retiring;
-  }
-
-  private _retire(player: VideoPlayer, onlyIfPlaying: boolean): Promise<void> {
-    this.retiring = this.retiring.then(() => pauseAndRelease(player, onlyIfPlaying));
-    return this.retiring;
+    return this.releases.retire(player, { pause: 'whilePlaying' });
   }
 
   /** The close button and the system back action: a last report, "stop", then back. */
