@@ -1,4 +1,4 @@
-import { actionBound, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 export interface DashboardPage {
   /** Screen name of the page view. */
@@ -20,7 +20,7 @@ export class CustomerNavigationController {
   ];
 
   constructor() {
-    makeObservable(this, { selectedIndex: observable, selectPage: actionBound });
+    makeAutoObservable(this, { screens: false }, { autoBind: true });
   }
 
   /** Choosing the page already shown changes nothing. */

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { ApiController } from '../../../app/controllers/api_controller';
 import { SessionController } from '../../../app/controllers/session_controller';
@@ -35,6 +35,14 @@ const nextEpisodeWindow = 10;
 const skipSeconds = 10;
 
 type Timer = ReturnType<typeof setTimeout>;
+
+type Internal =
+  | 'api'
+  | 'navigation'
+  | 'platform'
+  | 'startGeneration'
+  | 'releases'
+  | 'lifecycleSubscription';
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -105,26 +113,34 @@ export class PlayerController implements Lifecycle {
       () => this.videoPlayer,
     );
     this.subtitleTracks = new SubtitleTracks(this.platform.http);
-    makeObservable(this, {
-      currentTitle: observableRef,
-      currentSeason: observableRef,
-      currentEpisode: observableRef,
-      nextSeason: observableRef,
-      nextEpisode: observableRef,
-      resumeSeconds: observable,
-      isPlayLoading: observable,
-      loadingEpisodeKey: observable,
-      isVideoReady: observable,
-      isPlaying: observable,
-      showControls: observable,
-      isSharing: observable,
-      position: observable,
-      showNextEpisodeOverlay: observable,
-      subtitleOptions: observableRef,
-      selectedSubtitle: observable,
-      subtitleText: observable,
-      videoPlayer: observableRef,
-    });
+    makeAutoObservable<PlayerController, Internal>(
+      this,
+      {
+        currentTitle: observableRef,
+        currentSeason: observableRef,
+        currentEpisode: observableRef,
+        nextSeason: observableRef,
+        nextEpisode: observableRef,
+        subtitleOptions: observableRef,
+        videoPlayer: observableRef,
+        watchReporter: false,
+        subtitleTracks: false,
+        isClosed: false,
+        isStarting: false,
+        controlsTimer: false,
+        positionTimer: false,
+        autoNextTriggered: false,
+        sessionController: false,
+        subscriptionController: false,
+        api: false,
+        navigation: false,
+        platform: false,
+        startGeneration: false,
+        releases: false,
+        lifecycleSubscription: false,
+      },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {
