@@ -243,7 +243,7 @@ export class PlayerController implements Lifecycle {
     } catch (error) {
       debugLog(`Play ended: ${errorText(error)}`);
     } finally {
-      this.isPlayLoading = false;
+      runInAction(() => (this.isPlayLoading = false));
     }
   }
 
@@ -281,14 +281,16 @@ export class PlayerController implements Lifecycle {
 
       const address = isMovie(title) ? title.videoUrl : this._episodeOf(episode).videoUrl;
       const player = this.platform.videoPlayers.create(address);
-      this.videoPlayer = player;
+      runInAction(() => (this.videoPlayer = player));
       await player.prepare();
       if (this._isOutdated(start)) return;
 
       this.subtitleTracks.clear();
-      this.subtitleOptions = [];
-      this.subtitleText = '';
-      this.selectedSubtitle = '';
+      runInAction(() => {
+        this.subtitleOptions = [];
+        this.subtitleText = '';
+        this.selectedSubtitle = '';
+      });
       const tracks = isMovie(title) ? title.subtitles : (episode?.subtitles ?? []);
       if (tracks.length > 0) {
         const shown = tracks.find((track) => track.languageCode === 'en') ?? tracks[0];
@@ -303,9 +305,11 @@ export class PlayerController implements Lifecycle {
 
       await player.play();
       if (this._isOutdated(start)) return;
-      this.isPlaying = true;
-      this.isVideoReady = true;
-      this.loadingEpisodeKey = undefined;
+      runInAction(() => {
+        this.isPlaying = true;
+        this.isVideoReady = true;
+        this.loadingEpisodeKey = undefined;
+      });
       this._startProgressTracking(title.titleId);
       this.showControlsTemporarily();
     } catch (error) {
@@ -364,8 +368,7 @@ export class PlayerController implements Lifecycle {
       const season = title.seasons[(seasonNumber as number) - 1];
       const episode = season?.episodes[(episodeNumber as number) - 1];
       if (!season || !episode) return;
-      this.currentSeason = season;
-      this.currentEpisode = episode;
+      this.chooseEpisode(season, episode);
     } catch (error) {
       debugLog(`Resume episode unknown: ${errorText(error)}`);
     }
@@ -403,7 +406,7 @@ export class PlayerController implements Lifecycle {
       this.playNext();
     } catch (error) {
       debugLog(`Next episode not started: ${errorText(error)}`);
-      this.isPlayLoading = false;
+      runInAction(() => (this.isPlayLoading = false));
     }
   }
 
@@ -450,7 +453,8 @@ export class PlayerController implements Lifecycle {
       if (this.videoPlayer) {
         await this.videoPlayer.pause();
         // A seek just before closing is not in the last refresh yet.
-        this.position = this.videoPlayer.position;
+        const reached = this.videoPlayer.position;
+        runInAction(() => (this.position = reached));
       }
       await this.watchReporter.sync(titleId);
       this.watchReporter.sendEvent('stop', String(Math.trunc(this.position)), titleId, {
@@ -471,7 +475,7 @@ export class PlayerController implements Lifecycle {
     this._cancelTimer('controlsTimer');
     this.controlsTimer = setTimeout(() => {
       this.controlsTimer = undefined;
-      if (this.isPlaying) this.showControls = false;
+      if (this.isPlaying) runInAction(() => (this.showControls = false));
     }, controlsHideMs);
   }
 
@@ -514,11 +518,11 @@ export class PlayerController implements Lifecycle {
     try {
       if (this.isPlaying) {
         await player.pause();
-        this.isPlaying = false;
+        runInAction(() => (this.isPlaying = false));
         this.watchReporter.sendEvent('pause', String(Math.trunc(this.position)), titleId);
       } else {
         await player.play();
-        this.isPlaying = true;
+        runInAction(() => (this.isPlaying = true));
         this.watchReporter.sendEvent('play', String(Math.trunc(this.position)), titleId);
       }
       this.showControlsTemporarily();

@@ -1,4 +1,4 @@
-import { makeAutoObservable, reaction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, runInAction, reaction, type IReactionDisposer } from 'mobx';
 
 import { ApiController } from '../../../app/controllers/api_controller';
 import { SessionController, type LoginSource } from '../../../app/controllers/session_controller';
@@ -92,9 +92,9 @@ export class EmailCodeController implements Lifecycle {
       await this.session.login(readUserIdReply(reply));
       await this.session.init(source);
     } catch (error) {
-      this.codeError = errorText(error);
+      runInAction(() => (this.codeError = errorText(error)));
     } finally {
-      this.isLoading = false;
+      runInAction(() => (this.isLoading = false));
     }
   }
 
@@ -112,9 +112,9 @@ export class EmailCodeController implements Lifecycle {
     } catch (error) {
       this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
       // Offered again at once, so a viewer is never left without a way to get a code.
-      this.canResend = true;
+      runInAction(() => (this.canResend = true));
     } finally {
-      this.isLoading = false;
+      runInAction(() => (this.isLoading = false));
     }
   }
 

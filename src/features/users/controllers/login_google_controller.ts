@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ApiController } from '../../../app/controllers/api_controller';
 import { SessionController } from '../../../app/controllers/session_controller';
@@ -75,7 +75,7 @@ export class LoginGoogleController {
         });
       }
     } finally {
-      this.isLoading = false;
+      runInAction(() => (this.isLoading = false));
     }
   }
 

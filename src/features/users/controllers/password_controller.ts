@@ -1,4 +1,4 @@
-import { makeAutoObservable, reaction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, runInAction, reaction, type IReactionDisposer } from 'mobx';
 
 import { ApiController } from '../../../app/controllers/api_controller';
 import { SessionController } from '../../../app/controllers/session_controller';
@@ -151,7 +151,7 @@ export class PasswordController implements Lifecycle {
     } catch (error) {
       this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     } finally {
-      this.isLoading = false;
+      runInAction(() => (this.isLoading = false));
     }
   }
 }
