@@ -12,6 +12,9 @@ import { watchScreenClose } from './screen_close_watch';
 import { ShareHelper } from './share_helper';
 import { detailScreen } from '../../../routes/screen_names';
 
+// The title page's flows: opening a title from a card, the carousel, search or My List; playing
+// it or one of its episodes; sharing it. They tell the player and the trailer what was chosen.
+
 const series = 'Series';
 
 /**
