@@ -63,7 +63,7 @@ describe('creation', () => {
   test('registers a dashboard controller, keeping one registered before', async () => {
     const { registry, controller } = await setUp();
     const registered = registry.find(CustomerNavigationController);
-    registered.selectedIndex = 3;
+    registered.selectPage(3);
 
     const second = new SubscriptionController(registry);
     expect(second).not.toBe(controller);
