@@ -19,8 +19,8 @@ jest.mock('expo-notifications', () => ({
   addPushTokenListener: jest.fn(() => undefined),
 }));
 
-// Controllers change their state after awaits; actions are not enforced (the app sets the same).
-require('mobx').configure({ enforceActions: 'never' });
+// As in the app: observed state changes only inside actions.
+require('mobx').configure({ enforceActions: 'observed' });
 
 // Safe-area metrics come from native code; the mock gives fixed ones so providers render.
 jest.mock(

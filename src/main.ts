@@ -10,8 +10,8 @@ import { createDevicePlatform } from './platform/device_platform';
 import { apiBaseUrl, checkApiBaseUrl } from './utils/settings';
 
 export async function main(): Promise<void> {
-  // Controllers change their state after awaits.
-  configure({ enforceActions: 'never' });
+  // Observed state changes only inside actions; after an await controllers use runInAction.
+  configure({ enforceActions: 'observed' });
   const refusal = checkApiBaseUrl(apiBaseUrl, !__DEV__);
   if (refusal) {
     registerRootComponent(() => createElement(StartupFailure, { message: refusal }));

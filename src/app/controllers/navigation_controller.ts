@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 export interface DashboardPage {
   /** Screen name of the page view. */
@@ -8,7 +8,7 @@ export interface DashboardPage {
   icon: 'home' | 'clock-outline' | 'filmstrip-box-multiple' | 'account';
 }
 
-/** The dashboard page shown; the bar writes `selectedIndex` directly. */
+/** The dashboard page shown, chosen in the bottom bar. */
 export class CustomerNavigationController {
   selectedIndex = 0;
 
@@ -20,6 +20,11 @@ export class CustomerNavigationController {
   ];
 
   constructor() {
-    makeObservable(this, { selectedIndex: observable });
+    makeAutoObservable(this, { screens: false }, { autoBind: true });
+  }
+
+  /** Choosing the page already shown changes nothing. */
+  selectPage(index: number): void {
+    this.selectedIndex = index;
   }
 }

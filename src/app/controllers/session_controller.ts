@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import { Navigation } from '../../core/navigation';
 import type { ServiceRegistry } from '../../core/service_registry';
@@ -66,13 +66,16 @@ export class SessionController {
     try {
       await this.initPackageInfo();
       await this.getAppVersion();
-      this.currentVersion = this.packageInfo.version;
+      runInAction(() => (this.currentVersion = this.packageInfo.version));
       if (this.latestVersion !== '' && this.latestVersion !== this.currentVersion) {
         this.navigation.push(updateScreen);
         return;
       }
-      this.userId = (await this.platform.secureStorage.read(userIdKey)) ?? '';
-      this.isLoggedIn = this.userId !== '';
+      const stored = await this.platform.secureStorage.read(userIdKey);
+      runInAction(() => {
+        this.userId = stored ?? '';
+        this.isLoggedIn = this.userId !== '';
+      });
       if (!this.isLoggedIn) {
         await this.logout();
         return;
@@ -89,7 +92,7 @@ export class SessionController {
   /** Stores a newly signed-in user id; the caller follows with `init`, which reads it back. */
   async login(userId: string): Promise<void> {
     await this.platform.secureStorage.write(userIdKey, userId);
-    this.isLoggedIn = true;
+    runInAction(() => (this.isLoggedIn = true));
     await this.fcm.updateToken(userId);
     this.fcm.listenForTokenRefresh(userId);
   }
@@ -97,9 +100,11 @@ export class SessionController {
   /** Forgets the user, in storage and in memory, so a next sign-in never sees this profile. */
   async logout(): Promise<void> {
     await this.platform.secureStorage.delete(userIdKey);
-    this.isLoggedIn = false;
-    this.userId = '';
-    this.user = UserModel.empty();
+    runInAction(() => {
+      this.isLoggedIn = false;
+      this.userId = '';
+      this.user = UserModel.empty();
+    });
     this.fcm.stopListening();
     this.navigation.replaceAll(loginScreen);
   }
@@ -108,7 +113,8 @@ export class SessionController {
     try {
       const reply = await this.api.apiCall('users/fetchUserProfile/', { user_id: this.userId });
       if (reply.data !== undefined && reply.data !== null) {
-        this.user = UserModel.fromJson(reply.data);
+        const user = UserModel.fromJson(reply.data);
+        runInAction(() => (this.user = user));
         return;
       }
       const message = typeof reply.message === 'string' ? reply.message : '';
@@ -144,15 +150,18 @@ export class SessionController {
       const reply = await this.api.apiCall('settings/appVersion/', { user_id: this.userId });
       if (reply.data === undefined || reply.data === null) return;
       const data = JsonReader.object(reply.data, 'data');
-      this.latestVersion = data.requiredText('latest_version');
-      this.downloadUrl = data.requiredText('download_url');
-      this.paymentPhone = data.requiredText('payment_phone');
+      runInAction(() => {
+        this.latestVersion = data.requiredText('latest_version');
+        this.downloadUrl = data.requiredText('download_url');
+        this.paymentPhone = data.requiredText('payment_phone');
+      });
     } catch (error) {
       this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     }
   }
 
   async initPackageInfo(): Promise<void> {
-    this.packageInfo = await this.platform.packageInfo.load();
+    const packageInfo = await this.platform.packageInfo.load();
+    runInAction(() => (this.packageInfo = packageInfo));
   }
 }

@@ -1,4 +1,4 @@
-import { type IReactionDisposer, makeObservable, observable, reaction } from 'mobx';
+import { type IReactionDisposer, makeAutoObservable, reaction } from 'mobx';
 import type { ColorSchemeName } from 'react-native';
 
 import type { Lifecycle, ServiceRegistry } from '../../core/service_registry';
@@ -37,7 +37,11 @@ export class ThemeController implements Lifecycle {
   constructor(registry: ServiceRegistry) {
     this.storage = openedContainer(registry);
     this.themeMode = storedMode(this.storage?.read(themeModeKey));
-    makeObservable(this, { themeMode: observable });
+    makeAutoObservable<ThemeController, 'stopSaving'>(
+      this,
+      { storage: false, stopSaving: false },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {

@@ -63,7 +63,7 @@ describe('CustomerDashboardScreen', () => {
     const { registry } = await setUp();
     const registered = registry.put(new CustomerNavigationController());
     act(() => {
-      registered.selectedIndex = 3;
+      registered.selectPage(3);
     });
     renderWithRegistry(registry, <CustomerDashboardScreen />);
     expect(screen.getByRole('tab', { name: 'Profile' }).props.accessibilityState.selected).toBe(

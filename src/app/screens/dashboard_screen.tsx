@@ -72,9 +72,7 @@ export const CustomerDashboardScreen = observer(function CustomerDashboardScreen
               accessibilityLabel={page.label}
               accessibilityState={{ selected: isSelected }}
               aria-selected={isSelected}
-              onPress={() => {
-                controller.selectedIndex = index;
-              }}
+              onPress={() => controller.selectPage(index)}
             >
               <MaterialCommunityIcons name={page.icon} size={24} color={color} />
               <Text style={[MyTextTheme.dark.labelMedium, { color }]}>{page.label}</Text>

@@ -1,6 +1,6 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -106,6 +106,28 @@ export class FakePlayer {
       currentSeason: observableRef,
       currentEpisode: observableRef,
       resumeSeconds: observable,
+    });
+  }
+
+  showTitle(title: TitleModel, { keepResume = false }: { keepResume?: boolean } = {}): void {
+    if (!keepResume) this.resumeSeconds = 0;
+    this.currentTitle = title;
+    this.chooseEpisode(undefined, undefined);
+  }
+
+  chooseEpisode(season: SeasonModel | undefined, episode: EpisodeModel | undefined): void {
+    this.currentSeason = season;
+    this.currentEpisode = episode;
+  }
+
+  async loadResumePosition(
+    episodeId: string | undefined,
+    seasonId: string | undefined,
+    titleId: string,
+  ): Promise<void> {
+    const seconds = await this.fetchResumePosition(episodeId, seasonId, titleId);
+    runInAction(() => {
+      this.resumeSeconds = seconds;
     });
   }
 

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
@@ -76,9 +77,11 @@ describe.each([
 
   test('while loading it shows three placeholders instead of the grid', async () => {
     const { library } = await drawTab(Tab, catalog);
-    act(() => {
-      library.isLoading = true;
-    });
+    act(() =>
+      runInAction(() => {
+        library.isLoading = true;
+      }),
+    );
     expect(screen.queryAllByTestId('video-card')).toEqual([]);
     const block = screen.getByTestId('grid-placeholders');
     expect(within(block).getAllByTestId('shimmer-block')).toHaveLength(3);
@@ -138,9 +141,11 @@ describe('grid sizes by window width', () => {
     async (width, _, Tab, cell, blockHeight) => {
       setWindowWidth(width);
       const { library } = await drawTab(Tab, catalog);
-      act(() => {
-        library.isLoading = true;
-      });
+      act(() =>
+        runInAction(() => {
+          library.isLoading = true;
+        }),
+      );
       const block = screen.getByTestId('grid-placeholders');
       if (blockHeight !== undefined) expect(block).toHaveStyle({ height: blockHeight });
       // The shimmer's own 1-pixel frame is part of the cell.

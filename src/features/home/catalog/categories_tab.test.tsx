@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
@@ -53,9 +54,11 @@ describe('CategoriesTab', () => {
 
   test('while loading it is one full-width placeholder 100 high', async () => {
     const { library } = await drawCategories();
-    act(() => {
-      library.isLoading = true;
-    });
+    act(() =>
+      runInAction(() => {
+        library.isLoading = true;
+      }),
+    );
     expect(screen.queryAllByRole('button')).toEqual([]);
     expect(screen.getByTestId('shimmer')).toHaveStyle({ alignSelf: 'stretch' });
     expect(screen.getByTestId('shimmer-block')).toHaveStyle({ height: 100, borderRadius: 15 });

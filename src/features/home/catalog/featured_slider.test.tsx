@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MyColors } from '../../../utils/constants/colors';
@@ -51,9 +52,11 @@ describe('FeaturedSlider', () => {
   test('while the library loads it is one placeholder of the carousel height', async () => {
     const world = await createBrowseWorld();
     await renderBrowse(world, <FeaturedSlider titles={featured} />);
-    act(() => {
-      world.library.isLoading = true;
-    });
+    act(() =>
+      runInAction(() => {
+        world.library.isLoading = true;
+      }),
+    );
     expect(screen.queryByTestId('featured-carousel')).toBeNull();
     expect(screen.getByTestId('shimmer-block')).toHaveStyle({ height: 280, borderRadius: 0 });
   });

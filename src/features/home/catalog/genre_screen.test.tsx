@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
@@ -47,9 +48,11 @@ describe('GenreScreen', () => {
 
   test('while loading shows three placeholders 180 high in cells 200 high', async () => {
     const { library } = await openGenre();
-    act(() => {
-      library.isLoading = true;
-    });
+    act(() =>
+      runInAction(() => {
+        library.isLoading = true;
+      }),
+    );
     expect(cards()).toEqual([]);
     const block = screen.getByTestId('grid-placeholders');
     expect(block).toHaveStyle({ columnGap: 14, rowGap: 8 });

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, screen, within } from '@testing-library/react-native';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
@@ -77,9 +78,11 @@ describe('HomeTab', () => {
 
   test('while loading, the four fixed rows show three placeholders, headers only with titles', async () => {
     const { library } = await drawHome({ 'library/trending/': listOf('t1') });
-    act(() => {
-      library.isLoading = true;
-    });
+    act(() =>
+      runInAction(() => {
+        library.isLoading = true;
+      }),
+    );
     const rows = screen.getAllByTestId('row-placeholders');
     expect(rows).toHaveLength(4);
     rows.forEach((row) => expect(within(row).getAllByTestId('shimmer-block')).toHaveLength(3));

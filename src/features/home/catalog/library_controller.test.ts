@@ -672,6 +672,8 @@ describe('the movie player', () => {
     expect(fakes.lifecycle.listenerCount).toBe(1);
     navigation.replaceAll('LoginScreen');
     expect(fakes.lifecycle.listenerCount).toBe(0);
+    // Through the release queue, so after the players handed over before it.
+    await flushPromises();
     expect(video.release).toHaveBeenCalledTimes(1);
     fakes.lifecycle.emit('background');
     expect(video.pause).not.toHaveBeenCalled();

@@ -19,6 +19,7 @@ import { TitleModel } from '../models/title_model';
 import { LatestRequest } from './latest_request';
 import { MembershipList } from './membership_list';
 import { PlayerController } from '../playback/player_controller';
+import { PlayerReleaseQueue } from '../playback/player_release_queue';
 import { ScrollPosition } from './scroll_position';
 
 /** Never written by this client, so requests carry null on its installations. */
@@ -70,6 +71,7 @@ export class LibraryController implements Lifecycle {
   private readonly myList: MembershipList;
   private readonly liked: MembershipList;
   private readonly reminders: MembershipList;
+  private readonly releases = new PlayerReleaseQueue();
   private lifecycleSubscription?: Subscription;
   private readonly searchRuns = new LatestRequest();
   private readonly genreRuns = new LatestRequest();
@@ -115,6 +117,7 @@ export class LibraryController implements Lifecycle {
       | 'myList'
       | 'liked'
       | 'reminders'
+      | 'releases'
       | 'lifecycleSubscription'
       | 'searchRuns'
       | 'genreRuns'
@@ -150,6 +153,7 @@ export class LibraryController implements Lifecycle {
         myList: false,
         liked: false,
         reminders: false,
+        releases: false,
         lifecycleSubscription: false,
         searchRuns: false,
         genreRuns: false,
@@ -183,8 +187,8 @@ export class LibraryController implements Lifecycle {
   onClose(): void {
     this.lifecycleSubscription?.remove();
     this.lifecycleSubscription = undefined;
-    const video = this.player?.videoPlayer;
-    if (video) ignoreFailure(() => video.release());
+    // Disposal releases the movie player's video without pausing it first.
+    void this.releases.retire(this.player?.videoPlayer, { pause: 'never' });
   }
 
   // Personal lists.
@@ -480,7 +484,7 @@ export class LibraryController implements Lifecycle {
   }
 }
 
-/** Pausing and releasing are best effort: the app is leaving or the controller is gone. */
+/** Pausing is best effort: the app is leaving the foreground. */
 function ignoreFailure(step: () => Promise<void>): void {
   try {
     step().catch(() => undefined);

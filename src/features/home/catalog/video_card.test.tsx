@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createBrowseWorld, flushPromises, renderBrowse, title } from './browse_test_world';
@@ -77,10 +78,12 @@ describe('VideoCard', () => {
     ['another card', 'b2', false],
   ])('while %s is being removed a spinner shows: %s', async (_, removingId, spinner) => {
     const { library } = await drawCard({ showRemoveButton: true });
-    act(() => {
-      library.isRemovingWatching = true;
-      library.removingTitleId = removingId;
-    });
+    act(() =>
+      runInAction(() => {
+        library.isRemovingWatching = true;
+        library.removingTitleId = removingId;
+      }),
+    );
     await act(flushPromises);
     const button = screen.getByRole('button', { name: 'Remove Alpha from continue watching' });
     expect(button).toHaveProp('accessibilityState', { busy: spinner });

@@ -63,9 +63,11 @@ describe('EpisodesTab', () => {
     const world = await createTitleWorld();
     await openDetail(world, series);
     act(() => {
-      world.player.currentSeason = seriesWith('X2', [], {
-        seasons: [{ season_id: 'other', season_number: 7, episodes: [] }],
-      }).seasons[0];
+      world.player.chooseSeason(
+        seriesWith('X2', [], {
+          seasons: [{ season_id: 'other', season_number: 7, episodes: [] }],
+        }).seasons[0],
+      );
     });
     expect(picker('Select Season')).toBeOnTheScreen();
   });

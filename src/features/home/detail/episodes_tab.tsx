@@ -33,7 +33,7 @@ export const EpisodesTab = observer(function EpisodesTab({ title, frame }: Episo
 
   useEffect(() => {
     // A series opened without a season shows its first one (a series without seasons shows none).
-    if (!season && title.seasons.length > 0) player.currentSeason = title.seasons[0];
+    if (!season && title.seasons.length > 0) player.chooseSeason(title.seasons[0]);
   }, [player, title, season]);
 
   const items: Item[] = [
@@ -59,9 +59,7 @@ export const EpisodesTab = observer(function EpisodesTab({ title, frame }: Episo
             <SeasonPicker
               seasons={title.seasons}
               current={season}
-              onChoose={(chosen) => {
-                player.currentSeason = chosen;
-              }}
+              onChoose={(chosen) => player.chooseSeason(chosen)}
             />
           ) : item.kind === 'episode' && season ? (
             <EpisodeCard title={title} season={season} episode={item.episode} />

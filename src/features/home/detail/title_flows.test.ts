@@ -21,8 +21,7 @@ describe('open flow', () => {
   ])('%s: detail page first, then trailer and similar titles', async (_, shown, steps, resume) => {
     const { registry, player, ref, log } = await setUp();
     player.resumeAnswer = 42;
-    player.currentSeason = series.seasons[1];
-    player.currentEpisode = series.seasons[1].episodes[2];
+    player.chooseEpisode(series.seasons[1], series.seasons[1].episodes[2]);
 
     const done = openTitle(registry, shown);
     // Before anything is awaited the detail page is open on the title, from the start.
@@ -90,8 +89,7 @@ describe('play flow', () => {
   test('a series resumes the episode the service names', async () => {
     const { registry, player, log } = await setUp();
     player.onResumeEpisode = () => {
-      player.currentSeason = series.seasons[1];
-      player.currentEpisode = series.seasons[1].episodes[2];
+      player.chooseEpisode(series.seasons[1], series.seasons[1].episodes[2]);
     };
     player.resumeAnswer = 12;
 

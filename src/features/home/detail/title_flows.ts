@@ -12,15 +12,10 @@ import { watchScreenClose } from './screen_close_watch';
 import { ShareHelper } from './share_helper';
 import { detailScreen } from '../../../routes/screen_names';
 
-const series = 'Series';
+// The title page's flows: opening a title from a card, the carousel, search or My List; playing
+// it or one of its episodes; sharing it. They tell the player and the trailer what was chosen.
 
-/** Makes the title the one about to be shown or played, with no season or episode chosen. */
-function makeCurrent(player: PlayerController, title: TitleModel, resetResume: boolean): void {
-  if (resetResume) player.resumeSeconds = 0;
-  player.currentTitle = title;
-  player.currentSeason = undefined;
-  player.currentEpisode = undefined;
-}
+const series = 'Series';
 
 /**
  * Pushes the detail screen unless one is on top already (the navigation facility skips that
@@ -47,22 +42,22 @@ async function quietly(flow: string, steps: () => Promise<void>): Promise<void> 
 async function showDetail(
   registry: ServiceRegistry,
   title: TitleModel,
-  { resetResume, resumeSeries }: { resetResume: boolean; resumeSeries: boolean },
+  { keepResume, resumeSeries }: { keepResume: boolean; resumeSeries: boolean },
 ): Promise<void> {
   const player = registry.find(PlayerController);
-  makeCurrent(player, title, resetResume);
+  player.showTitle(title, { keepResume });
   pushDetail(registry);
   await registry.find(TrailerController).playTrailer(title);
   await registry.find(LibraryController).fetchLikeThisTitles(title);
   // A series' resume point is asked for when it is played, with its episode.
   if (title.titleType === series && !resumeSeries) return;
-  player.resumeSeconds = await player.fetchResumePosition('', '', title.titleId);
+  await player.loadResumePosition('', '', title.titleId);
 }
 
 /** Opens the title's detail page with its trailer and similar titles (a card's tap). */
 export function openTitle(registry: ServiceRegistry, title: TitleModel): Promise<void> {
   return quietly('Open title', () =>
-    showDetail(registry, title, { resetResume: true, resumeSeries: false }),
+    showDetail(registry, title, { keepResume: false, resumeSeries: false }),
   );
 }
 
@@ -72,7 +67,7 @@ export function openTitle(registry: ServiceRegistry, title: TitleModel): Promise
  */
 export function readMoreTitle(registry: ServiceRegistry, title: TitleModel): Promise<void> {
   return quietly('Read more', () =>
-    showDetail(registry, title, { resetResume: false, resumeSeries: true }),
+    showDetail(registry, title, { keepResume: true, resumeSeries: true }),
   );
 }
 
@@ -81,21 +76,20 @@ async function chooseEpisode(player: PlayerController, title: TitleModel): Promi
   await player.fetchResumeEpisode();
   if (player.currentEpisode) return;
   const season = title.seasons[0];
-  player.currentSeason = season;
-  player.currentEpisode = season?.episodes[0];
+  player.chooseEpisode(season, season?.episodes[0]);
 }
 
 /** Picks what to play of a title (a series: where the viewer left off) and its resume point. */
 export async function loadResumePoint(player: PlayerController, title: TitleModel): Promise<void> {
   if (title.titleType === series) {
     await chooseEpisode(player, title);
-    player.resumeSeconds = await player.fetchResumePosition(
+    await player.loadResumePosition(
       player.currentEpisode?.episodeId ?? '',
       player.currentSeason?.seasonId ?? '',
       title.titleId,
     );
   } else {
-    player.resumeSeconds = await player.fetchResumePosition('', '', title.titleId);
+    await player.loadResumePosition('', '', title.titleId);
   }
 }
 
@@ -106,7 +100,7 @@ export async function loadResumePoint(player: PlayerController, title: TitleMode
 export function playTitle(registry: ServiceRegistry, title: TitleModel): Promise<void> {
   return quietly('Play title', async () => {
     const player = registry.find(PlayerController);
-    makeCurrent(player, title, true);
+    player.showTitle(title);
     const pushed = pushDetail(registry);
     if (pushed) {
       const trailer = registry.find(TrailerController);
@@ -147,16 +141,14 @@ export async function playCurrentTitle(registry: ServiceRegistry): Promise<void>
   const player = registry.find(PlayerController);
   const title = player.currentTitle;
   if (!title) return;
-  player.resumeSeconds = 0;
-  player.isPlayLoading = true;
   try {
-    await pauseTrailer(registry, true);
-    await loadResumePoint(player, title);
-    await player.playContent();
+    await player.runStart(async () => {
+      await pauseTrailer(registry, true);
+      await loadResumePoint(player, title);
+      await player.playContent();
+    });
   } catch (error) {
     debugLog(`Play ended: ${errorText(error)}`);
-  } finally {
-    player.isPlayLoading = false;
   }
 }
 
@@ -170,15 +162,9 @@ export async function playEpisode(
   const player = registry.find(PlayerController);
   try {
     await pauseTrailer(registry, false);
-    player.resumeSeconds = 0;
-    player.currentTitle = title;
-    player.currentSeason = season;
-    player.currentEpisode = episode;
-    player.resumeSeconds = await player.fetchResumePosition(
-      episode.episodeId,
-      season.seasonId,
-      title.titleId,
-    );
+    player.showTitle(title);
+    player.chooseEpisode(season, episode);
+    await player.loadResumePosition(episode.episodeId, season.seasonId, title.titleId);
     void player.playContent();
   } catch (error) {
     debugLog(`Episode start ended: ${errorText(error)}`);
@@ -191,16 +177,13 @@ export async function playEpisode(
  */
 export async function shareCurrentTitle(registry: ServiceRegistry): Promise<void> {
   const player = registry.find(PlayerController);
-  if (!player.currentTitle || player.isSharing) return;
-  player.isSharing = true;
-  try {
+  if (!player.currentTitle) return;
+  await player.share(async () => {
     await delay(shareDelayMs);
     // The title shown once the wait is over: another one may have been opened meanwhile.
     const title = player.currentTitle;
     if (title) await ShareHelper.shareTitle(title.description, title.title);
-  } finally {
-    player.isSharing = false;
-  }
+  });
 }
 
 /**
@@ -212,12 +195,12 @@ export async function openSearchResult(
   title: TitleModel,
 ): Promise<void> {
   try {
-    makeCurrent(registry.find(PlayerController), title, false);
+    const player = registry.find(PlayerController);
+    player.showTitle(title, { keepResume: true });
     registry.find(Navigation).push(detailScreen);
     await registry.find(TrailerController).playTrailer(title);
     await registry.find(LibraryController).fetchLikeThisTitles(title);
-    const player = registry.find(PlayerController);
-    player.resumeSeconds = await player.fetchResumePosition('', '', title.titleId);
+    await player.loadResumePosition('', '', title.titleId);
   } catch (error) {
     debugLog(`Opening a search result ended: ${errorText(error)}`);
   }
@@ -225,7 +208,7 @@ export async function openSearchResult(
 
 /** A My List row's tap: trailer and similar titles are started, not waited for. */
 export function openListTitle(registry: ServiceRegistry, title: TitleModel): void {
-  makeCurrent(registry.find(PlayerController), title, false);
+  registry.find(PlayerController).showTitle(title, { keepResume: true });
   const ignore = (error: unknown) => debugLog(`Opening a title ended: ${errorText(error)}`);
   registry.find(TrailerController).playTrailer(title).catch(ignore);
   registry.find(LibraryController).fetchLikeThisTitles(title).catch(ignore);

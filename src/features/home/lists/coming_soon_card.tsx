@@ -46,7 +46,6 @@ export const ComingSoonCard = observer(function ComingSoonCard({
   const play = () => {
     // The card's own trailer, loading or loaded, is driven by its controls.
     if (state === 'loading' || state === 'ready') return;
-    trailer.currentTitle = title;
     trailer
       .playComingSoon(title)
       .catch((error: unknown) => debugLog(`Coming-soon trailer ended: ${errorText(error)}`));

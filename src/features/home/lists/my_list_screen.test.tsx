@@ -112,7 +112,7 @@ describe('MyListScreen', () => {
 
   test('a tap on a row opens the title with its trailer and similar titles', async () => {
     const { world } = await openMyList();
-    world.player.currentSeason = seriesWith('X', [1]).seasons[0];
+    world.player.chooseSeason(seriesWith('X', [1]).seasons[0]);
     fireEvent.press(screen.getByRole('button', { name: 'Alpha' }));
     await settle();
     expect(world.ref.names).toEqual(['CustomerDashboardScreen', 'DetailScreen']);

@@ -6,7 +6,7 @@ afterEach(() => jest.useRealTimers());
 
 async function playingMovie() {
   const world = await createPlayerWorld();
-  world.controller.currentTitle = movieTitle();
+  world.controller.showTitle(movieTitle());
   await startPlaying(world);
   return { world, controller: world.controller, player: world.players.last! };
 }
@@ -102,7 +102,7 @@ describe('rewind and forward', () => {
   test('nothing happens without a prepared player', async () => {
     const world = await createPlayerWorld();
     world.players.prepareOutcome = 'hang';
-    world.controller.currentTitle = movieTitle();
+    world.controller.showTitle(movieTitle());
     void world.controller.playContent();
     await elapse(200);
     const player = world.players.last!;

@@ -1,4 +1,4 @@
-import { progressReportMs } from './player_controller';
+import { progressReportMs } from './watch_reporter';
 import {
   createPlayerWorld,
   elapse,
@@ -15,7 +15,7 @@ afterEach(() => jest.useRealTimers());
 async function playingMovie(duration = 100) {
   const world = await createPlayerWorld();
   world.players.duration = duration;
-  world.controller.currentTitle = movieTitle();
+  world.controller.showTitle(movieTitle());
   await startPlaying(world);
   return { world, player: world.players.last! };
 }
@@ -23,9 +23,11 @@ async function playingMovie(duration = 100) {
 async function playingEpisode(counts: number[], season: number, episode: number) {
   const world = await createPlayerWorld();
   const title = seriesTitle(counts);
-  world.controller.currentTitle = title;
-  world.controller.currentSeason = title.seasons[season - 1];
-  world.controller.currentEpisode = title.seasons[season - 1].episodes[episode - 1];
+  world.controller.showTitle(title);
+  world.controller.chooseEpisode(
+    title.seasons[season - 1],
+    title.seasons[season - 1].episodes[episode - 1],
+  );
   await startPlaying(world);
   return { world, player: world.players.last! };
 }
@@ -201,7 +203,10 @@ describe('watch events', () => {
   test('a debounced event reads season and episode when it leaves', async () => {
     const { world } = await playingEpisode([2], 1, 1);
     await world.controller.pressPlay('t1');
-    world.controller.currentEpisode = world.controller.currentSeason!.episodes[1];
+    world.controller.chooseEpisode(
+      world.controller.currentSeason,
+      world.controller.currentSeason!.episodes[1],
+    );
     await elapse(500);
 
     expect(world.api.callsTo('library/watchEvents/')).toEqual([
@@ -289,9 +294,7 @@ describe('the end of a video', () => {
 
   test('a movie that ends stays at its end, also after a series was played', async () => {
     const { world } = await playingEpisode([2], 1, 1);
-    world.controller.currentTitle = movieTitle();
-    world.controller.currentSeason = undefined;
-    world.controller.currentEpisode = undefined;
+    world.controller.showTitle(movieTitle());
     await startPlaying(world);
     expect(world.controller.nextEpisode).toBeDefined();
 

@@ -22,7 +22,7 @@ function randomFrom(seed: number) {
 /** Opens the player for a new movie, as a play button does. */
 function start(world: PlayerWorld, count: number): string {
   const address = `https://media.test/m${count}.mp4`;
-  world.controller.currentTitle = movieTitle({ title_id: `m${count}`, video_url: address });
+  world.controller.showTitle(movieTitle({ title_id: `m${count}`, video_url: address }));
   void world.controller.playContent();
   return address;
 }
@@ -134,6 +134,6 @@ describe('rapid starts and closes with preparations ending in any order', () => 
     expect(addressesPlaying(world.players.players)).toEqual([]);
     expect(world.controller).toMatchObject({ isVideoReady: false, isStarting: false });
     expect(world.controller.positionTimer).toBeUndefined();
-    expect(world.controller.syncTimer).toBeUndefined();
+    expect(world.controller.watchReporter.isReporting).toBe(false);
   });
 });

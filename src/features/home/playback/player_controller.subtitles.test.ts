@@ -18,7 +18,7 @@ function track(code: string, url: string) {
 }
 
 async function playWithTracks(world: PlayerWorld, tracks: ReturnType<typeof track>[]) {
-  world.controller.currentTitle = movieTitle({ subtitles: tracks });
+  world.controller.showTitle(movieTitle({ subtitles: tracks }));
   await startPlaying(world);
 }
 
@@ -55,7 +55,7 @@ describe('loading the tracks of a start', () => {
     ]);
 
     expect(http.requested).toEqual(['https://media.test/fr.vtt', 'https://media.test/en.srt']);
-    expect([...world.controller.subtitleCues.keys()]).toEqual(['fr', 'en']);
+    expect(world.controller.subtitleTracks.languages).toEqual(['fr', 'en']);
     expect(showAt(world, 1.5)).toBe('Hello');
   });
 
@@ -68,12 +68,14 @@ describe('loading the tracks of a start', () => {
         (url) =>
           new Promise((resolve) => held.push(() => resolve({ status: 200, body: vtt(url) }))),
       );
-    world.controller.currentTitle = movieTitle({
-      subtitles: [
-        track('fr', 'https://media.test/fr.vtt'),
-        track('en', 'https://media.test/en.vtt'),
-      ],
-    });
+    world.controller.showTitle(
+      movieTitle({
+        subtitles: [
+          track('fr', 'https://media.test/fr.vtt'),
+          track('en', 'https://media.test/en.vtt'),
+        ],
+      }),
+    );
     const run = world.controller.playContent();
     await elapse(200);
     expect(get).toHaveBeenCalledTimes(1);
@@ -119,7 +121,7 @@ describe('loading the tracks of a start', () => {
     await playWithTracks(world, [track('sw', 'https://media.test/sw.vtt')]);
 
     expect(world.controller.selectedSubtitle).toBe('sw');
-    expect([...world.controller.subtitleCues.keys()]).toEqual([]);
+    expect(world.controller.subtitleTracks.languages).toEqual([]);
   });
 });
 

@@ -14,9 +14,11 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function chooseEpisode(world: PlayerWorld, title: TitleModel, season: number, episode: number) {
-  world.controller.currentTitle = title;
-  world.controller.currentSeason = title.seasons[season - 1];
-  world.controller.currentEpisode = title.seasons[season - 1].episodes[episode - 1];
+  world.controller.showTitle(title);
+  world.controller.chooseEpisode(
+    title.seasons[season - 1],
+    title.seasons[season - 1].episodes[episode - 1],
+  );
 }
 
 describe('the subscription gate', () => {
@@ -33,7 +35,7 @@ describe('the subscription gate', () => {
     ],
   ])('%s', async (_case, status, signedIn, screens) => {
     const world = await createPlayerWorld({ status, signedIn });
-    world.controller.currentTitle = movieTitle();
+    world.controller.showTitle(movieTitle());
 
     await startPlaying(world);
 
@@ -45,7 +47,7 @@ describe('the subscription gate', () => {
   test('a failed status request counts as not subscribed', async () => {
     const world = await createPlayerWorld();
     world.api.fail('subscriptions/subscriptionStatus/', 'No internet connection');
-    world.controller.currentTitle = movieTitle();
+    world.controller.showTitle(movieTitle());
 
     await startPlaying(world);
 
@@ -57,7 +59,7 @@ describe('the subscription gate', () => {
 
   test('a refused start releases a video that was open', async () => {
     const world = await createPlayerWorld();
-    world.controller.currentTitle = movieTitle();
+    world.controller.showTitle(movieTitle());
     await startPlaying(world);
     world.api.answer('subscriptions/subscriptionStatus/', {
       success: true,
@@ -101,7 +103,7 @@ describe('the subscription gate', () => {
 describe('playVideoFullscreen', () => {
   test('a movie: landscape, immersive, its address prepared, played, then tracked', async () => {
     const world = await createPlayerWorld();
-    world.controller.currentTitle = movieTitle();
+    world.controller.showTitle(movieTitle());
 
     await startPlaying(world);
 
@@ -117,7 +119,7 @@ describe('playVideoFullscreen', () => {
       isStarting: false,
     });
     expect(world.controller.positionTimer).toBeDefined();
-    expect(world.controller.syncTimer).toBeDefined();
+    expect(world.controller.watchReporter.isReporting).toBe(true);
   });
 
   test("an episode plays the episode's address and works out the next episode", async () => {
@@ -135,7 +137,7 @@ describe('playVideoFullscreen', () => {
   test('the player screen opens before the video is prepared and shows loading meanwhile', async () => {
     const world = await createPlayerWorld();
     world.players.prepareOutcome = 'manual';
-    world.controller.currentTitle = movieTitle();
+    world.controller.showTitle(movieTitle());
 
     const run = world.controller.playContent();
     await elapse(200);
@@ -161,12 +163,8 @@ describe('playVideoFullscreen', () => {
       success: true,
       data: { resume_seconds: resume },
     });
-    world.controller.currentTitle = movieTitle();
-    world.controller.resumeSeconds = await world.controller.fetchResumePosition(
-      undefined,
-      undefined,
-      'm1',
-    );
+    world.controller.showTitle(movieTitle());
+    await world.controller.loadResumePosition(undefined, undefined, 'm1');
 
     await startPlaying(world);
 
@@ -176,7 +174,7 @@ describe('playVideoFullscreen', () => {
   test('a video that cannot be prepared ends the start silently on the loading view', async () => {
     const world = await createPlayerWorld();
     world.players.prepareOutcome = 'fail';
-    world.controller.currentTitle = movieTitle();
+    world.controller.showTitle(movieTitle());
 
     await startPlaying(world);
 
@@ -191,7 +189,7 @@ describe('playVideoFullscreen', () => {
 
   test('a series start without an episode ends after the player screen has opened', async () => {
     const world = await createPlayerWorld();
-    world.controller.currentTitle = seriesTitle([1]);
+    world.controller.showTitle(seriesTitle([1]));
 
     await startPlaying(world);
 
@@ -203,7 +201,7 @@ describe('playVideoFullscreen', () => {
   test('a start still preparing when the player screen closes never plays', async () => {
     const world = await createPlayerWorld();
     world.players.prepareOutcome = 'manual';
-    world.controller.currentTitle = movieTitle();
+    world.controller.showTitle(movieTitle());
     const run = world.controller.playContent();
     await elapse(200);
 
@@ -220,7 +218,7 @@ describe('playVideoFullscreen', () => {
 
   test('a start that has not made its player when the screen closes makes none', async () => {
     const world = await createPlayerWorld();
-    world.controller.currentTitle = movieTitle();
+    world.controller.showTitle(movieTitle());
     const run = world.controller.playContent();
     await settle();
 
@@ -235,7 +233,7 @@ describe('playVideoFullscreen', () => {
   test('disposing of the controller stops a start and releases its video', async () => {
     const world = await createPlayerWorld();
     world.players.prepareOutcome = 'manual';
-    world.controller.currentTitle = movieTitle();
+    world.controller.showTitle(movieTitle());
     const run = world.controller.playContent();
     await elapse(200);
 
@@ -293,7 +291,9 @@ describe('fetchResumeEpisode', () => {
     world.api.fail('library/resumeEpisode/', 'Server error');
     chooseEpisode(world, seriesTitle([1]), 1, 1);
     await world.controller.fetchResumeEpisode();
-    world.controller.currentTitle = movieTitle();
+    const { currentSeason, currentEpisode } = world.controller;
+    world.controller.showTitle(movieTitle());
+    world.controller.chooseEpisode(currentSeason, currentEpisode);
     await world.controller.fetchResumeEpisode();
 
     expect(world.api.callsTo('library/resumeEpisode/')).toHaveLength(1);
@@ -367,7 +367,7 @@ describe('the next-episode sequence', () => {
 describe('stopping', () => {
   test('stopPlayer resets timers, video and playback state', async () => {
     const world = await createPlayerWorld();
-    world.controller.currentTitle = movieTitle();
+    world.controller.showTitle(movieTitle());
     await startPlaying(world);
     world.players.last!.advanceTo(20);
     jest.advanceTimersByTime(250);
@@ -376,20 +376,16 @@ describe('stopping', () => {
 
     expect(world.players.last!.calls.slice(-2)).toEqual(['pause', 'release']);
     expect(world.controller).toMatchObject({ isVideoReady: false, isPlaying: false, position: 0 });
-    for (const timer of [
-      'controlsTimer',
-      'positionTimer',
-      'syncTimer',
-      'watchEventTimer',
-    ] as const) {
+    for (const timer of ['controlsTimer', 'positionTimer'] as const) {
       expect(world.controller[timer]).toBeUndefined();
     }
+    expect(world.controller.watchReporter.isReporting).toBe(false);
     expect(world.controller.currentTitle?.titleId).toBe('m1');
   });
 
   test('closePlayer restores the screen, reports, sends "stop" and goes back', async () => {
     const world = await createPlayerWorld();
-    world.controller.currentTitle = movieTitle();
+    world.controller.showTitle(movieTitle());
     await startPlaying(world);
     world.players.last!.advanceTo(42.7);
     jest.advanceTimersByTime(250);
@@ -405,13 +401,13 @@ describe('stopping', () => {
     expect(world.api.callsTo('library/watchEvents/')).toEqual([
       expect.objectContaining({ event_type: 'stop', position_seconds: '42' }),
     ]);
-    expect(world.controller.syncTimer).toBeUndefined();
+    expect(world.controller.watchReporter.isReporting).toBe(false);
     expect(world.ref.names).toEqual(['DetailScreen']);
   });
 
   test('pausing on background, and staying paused on return', async () => {
     const world = await createPlayerWorld();
-    world.controller.currentTitle = movieTitle();
+    world.controller.showTitle(movieTitle());
     await startPlaying(world);
 
     world.fakes.lifecycle.emit('background');
@@ -422,5 +418,53 @@ describe('stopping', () => {
     expect(world.players.last!.calls).toEqual(['prepare', 'play', 'pause']);
     expect(world.controller.isPlaying).toBe(false);
     expect(world.api.callsTo('library/watchEvents/')).toEqual([]);
+  });
+});
+
+describe('what the title page chooses', () => {
+  test.each([
+    ['from the beginning', {}, 0],
+    ['keeping the resume point', { keepResume: true }, 30],
+  ])('showing a title %s drops the chosen season and episode', async (_, options, resume) => {
+    const world = await createPlayerWorld();
+    chooseEpisode(world, seriesTitle([2]), 1, 2);
+    world.api.answer('library/resumePosition/', { success: true, data: { resume_seconds: 30 } });
+    await world.controller.loadResumePosition('S1E2', 'S1', 't1');
+
+    const movie = movieTitle();
+    world.controller.showTitle(movie, options);
+    expect(world.controller).toMatchObject({
+      currentTitle: movie,
+      currentSeason: undefined,
+      currentEpisode: undefined,
+      resumeSeconds: resume,
+    });
+  });
+
+  test.each([
+    ['isPlayLoading', 'runStart'],
+    ['isSharing', 'share'],
+  ] as const)('%s is set while %s runs and cleared when it fails', async (flag, run) => {
+    const world = await createPlayerWorld();
+    let fail: (error: Error) => void = () => undefined;
+    const done = world.controller[run](() => new Promise<void>((_, reject) => (fail = reject)));
+    expect(world.controller[flag]).toBe(true);
+
+    fail(new Error('no sheet'));
+    await expect(done).rejects.toThrow('no sheet');
+    expect(world.controller[flag]).toBe(false);
+  });
+
+  test('a second share while one runs is ignored', async () => {
+    const world = await createPlayerWorld();
+    let finish: () => void = () => undefined;
+    const steps = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const first = world.controller.share(steps);
+    await world.controller.share(steps);
+    finish();
+    await first;
+
+    expect(steps).toHaveBeenCalledTimes(1);
+    expect(world.controller.isSharing).toBe(false);
   });
 });

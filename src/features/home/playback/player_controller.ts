@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { ApiController } from '../../../app/controllers/api_controller';
 import { SessionController } from '../../../app/controllers/session_controller';
@@ -18,36 +18,31 @@ import type { SeasonModel } from '../models/season_model';
 import type { SubtitleOption } from '../models/subtitle_option';
 import type { TitleModel } from '../models/title_model';
 import { episodeAfter } from './next_episode';
-import { CueTrack } from './subtitles/cue_track';
-import { parseSubtitles, subtitleFormatOf } from './subtitles/subtitle_parser';
-import { wholeMilliseconds } from './subtitles/whole_milliseconds';
-import {
-  progressReport,
-  watchEvent,
-  type WatchEventType,
-  type WatchSubject,
-} from './watch_reports';
+import { PlayerReleaseQueue } from './player_release_queue';
+import { SubtitleTracks } from './subtitles/subtitle_tracks';
+import { WatchReporter } from './watch_reporter';
+import type { WatchSubject } from './watch_reports';
 import { readWholeNumber } from './whole_number';
 import { loginScreen, packageScreen, playerScreen } from '../../../routes/screen_names';
 
 export const positionRefreshMs = 250;
-export const progressReportMs = 5000;
-export const watchEventDebounceMs = 500;
 export const controlsHideMs = 5000;
 /** Lets the system bars and the rotation settle before the video is made. */
 const immersiveSettleMs = 150;
 /** Resume points of this many seconds or fewer start from the beginning. */
 const shortestResume = 5;
-/** Seconds of position change between two progress reports. */
-const reportStep = 5;
-const completedShare = 0.95;
 const nextEpisodeWindow = 10;
 const skipSeconds = 10;
 
 type Timer = ReturnType<typeof setTimeout>;
 
-/** What a skipped progress report answers with, so that a tick that sends nothing allocates nothing. */
-const nothingSent: Promise<void> = Promise.resolve();
+type Internal =
+  | 'api'
+  | 'navigation'
+  | 'platform'
+  | 'startGeneration'
+  | 'releases'
+  | 'lifecycleSubscription';
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -57,23 +52,10 @@ function isMovie(title: TitleModel): boolean {
   return title.titleType === 'Movies';
 }
 
-/** Pausing and releasing a player that goes away are best effort. */
-async function pauseAndRelease(player: VideoPlayer, onlyIfPlaying: boolean): Promise<void> {
-  try {
-    if (!onlyIfPlaying || player.isPlaying) await player.pause();
-  } catch {
-    // It is released next in any case.
-  }
-  try {
-    await player.release();
-  } catch {
-    // Nothing more can be done for it.
-  }
-}
-
 /**
  * Full-screen playback of movies and episodes: the subscription gate, the one video player, the
- * resume point, the next episode, progress reports, watch events and subtitles.
+ * resume point, the next episode and subtitles; `watchReporter` reports what is watched and
+ * `subtitleTracks` loads the subtitle cues.
  */
 export class PlayerController implements Lifecycle {
   currentTitle: TitleModel | undefined = undefined;
@@ -98,16 +80,12 @@ export class PlayerController implements Lifecycle {
   /** Observed as well, so that the screen can show the video while it is being prepared. */
   videoPlayer: VideoPlayer | undefined = undefined;
 
-  readonly subtitleCues = new Map<string, CueTrack>();
+  readonly watchReporter: WatchReporter;
+  readonly subtitleTracks: SubtitleTracks;
   isClosed = false;
   isStarting = false;
   controlsTimer: Timer | undefined;
   positionTimer: Timer | undefined;
-  syncTimer: Timer | undefined;
-  watchEventTimer: Timer | undefined;
-  lastSyncedSecond = 0;
-  hasSynced = false;
-  completedEventSent = false;
   autoNextTriggered = false;
 
   readonly sessionController: SessionController;
@@ -119,8 +97,7 @@ export class PlayerController implements Lifecycle {
   /** Counts starts and cancellations; a start that finds it changed gives up. */
   private startGeneration = 0;
   /** Players are released one after another; a start waits for them before it makes its own. */
-  private retiring: Promise<void> = nothingSent;
-  private trackedTitleId = '';
+  private readonly releases = new PlayerReleaseQueue();
   private lifecycleSubscription: Subscription | undefined;
 
   constructor(registry: ServiceRegistry) {
@@ -130,26 +107,40 @@ export class PlayerController implements Lifecycle {
     this.loaders = registry.find(MyLoaders);
     this.navigation = registry.find(Navigation);
     this.platform = registry.find(Platform);
-    makeObservable(this, {
-      currentTitle: observableRef,
-      currentSeason: observableRef,
-      currentEpisode: observableRef,
-      nextSeason: observableRef,
-      nextEpisode: observableRef,
-      resumeSeconds: observable,
-      isPlayLoading: observable,
-      loadingEpisodeKey: observable,
-      isVideoReady: observable,
-      isPlaying: observable,
-      showControls: observable,
-      isSharing: observable,
-      position: observable,
-      showNextEpisodeOverlay: observable,
-      subtitleOptions: observableRef,
-      selectedSubtitle: observable,
-      subtitleText: observable,
-      videoPlayer: observableRef,
-    });
+    this.watchReporter = new WatchReporter(
+      this.api,
+      (titleId) => this._subject(titleId),
+      () => this.videoPlayer,
+    );
+    this.subtitleTracks = new SubtitleTracks(this.platform.http);
+    makeAutoObservable<PlayerController, Internal>(
+      this,
+      {
+        currentTitle: observableRef,
+        currentSeason: observableRef,
+        currentEpisode: observableRef,
+        nextSeason: observableRef,
+        nextEpisode: observableRef,
+        subtitleOptions: observableRef,
+        videoPlayer: observableRef,
+        watchReporter: false,
+        subtitleTracks: false,
+        isClosed: false,
+        isStarting: false,
+        controlsTimer: false,
+        positionTimer: false,
+        autoNextTriggered: false,
+        sessionController: false,
+        subscriptionController: false,
+        api: false,
+        navigation: false,
+        platform: false,
+        startGeneration: false,
+        releases: false,
+        lifecycleSubscription: false,
+      },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {
@@ -163,11 +154,71 @@ export class PlayerController implements Lifecycle {
     this._cancelTimers();
     const player = this.videoPlayer;
     this.videoPlayer = undefined;
-    if (player) void this._retire(player, false);
+    void this.releases.retire(player);
   }
 
   private get userId(): string {
     return this.sessionController.userId;
+  }
+
+  // What the title page and its flows choose.
+
+  /** Makes the title the one shown and played next, with no season or episode chosen. */
+  showTitle(title: TitleModel, { keepResume = false }: { keepResume?: boolean } = {}): void {
+    if (!keepResume) this.resumeSeconds = 0;
+    this.currentTitle = title;
+    this.currentSeason = undefined;
+    this.currentEpisode = undefined;
+  }
+
+  chooseSeason(season: SeasonModel | undefined): void {
+    this.currentSeason = season;
+  }
+
+  chooseEpisode(season: SeasonModel | undefined, episode: EpisodeModel | undefined): void {
+    this.currentSeason = season;
+    this.currentEpisode = episode;
+  }
+
+  /** Asks for the resume point and keeps it as the one the next start begins at. */
+  async loadResumePosition(
+    episodeId: string | undefined,
+    seasonId: string | undefined,
+    titleId: string,
+  ): Promise<void> {
+    const seconds = await this.fetchResumePosition(episodeId, seasonId, titleId);
+    runInAction(() => {
+      this.resumeSeconds = seconds;
+    });
+  }
+
+  /**
+   * Runs the steps of a start from the beginning with `isPlayLoading` set, so that the play
+   * button's spinner shows during the resume requests too; cleared however the steps end.
+   */
+  async runStart(steps: () => Promise<void>): Promise<void> {
+    this.resumeSeconds = 0;
+    this.isPlayLoading = true;
+    try {
+      await steps();
+    } finally {
+      runInAction(() => {
+        this.isPlayLoading = false;
+      });
+    }
+  }
+
+  /** Runs the title page's share with `isSharing` set; taps meanwhile are ignored. */
+  async share(steps: () => Promise<void>): Promise<void> {
+    if (this.isSharing) return;
+    this.isSharing = true;
+    try {
+      await steps();
+    } finally {
+      runInAction(() => {
+        this.isSharing = false;
+      });
+    }
   }
 
   // Starting.
@@ -192,7 +243,7 @@ export class PlayerController implements Lifecycle {
     } catch (error) {
       debugLog(`Play ended: ${errorText(error)}`);
     } finally {
-      this.isPlayLoading = false;
+      runInAction(() => (this.isPlayLoading = false));
     }
   }
 
@@ -230,14 +281,16 @@ export class PlayerController implements Lifecycle {
 
       const address = isMovie(title) ? title.videoUrl : this._episodeOf(episode).videoUrl;
       const player = this.platform.videoPlayers.create(address);
-      this.videoPlayer = player;
+      runInAction(() => (this.videoPlayer = player));
       await player.prepare();
       if (this._isOutdated(start)) return;
 
-      this.subtitleCues.clear();
-      this.subtitleOptions = [];
-      this.subtitleText = '';
-      this.selectedSubtitle = '';
+      this.subtitleTracks.clear();
+      runInAction(() => {
+        this.subtitleOptions = [];
+        this.subtitleText = '';
+        this.selectedSubtitle = '';
+      });
       const tracks = isMovie(title) ? title.subtitles : (episode?.subtitles ?? []);
       if (tracks.length > 0) {
         const shown = tracks.find((track) => track.languageCode === 'en') ?? tracks[0];
@@ -252,12 +305,11 @@ export class PlayerController implements Lifecycle {
 
       await player.play();
       if (this._isOutdated(start)) return;
-      this.isPlaying = true;
-      this.isVideoReady = true;
-      this.loadingEpisodeKey = undefined;
-      this.lastSyncedSecond = 0;
-      this.completedEventSent = false;
-      this.hasSynced = false;
+      runInAction(() => {
+        this.isPlaying = true;
+        this.isVideoReady = true;
+        this.loadingEpisodeKey = undefined;
+      });
       this._startProgressTracking(title.titleId);
       this.showControlsTemporarily();
     } catch (error) {
@@ -316,8 +368,7 @@ export class PlayerController implements Lifecycle {
       const season = title.seasons[(seasonNumber as number) - 1];
       const episode = season?.episodes[(episodeNumber as number) - 1];
       if (!season || !episode) return;
-      this.currentSeason = season;
-      this.currentEpisode = episode;
+      this.chooseEpisode(season, episode);
     } catch (error) {
       debugLog(`Resume episode unknown: ${errorText(error)}`);
     }
@@ -351,15 +402,11 @@ export class PlayerController implements Lifecycle {
     try {
       const titleId = this.currentTitle?.titleId;
       if (titleId === undefined) throw new Error('No title to play');
-      this.resumeSeconds = await this.fetchResumePosition(
-        episode.episodeId,
-        season.seasonId,
-        titleId,
-      );
+      await this.loadResumePosition(episode.episodeId, season.seasonId, titleId);
       this.playNext();
     } catch (error) {
       debugLog(`Next episode not started: ${errorText(error)}`);
-      this.isPlayLoading = false;
+      runInAction(() => (this.isPlayLoading = false));
     }
   }
 
@@ -371,7 +418,7 @@ export class PlayerController implements Lifecycle {
     this._cancelInterval('positionTimer');
     const player = this.videoPlayer;
     this.videoPlayer = undefined;
-    if (player) await this._retire(player, false);
+    if (player) await this.releases.retire(player);
   }
 
   /**
@@ -395,12 +442,7 @@ export class PlayerController implements Lifecycle {
     this.isVideoReady = false;
     this.isPlaying = false;
     this.position = 0;
-    return player ? this._retire(player, true) : this.retiring;
-  }
-
-  private _retire(player: VideoPlayer, onlyIfPlaying: boolean): Promise<void> {
-    this.retiring = this.retiring.then(() => pauseAndRelease(player, onlyIfPlaying));
-    return this.retiring;
+    return this.releases.retire(player, { pause: 'whilePlaying' });
   }
 
   /** The close button and the system back action: a last report, "stop", then back. */
@@ -411,13 +453,14 @@ export class PlayerController implements Lifecycle {
       if (this.videoPlayer) {
         await this.videoPlayer.pause();
         // A seek just before closing is not in the last refresh yet.
-        this.position = this.videoPlayer.position;
+        const reached = this.videoPlayer.position;
+        runInAction(() => (this.position = reached));
       }
-      await this._syncWatchProgress(titleId);
-      this._sendWatchEvent('stop', String(Math.trunc(this.position)), titleId, {
+      await this.watchReporter.sync(titleId);
+      this.watchReporter.sendEvent('stop', String(Math.trunc(this.position)), titleId, {
         immediate: true,
       });
-      this._cancelInterval('syncTimer');
+      this.watchReporter.stop();
       this._cancelInterval('positionTimer');
     } catch (error) {
       debugLog(`Player closing: ${errorText(error)}`);
@@ -432,7 +475,7 @@ export class PlayerController implements Lifecycle {
     this._cancelTimer('controlsTimer');
     this.controlsTimer = setTimeout(() => {
       this.controlsTimer = undefined;
-      if (this.isPlaying) this.showControls = false;
+      if (this.isPlaying) runInAction(() => (this.showControls = false));
     }, controlsHideMs);
   }
 
@@ -463,7 +506,7 @@ export class PlayerController implements Lifecycle {
       const target = Math.min(player.position + skipSeconds, player.duration);
       await player.seek(target);
       this.showControlsTemporarily();
-      this._sendWatchEvent('seek', String(Math.trunc(target)), titleId);
+      this.watchReporter.sendEvent('seek', String(Math.trunc(target)), titleId);
     } catch (error) {
       debugLog(`Forward failed: ${errorText(error)}`);
     }
@@ -475,12 +518,12 @@ export class PlayerController implements Lifecycle {
     try {
       if (this.isPlaying) {
         await player.pause();
-        this.isPlaying = false;
-        this._sendWatchEvent('pause', String(Math.trunc(this.position)), titleId);
+        runInAction(() => (this.isPlaying = false));
+        this.watchReporter.sendEvent('pause', String(Math.trunc(this.position)), titleId);
       } else {
         await player.play();
-        this.isPlaying = true;
-        this._sendWatchEvent('play', String(Math.trunc(this.position)), titleId);
+        runInAction(() => (this.isPlaying = true));
+        this.watchReporter.sendEvent('play', String(Math.trunc(this.position)), titleId);
       }
       this.showControlsTemporarily();
     } catch (error) {
@@ -494,27 +537,11 @@ export class PlayerController implements Lifecycle {
   async loadAllSubtitles(tracks: readonly SubtitleOption[], defaultCode: string): Promise<void> {
     this.subtitleOptions = [...tracks];
     this.selectedSubtitle = defaultCode;
-    for (const track of tracks) {
-      await this._loadSubtitleForLanguage(track.languageCode, track.url);
-    }
-  }
-
-  /** A track that cannot be fetched or read stays without cues and shows nothing. */
-  async _loadSubtitleForLanguage(code: string, address: string): Promise<void> {
-    try {
-      const response = await this.platform.http.get(address);
-      if (response.status !== 200) return;
-      const cues = parseSubtitles(response.body, subtitleFormatOf(address));
-      this.subtitleCues.set(code, new CueTrack(cues));
-    } catch {
-      // Listed in the chooser all the same; choosing it shows no text.
-    }
+    await this.subtitleTracks.loadAll(tracks);
   }
 
   _updateSubtitleText(position: number): void {
-    const track =
-      this.selectedSubtitle === '' ? undefined : this.subtitleCues.get(this.selectedSubtitle);
-    this.subtitleText = track ? track.textAt(wholeMilliseconds(position)) : '';
+    this.subtitleText = this.subtitleTracks.textAt(this.selectedSubtitle, position);
   }
 
   selectSubtitle(code: string): void {
@@ -531,10 +558,8 @@ export class PlayerController implements Lifecycle {
 
   _startProgressTracking(titleId: string): void {
     this._cancelInterval('positionTimer');
-    this._cancelInterval('syncTimer');
-    this.trackedTitleId = titleId;
     this.positionTimer = setInterval(this._onPositionTick, positionRefreshMs);
-    this.syncTimer = setInterval(this._onSyncTick, progressReportMs);
+    this.watchReporter.start(titleId);
   }
 
   private readonly _onPositionTick = (): void => {
@@ -543,74 +568,6 @@ export class PlayerController implements Lifecycle {
     this.position = player.position;
     this._updateSubtitleText(this.position);
   };
-
-  private readonly _onSyncTick = (): void => {
-    void this._syncWatchProgress(this.trackedTitleId);
-  };
-
-  /** One progress report, once the position has moved 5 seconds or more since the last. */
-  _syncWatchProgress(titleId: string): Promise<void> {
-    const player = this.videoPlayer;
-    if (!player?.isPrepared) return nothingSent;
-    const seconds = Math.trunc(player.position);
-    const duration = Math.trunc(player.duration);
-    if (seconds <= 0 || duration <= 0) return nothingSent;
-    if (this.hasSynced && Math.abs(seconds - this.lastSyncedSecond) < reportStep) {
-      return nothingSent;
-    }
-    this.hasSynced = true;
-    // Counted before the request, so a failed report is not sent again at once.
-    this.lastSyncedSecond = seconds;
-    return this._sendProgress(titleId, seconds, duration);
-  }
-
-  private async _sendProgress(titleId: string, seconds: number, duration: number): Promise<void> {
-    const completed = seconds / duration >= completedShare;
-    try {
-      await this.api.apiCall(
-        'library/watchHistory/',
-        progressReport(
-          this._subject(titleId),
-          seconds,
-          duration,
-          completed ? 'completed' : 'in_progress',
-        ),
-      );
-      if (completed && !this.completedEventSent) {
-        this.completedEventSent = true;
-        this._sendWatchEvent('completed', String(seconds), titleId, { immediate: true });
-      }
-    } catch (error) {
-      debugLog(`Sync error: ${errorText(error)}`);
-    }
-  }
-
-  /** Sends now, or after 500 ms unless a later debounced event replaces it. */
-  _sendWatchEvent(
-    eventType: WatchEventType,
-    positionSeconds: string,
-    titleId: string,
-    { immediate = false }: { immediate?: boolean } = {},
-  ): void {
-    const send = () => {
-      // Season and episode are read when the event leaves.
-      this.api
-        .apiCall(
-          'library/watchEvents/',
-          watchEvent(this._subject(titleId), eventType, positionSeconds),
-        )
-        .catch(() => undefined);
-    };
-    if (immediate) {
-      send();
-      return;
-    }
-    this._cancelTimer('watchEventTimer');
-    this.watchEventTimer = setTimeout(() => {
-      this.watchEventTimer = undefined;
-      send();
-    }, watchEventDebounceMs);
-  }
 
   private _subject(titleId: string): WatchSubject {
     return {
@@ -655,12 +612,12 @@ export class PlayerController implements Lifecycle {
 
   // Timers.
 
-  private _cancelTimer(name: 'controlsTimer' | 'watchEventTimer'): void {
+  private _cancelTimer(name: 'controlsTimer'): void {
     clearTimeout(this[name]);
     this[name] = undefined;
   }
 
-  private _cancelInterval(name: 'positionTimer' | 'syncTimer'): void {
+  private _cancelInterval(name: 'positionTimer'): void {
     clearInterval(this[name]);
     this[name] = undefined;
   }
@@ -668,7 +625,6 @@ export class PlayerController implements Lifecycle {
   private _cancelTimers(): void {
     this._cancelTimer('controlsTimer');
     this._cancelInterval('positionTimer');
-    this._cancelInterval('syncTimer');
-    this._cancelTimer('watchEventTimer');
+    this.watchReporter.cancel();
   }
 }

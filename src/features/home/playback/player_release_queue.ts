@@ -2,16 +2,20 @@ import type { VideoPlayer } from '../../../platform/video_player/video_player';
 import { debugLog } from '../../../utils/helpers/debug_log';
 import { errorText } from '../../../utils/helpers/error_text';
 
-async function pauseAndRelease(player: VideoPlayer): Promise<void> {
+/** Whether a player is paused before its release: always, only while it plays, or not at all. */
+export type PauseBeforeRelease = 'always' | 'whilePlaying' | 'never';
+
+/** Pausing and releasing a player that goes away are best effort; failures reach the log only. */
+async function pauseAndRelease(player: VideoPlayer, pause: PauseBeforeRelease): Promise<void> {
   try {
-    await player.pause();
+    if (pause === 'always' || (pause === 'whilePlaying' && player.isPlaying)) await player.pause();
   } catch (error) {
-    debugLog(`Trailer pause failed: ${errorText(error)}`);
+    debugLog(`Video pause failed: ${errorText(error)}`);
   }
   try {
     await player.release();
   } catch (error) {
-    debugLog(`Trailer release failed: ${errorText(error)}`);
+    debugLog(`Video release failed: ${errorText(error)}`);
   }
 }
 
@@ -23,8 +27,11 @@ export class PlayerReleaseQueue {
   private last: Promise<void> = Promise.resolve();
 
   /** Queues the player (if any); resolves once it and every player queued before are gone. */
-  retire(player: VideoPlayer | undefined): Promise<void> {
-    if (player) this.last = this.last.then(() => pauseAndRelease(player));
+  retire(
+    player: VideoPlayer | undefined,
+    { pause = 'always' }: { pause?: PauseBeforeRelease } = {},
+  ): Promise<void> {
+    if (player) this.last = this.last.then(() => pauseAndRelease(player, pause));
     return this.last;
   }
 }

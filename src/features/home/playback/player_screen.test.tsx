@@ -28,10 +28,12 @@ const metrics = {
 };
 
 function choose(world: PlayerWorld, title: TitleModel, season?: number, episode?: number) {
-  world.controller.currentTitle = title;
+  world.controller.showTitle(title);
   if (season === undefined || episode === undefined) return;
-  world.controller.currentSeason = title.seasons[season - 1];
-  world.controller.currentEpisode = title.seasons[season - 1].episodes[episode - 1];
+  world.controller.chooseEpisode(
+    title.seasons[season - 1],
+    title.seasons[season - 1].episodes[episode - 1],
+  );
 }
 
 /** Starts the current title as a play button does, with the player screen shown once pushed. */

@@ -90,8 +90,11 @@ describe('loading a trailer', () => {
 
   test('playComingSoon plays in place, without opening a screen', async () => {
     const world = await createTrailerWorld();
-    world.trailer().currentTitle = first;
-    await world.trailer().playComingSoon(first);
+    await world.trailer().playComingSoon(second);
+    const load = world.trailer().playComingSoon(first);
+    // The card's title is the trailer's from the tap on, before anything is loaded.
+    expect(world.trailer().currentTitle).toBe(first);
+    await load;
 
     expect(world.ref.names).toEqual(['CustomerDashboardScreen']);
     expect(world.trailer().isTrailerReady).toBe(true);

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { Navigation } from '../../../core/navigation';
 import type { Lifecycle, ServiceRegistry } from '../../../core/service_registry';
@@ -122,8 +122,9 @@ export class TrailerController implements Lifecycle {
     await this._playVideo(title.trailerUrl);
   }
 
-  /** Plays the title's trailer inline in its Coming Soon card; the card sets `currentTitle`. */
+  /** Plays the title's trailer inline in its Coming Soon card. */
   async playComingSoon(title: TitleModel): Promise<void> {
+    this.currentTitle = title;
     try {
       await this._playVideo(title.trailerUrl);
     } catch (error) {
@@ -143,10 +144,12 @@ export class TrailerController implements Lifecycle {
   async stopTrailer(): Promise<void> {
     this._cancelTimers();
     await this._releaseCurrent();
-    this.isTrailerReady = false;
-    this.isPlaying = false;
-    this.position = 0;
-    this.trailerDuration = 0;
+    runInAction(() => {
+      this.isTrailerReady = false;
+      this.isPlaying = false;
+      this.position = 0;
+      this.trailerDuration = 0;
+    });
   }
 
   /** Leaving the trailer's screen: every load under way gives up and the trailer is released. */
@@ -155,9 +158,11 @@ export class TrailerController implements Lifecycle {
     this.isTrailerLoading = false;
     this._cancelTimers();
     await this._releaseCurrent();
-    this.isTrailerReady = false;
-    this.isPlaying = false;
-    this.position = 0;
+    runInAction(() => {
+      this.isTrailerReady = false;
+      this.isPlaying = false;
+      this.position = 0;
+    });
   }
 
   togglePlayPause(): void {
@@ -206,10 +211,10 @@ export class TrailerController implements Lifecycle {
     try {
       if (this.isPlaying) {
         await player.pause();
-        this.isPlaying = false;
+        runInAction(() => (this.isPlaying = false));
       } else {
         await player.play();
-        this.isPlaying = true;
+        runInAction(() => (this.isPlaying = true));
       }
     } catch (error) {
       debugLog(`Trailer play or pause failed: ${errorText(error)}`);
@@ -255,28 +260,32 @@ export class TrailerController implements Lifecycle {
     if (generation !== this.trailerLoadGeneration) return;
     try {
       const player = this.platform.videoPlayers.create(address);
-      this.videoPlayer = player;
+      runInAction(() => (this.videoPlayer = player));
       await player.prepare();
       if (await this._gaveUp(generation, player)) return;
-      this.trailerDuration = player.duration;
+      runInAction(() => (this.trailerDuration = player.duration));
       this.playerListener = player.addListener(() => {
-        this.isPlaying = player.isPlaying;
+        runInAction(() => (this.isPlaying = player.isPlaying));
       });
       player.setVolume(this._volume());
       await player.play();
       if (await this._gaveUp(generation, player)) return;
-      this.isTrailerReady = true;
-      this.isTrailerLoading = false;
-      this.isPlaying = true;
-      this._startControlsTimer();
-      this._startPositionTimer();
+      runInAction(() => {
+        this.isTrailerReady = true;
+        this.isTrailerLoading = false;
+        this.isPlaying = true;
+        this._startControlsTimer();
+        this._startPositionTimer();
+      });
     } catch (error) {
       debugLog(`Trailer load failed: ${errorText(error)}`);
       // A newer load or an exit owns the state now.
       if (generation !== this.trailerLoadGeneration) return;
-      this.isTrailerReady = false;
-      this.isTrailerLoading = false;
-      this.trailerFailed = true;
+      runInAction(() => {
+        this.isTrailerReady = false;
+        this.isTrailerLoading = false;
+        this.trailerFailed = true;
+      });
     }
   }
 
@@ -335,7 +344,7 @@ export class TrailerController implements Lifecycle {
     this.controlsTimer = setTimeout(() => {
       this.controlsTimer = undefined;
       // The controls of a paused trailer stay.
-      if (this.isPlaying) this.showControls = false;
+      if (this.isPlaying) runInAction(() => (this.showControls = false));
     }, delay);
   }
 
@@ -343,7 +352,7 @@ export class TrailerController implements Lifecycle {
     clearInterval(this.positionTimer);
     this.positionTimer = setInterval(() => {
       const player = this.videoPlayer;
-      if (player?.isPrepared) this.position = player.position;
+      if (player?.isPrepared) runInAction(() => (this.position = player.position));
     }, positionRefreshMs);
   }
 

@@ -75,7 +75,6 @@ describe('switching trailers rapidly', () => {
         if (random() < 0.5) {
           loads.push(controller.playTrailer(title));
         } else {
-          controller.currentTitle = title;
           loads.push(controller.playComingSoon(title));
         }
         const turns = Math.floor(random() * 6);

@@ -63,7 +63,7 @@ describe('creation', () => {
   test('registers a dashboard controller, keeping one registered before', async () => {
     const { registry, controller } = await setUp();
     const registered = registry.find(CustomerNavigationController);
-    registered.selectedIndex = 3;
+    registered.selectPage(3);
 
     const second = new SubscriptionController(registry);
     expect(second).not.toBe(controller);
@@ -210,8 +210,8 @@ describe('createOrder', () => {
       stack: ['CustomerDashboardScreen', 'PackageScreen'],
       plans: [weekly],
     });
-    world.controller.selectedPackage = world.controller.packages[0];
-    world.controller.selectedPaymentMethod = method;
+    world.controller.selectPackage(world.controller.packages[0]);
+    world.controller.selectPaymentMethod(method);
     return world;
   }
 
@@ -223,7 +223,7 @@ describe('createOrder', () => {
     const ordering = controller.createOrder();
     expect(controller.isProcessing).toBe(true);
     // The choice is taken when the order is placed.
-    controller.selectedPaymentMethod = '';
+    controller.selectPaymentMethod('');
     reply.settle({ success: true, data: JSON.stringify(order) });
     await ordering;
 

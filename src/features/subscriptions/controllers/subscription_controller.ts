@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ApiController } from '../../../app/controllers/api_controller';
 import { CustomerNavigationController } from '../../../app/controllers/navigation_controller';
@@ -81,7 +81,8 @@ export class SubscriptionController {
   async fetchPackages(): Promise<void> {
     try {
       const reply = await this.api.apiCall('subscriptions/fetchPackages/', { userId: this.userId });
-      this.packages = readListReply(reply.data, PackageModel.fromJson);
+      const packages = readListReply(reply.data, PackageModel.fromJson);
+      runInAction(() => (this.packages = packages));
     } catch (error) {
       this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     }
@@ -102,7 +103,7 @@ export class SubscriptionController {
       });
       return undefined;
     } finally {
-      this.isProcessing = false;
+      runInAction(() => (this.isProcessing = false));
     }
   }
 
@@ -141,8 +142,17 @@ export class SubscriptionController {
     } catch (error) {
       this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     } finally {
-      this.isProcessing = false;
+      runInAction(() => (this.isProcessing = false));
     }
+  }
+
+  /** The plan screen's choices, kept for as long as the controller lives. */
+  selectPackage(plan: PackageModel): void {
+    this.selectedPackage = plan;
+  }
+
+  selectPaymentMethod(method: string): void {
+    this.selectedPaymentMethod = method;
   }
 
   /** The dialog is a screen of its own, above the order's payment screen. */
@@ -160,7 +170,7 @@ export class SubscriptionController {
     } catch (error) {
       this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     }
-    this.isLoadingOrders = false;
+    runInAction(() => (this.isLoadingOrders = false));
     await this.fetchOrders();
   }
 
@@ -174,11 +184,12 @@ export class SubscriptionController {
     try {
       if (this.userId === '') return;
       const reply = await this.api.apiCall(path, { user_id: this.userId });
-      store(readListReply(reply.data, read));
+      const records = readListReply(reply.data, read);
+      runInAction(() => store(records));
     } catch (error) {
       this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     } finally {
-      this.isLoadingOrders = false;
+      runInAction(() => (this.isLoadingOrders = false));
     }
   }
 }

@@ -31,17 +31,13 @@ export const PackageScreen = observer(function PackageScreen() {
             key={plan.packageId}
             plan={plan}
             isSelected={plan.packageId === selected.packageId}
-            onPress={() => {
-              controller.selectedPackage = plan;
-            }}
+            onPress={() => controller.selectPackage(plan)}
           />
         ))}
         <Text style={[MyTextTheme.dark.headlineSmall, styles.heading]}>Select Payment Method</Text>
         <PaymentMethodCard
           isSelected={controller.selectedPaymentMethod === mobileMoney}
-          onPress={() => {
-            controller.selectedPaymentMethod = mobileMoney;
-          }}
+          onPress={() => controller.selectPaymentMethod(mobileMoney)}
         />
         {canOrder ? (
           <OrderButton

@@ -75,7 +75,7 @@ describe('the resend countdown', () => {
     expect(jest.getTimerCount()).toBe(0);
     tick(10);
     expect(code.resendCountdown).toBe(8);
-    code.code = '1';
+    code.setCode('1');
     expect(code.codeError).toBeUndefined();
   });
 });
@@ -97,15 +97,15 @@ describe('the code rule', () => {
     ['1234567', 'Please enter 6-digit code', false],
   ])('%j gives %j', async (typed, message, valid) => {
     const { code } = await setUp();
-    code.code = typed;
+    code.setCode(typed);
     expect(code.codeError).toBe(message);
     expect(code.isCodeValid).toBe(valid);
   });
 
   test('comes back when a digit is removed', async () => {
     const { code } = await setUp();
-    code.code = '123456';
-    code.code = '12345';
+    code.setCode('123456');
+    code.setCode('12345');
     expect(code.codeError).toBe('Please enter 6-digit code');
     expect(code.isCodeValid).toBe(false);
   });
@@ -115,7 +115,7 @@ describe('verifyEmail', () => {
   test('sends the code, signs the viewer in and lets the session pick the next screen', async () => {
     const { code, api, fakes, ref, notices, session } = await setUp();
     api.answer('users/verifyEmail/', { success: true, data: { user_id: 'u-7' } });
-    code.code = '123456';
+    code.setCode('123456');
 
     const verifying = code.verifyEmail('Signup', 'new@example.com');
     expect(code.isLoading).toBe(true);
@@ -140,7 +140,7 @@ describe('verifyEmail', () => {
     api.answer('users/verifyEmail/', () => {
       throw failure();
     });
-    code.code = '654321';
+    code.setCode('654321');
     await code.verifyEmail('Forgot', 'viewer@example.com');
     expect(code.codeError).toBe(message);
     expect(code.code).toBe('654321');
@@ -152,7 +152,7 @@ describe('verifyEmail', () => {
   test('fails an answer without a user id', async () => {
     const { code, api, fakes } = await setUp();
     api.answer('users/verifyEmail/', { success: true, data: {} });
-    code.code = '123456';
+    code.setCode('123456');
     await code.verifyEmail('Signup', 'new@example.com');
     expect(code.codeError).toContain('user_id');
     expect(await fakes.secureStorage.read('user_id')).toBeNull();
@@ -163,7 +163,7 @@ describe('verifyEmail', () => {
     api
       .answer('users/verifyEmail/', { success: true, data: { user_id: 'u-7' } })
       .fail('users/updateFCMToken/', 'Request timed out');
-    code.code = '123456';
+    code.setCode('123456');
     await code.verifyEmail('Signup', 'new@example.com');
     expect(code.codeError).toBe('Request timed out');
   });

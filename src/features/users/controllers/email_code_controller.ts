@@ -1,4 +1,4 @@
-import { makeAutoObservable, reaction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, runInAction, reaction, type IReactionDisposer } from 'mobx';
 
 import { ApiController } from '../../../app/controllers/api_controller';
 import { SessionController, type LoginSource } from '../../../app/controllers/session_controller';
@@ -55,6 +55,11 @@ export class EmailCodeController implements Lifecycle {
     this.countdownTimer = undefined;
   }
 
+  /** The code field's text; a change is validated by the watcher. */
+  setCode(code: string): void {
+    this.code = code;
+  }
+
   validateVerificationCode(): void {
     if (sixDigits.test(this.code)) {
       this.codeError = undefined;
@@ -87,9 +92,9 @@ export class EmailCodeController implements Lifecycle {
       await this.session.login(readUserIdReply(reply));
       await this.session.init(source);
     } catch (error) {
-      this.codeError = errorText(error);
+      runInAction(() => (this.codeError = errorText(error)));
     } finally {
-      this.isLoading = false;
+      runInAction(() => (this.isLoading = false));
     }
   }
 
@@ -107,9 +112,9 @@ export class EmailCodeController implements Lifecycle {
     } catch (error) {
       this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
       // Offered again at once, so a viewer is never left without a way to get a code.
-      this.canResend = true;
+      runInAction(() => (this.canResend = true));
     } finally {
-      this.isLoading = false;
+      runInAction(() => (this.isLoading = false));
     }
   }
 

@@ -28,8 +28,8 @@ describe.each([
     ['viewer@[300.1.1.1]', undefined, true],
   ])('checks %j on every change', async (email, message, valid) => {
     const { form } = await setUp();
-    form.email = 'x';
-    form.email = email;
+    form.setEmail('x');
+    form.setEmail(email);
     expect(form.emailError).toBe(message);
     expect(form.isEmailValid).toBe(valid);
     expect(form.isFormValid).toBe(valid);
@@ -37,16 +37,16 @@ describe.each([
 
   test('lets the button follow the address both ways', async () => {
     const { form } = await setUp();
-    form.email = 'viewer@example.com';
+    form.setEmail('viewer@example.com');
     expect(form.isFormValid).toBe(true);
-    form.email = 'viewer@';
+    form.setEmail('viewer@');
     expect(form.isFormValid).toBe(false);
   });
 
   test('stops checking once closed', async () => {
     const { form } = await setUp();
     form.onClose();
-    form.email = 'viewer@example.com';
+    form.setEmail('viewer@example.com');
     expect(form.isEmailValid).toBe(false);
     expect(form.isFormValid).toBe(false);
   });

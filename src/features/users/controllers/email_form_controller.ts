@@ -1,8 +1,16 @@
-import { actionBound, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import {
+  actionBound,
+  makeObservable,
+  observable,
+  reaction,
+  runInAction,
+  type IReactionDisposer,
+} from 'mobx';
 
 import { ApiController } from '../../../app/controllers/api_controller';
 import { Navigation } from '../../../core/navigation';
 import type { Lifecycle, ServiceRegistry } from '../../../core/service_registry';
+import { errorText } from '../../../utils/helpers/error_text';
 import { emailError } from '../../../utils/validators/email_error';
 import { isValidEmail } from '../../../utils/validators/email_rule';
 import { MyLoaders } from '../../../utils/helpers/loaders';
@@ -30,7 +38,9 @@ export abstract class EmailFormController implements Lifecycle {
       isEmailValid: observable,
       isFormValid: observable,
       isLoading: observable,
+      setEmail: actionBound,
       validateEmail: actionBound,
+      submitForm: actionBound,
     });
   }
 
@@ -51,11 +61,27 @@ export abstract class EmailFormController implements Lifecycle {
     this.watchers = [];
   }
 
+  setEmail(value: string): void {
+    this.email = value;
+  }
+
   validateEmail(): void {
     this.emailError = emailError(this.email);
     this.isEmailValid = isValidEmail(this.email);
   }
 
-  /** Asks the service for a code and opens the code screen. */
-  abstract submitForm(): Promise<void>;
+  /** Asks the service for a code and opens the code screen; a failure shows a notice. */
+  async submitForm(): Promise<void> {
+    this.isLoading = true;
+    try {
+      await this.requestCode();
+    } catch (error) {
+      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** The form's own request and the screen it opens. */
+  abstract requestCode(): Promise<void>;
 }

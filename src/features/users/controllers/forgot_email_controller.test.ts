@@ -5,7 +5,7 @@ async function setUp() {
   const world = await createUsersWorld('ForgotScreen');
   world.registry.lazyPut(ForgotEmailController, (registry) => new ForgotEmailController(registry));
   const forgot = world.registry.find(ForgotEmailController);
-  forgot.email = ' viewer@example.com ';
+  forgot.setEmail(' viewer@example.com ');
   return { ...world, forgot };
 }
 

@@ -37,17 +37,17 @@ describe('LoginEmailController', () => {
   ])('checks the address %j as it changes', async (email, error) => {
     const { registry } = await setUp();
     const form = registry.find(LoginEmailController);
-    form.email = 'something else';
-    form.email = email;
+    form.setEmail('something else');
+    form.setEmail(email);
     expect(form.emailError).toBe(error);
   });
 
   it('asks for a password only when the field is empty, whatever its length', async () => {
     const { registry } = await setUp();
     const form = registry.find(LoginEmailController);
-    form.password = 'x';
+    form.setPassword('x');
     expect(form.passwordError).toBeUndefined();
-    form.password = '';
+    form.setPassword('');
     expect(form.passwordError).toBe('Please enter a password');
   });
 
@@ -55,8 +55,8 @@ describe('LoginEmailController', () => {
     const { registry, api, ref, flush } = await setUp();
     api.answer('users/loginEmail/', { success: true, data: { user_id: 'u-1' } });
     const form = registry.find(LoginEmailController);
-    form.email = ' viewer@example.com';
-    form.password = 'secret';
+    form.setEmail(' viewer@example.com');
+    form.setPassword('secret');
     const signingIn = form.loginWithEmail();
     expect(form.isLoading).toBe(true);
     await signingIn;

@@ -1,4 +1,4 @@
-import { makeAutoObservable, reaction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, runInAction, reaction, type IReactionDisposer } from 'mobx';
 
 import { SessionController } from '../../../app/controllers/session_controller';
 import { ApiController } from '../../../app/controllers/api_controller';
@@ -44,6 +44,18 @@ export class LoginEmailController {
     this.watchers.forEach((dispose) => dispose());
   }
 
+  setEmail(value: string): void {
+    this.email = value;
+  }
+
+  setPassword(value: string): void {
+    this.password = value;
+  }
+
+  togglePasswordHidden(): void {
+    this.isPasswordHidden = !this.isPasswordHidden;
+  }
+
   validateEmail(): void {
     this.emailError = emailError(this.email);
   }
@@ -65,7 +77,7 @@ export class LoginEmailController {
     } catch (error) {
       this.loaders.errorSnackBar({ title: 'Login Failed', message: errorText(error) });
     } finally {
-      this.isLoading = false;
+      runInAction(() => (this.isLoading = false));
     }
   }
 }

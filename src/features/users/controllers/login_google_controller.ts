@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ApiController } from '../../../app/controllers/api_controller';
 import { SessionController } from '../../../app/controllers/session_controller';
@@ -38,8 +38,11 @@ export class LoginGoogleController {
     const platform = registry.find(Platform);
     this.googleSignIn = platform.googleSignIn;
     this.federatedAuth = platform.federatedAuth;
-    makeObservable(this, { isLoading: observable });
-    this.signInWithGoogle = this.signInWithGoogle.bind(this);
+    makeAutoObservable<LoginGoogleController, 'session' | 'api' | 'googleSignIn' | 'federatedAuth'>(
+      this,
+      { session: false, api: false, googleSignIn: false, federatedAuth: false },
+      { autoBind: true },
+    );
   }
 
   async signInWithGoogle(): Promise<void> {
@@ -72,7 +75,7 @@ export class LoginGoogleController {
         });
       }
     } finally {
-      this.isLoading = false;
+      runInAction(() => (this.isLoading = false));
     }
   }
 

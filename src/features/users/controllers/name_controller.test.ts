@@ -24,13 +24,13 @@ describe('the name rules', () => {
   ] as const)('%s name %j gives %j', async (which, typed, message, valid) => {
     const { names } = await setUp();
     if (which === 'first') {
-      names.firstName = 'x';
-      names.firstName = typed;
+      names.setFirstName('x');
+      names.setFirstName(typed);
       expect(names.firstNameError).toBe(message);
       expect(names.isFirstNameValid).toBe(valid);
     } else {
-      names.lastName = 'x';
-      names.lastName = typed;
+      names.setLastName('x');
+      names.setLastName(typed);
       expect(names.lastNameError).toBe(message);
       expect(names.isLastNameValid).toBe(valid);
     }
@@ -38,7 +38,7 @@ describe('the name rules', () => {
 
   test('shows no message before a field is changed', async () => {
     const { names } = await setUp();
-    names.middleName = 'Q';
+    names.setMiddleName('Q');
     expect(names.firstNameError).toBeUndefined();
     expect(names.lastNameError).toBeUndefined();
     expect(names.isFormValid).toBe(false);
@@ -46,11 +46,11 @@ describe('the name rules', () => {
 
   test('enables the form only while both names hold', async () => {
     const { names } = await setUp();
-    names.firstName = 'Ann';
+    names.setFirstName('Ann');
     expect(names.isFormValid).toBe(false);
-    names.lastName = 'Lee';
+    names.setLastName('Lee');
     expect(names.isFormValid).toBe(true);
-    names.firstName = 'A';
+    names.setFirstName('A');
     expect(names.isFormValid).toBe(false);
   });
 });
@@ -64,9 +64,9 @@ describe('NameController.submitForm', () => {
   ])('sends %s trimmed', async (_case, first, middle, last, expected) => {
     const { names, api } = await setUp();
     api.answer('users/updateName/', { success: true });
-    names.firstName = first;
-    names.middleName = middle;
-    names.lastName = last;
+    names.setFirstName(first);
+    names.setMiddleName(middle);
+    names.setLastName(last);
     await names.submitForm('u-7');
     expect(api.callsTo('users/updateName/')).toEqual([
       { user_id: 'u-7', ...expected, last_name: 'Lee' },
@@ -77,8 +77,8 @@ describe('NameController.submitForm', () => {
     const { names, api, fakes, ref, notices } = await setUp();
     await fakes.secureStorage.write('user_id', 'u-7');
     api.answer('users/updateName/', { success: true });
-    names.firstName = 'Ann';
-    names.lastName = 'Lee';
+    names.setFirstName('Ann');
+    names.setLastName('Lee');
 
     const saving = names.submitForm('u-7');
     expect(names.isLoading).toBe(true);
@@ -94,8 +94,8 @@ describe('NameController.submitForm', () => {
   test('reports a refusal and stays with the fields as typed', async () => {
     const { names, api, ref, notices } = await setUp();
     api.fail('users/updateName/', 'User not found');
-    names.firstName = 'Ann';
-    names.lastName = 'Lee';
+    names.setFirstName('Ann');
+    names.setLastName('Lee');
     await names.submitForm('u-7');
     await settle();
     expect(notices).toEqual([{ kind: 'error', title: 'Error', message: 'User not found' }]);

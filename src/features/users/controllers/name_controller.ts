@@ -1,4 +1,4 @@
-import { makeAutoObservable, reaction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, runInAction, reaction, type IReactionDisposer } from 'mobx';
 
 import { ApiController } from '../../../app/controllers/api_controller';
 import { SessionController } from '../../../app/controllers/session_controller';
@@ -59,6 +59,18 @@ export class NameController implements Lifecycle {
     this.watchers = [];
   }
 
+  setFirstName(value: string): void {
+    this.firstName = value;
+  }
+
+  setMiddleName(value: string): void {
+    this.middleName = value;
+  }
+
+  setLastName(value: string): void {
+    this.lastName = value;
+  }
+
   validateFirstName(): void {
     this.firstNameError = nameError(this.firstName, 'first');
     this.isFirstNameValid = this.firstNameError === undefined;
@@ -88,7 +100,7 @@ export class NameController implements Lifecycle {
     } catch (error) {
       this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     } finally {
-      this.isLoading = false;
+      runInAction(() => (this.isLoading = false));
     }
   }
 }

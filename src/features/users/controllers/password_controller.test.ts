@@ -41,8 +41,8 @@ describe('requirements and strength', () => {
     ['12345678-_ ', 'weak', 'min number'],
   ] as const)('%j is %s with %j', async (password, strength, met) => {
     const { form } = await setUp();
-    form.password = 'x';
-    form.password = password;
+    form.setPassword('x');
+    form.setPassword(password);
     expect(form.strength).toBe(PasswordStrength[strength]);
     const kinds = met.split(' ');
     expect(flags(form)).toEqual({
@@ -56,13 +56,13 @@ describe('requirements and strength', () => {
 
   test.each([...'!@#$%^&*(),.?":{}|<>'])('%s counts as a special character', async (char) => {
     const { form } = await setUp();
-    form.password = `abc${char}`;
+    form.setPassword(`abc${char}`);
     expect(form.hasSpecialChar).toBe(true);
   });
 
   test.each([..."-_ /~+=[]\\';`"])('%j does not count as a special character', async (char) => {
     const { form } = await setUp();
-    form.password = `abc${char}`;
+    form.setPassword(`abc${char}`);
     expect(form.hasSpecialChar).toBe(false);
   });
 });
@@ -74,8 +74,8 @@ describe('the field messages', () => {
     ['abcdefgh', undefined],
   ])('password %j gives %j', async (password, message) => {
     const { form } = await setUp();
-    form.password = 'x';
-    form.password = password;
+    form.setPassword('x');
+    form.setPassword(password);
     expect(form.passwordError).toBe(message);
   });
 
@@ -85,9 +85,9 @@ describe('the field messages', () => {
     ['Abcdefgh1', undefined],
   ])('confirmation %j gives %j', async (confirmation, message) => {
     const { form } = await setUp();
-    form.password = 'Abcdefgh1';
-    form.confirmPassword = 'x';
-    form.confirmPassword = confirmation;
+    form.setPassword('Abcdefgh1');
+    form.setConfirmPassword('x');
+    form.setConfirmPassword(confirmation);
     expect(form.confirmPasswordError).toBe(message);
   });
 
@@ -109,31 +109,31 @@ describe('whether the password may be saved', () => {
     ['a strong password under 8 characters', 'Ab1!xyz', false],
   ])('with a matching confirmation, %s gives %s', async (_case, password, valid) => {
     const { form } = await setUp();
-    form.password = password;
-    form.confirmPassword = password;
+    form.setPassword(password);
+    form.setConfirmPassword(password);
     expect(form.isFormValid).toBe(valid);
   });
 
   test('a mismatch typed first stays until the confirmation is edited again', async () => {
     const { form } = await setUp();
-    form.confirmPassword = 'Abcdefgh1';
+    form.setConfirmPassword('Abcdefgh1');
     expect(form.confirmPasswordError).toBe('Passwords do not match');
-    form.password = 'Abcdefgh1';
+    form.setPassword('Abcdefgh1');
     expect(form.confirmPasswordError).toBe('Passwords do not match');
     expect(form.isFormValid).toBe(false);
 
-    form.confirmPassword = 'Abcdefgh';
-    form.confirmPassword = 'Abcdefgh1';
+    form.setConfirmPassword('Abcdefgh');
+    form.setConfirmPassword('Abcdefgh1');
     expect(form.confirmPasswordError).toBeUndefined();
     expect(form.isFormValid).toBe(true);
   });
 
   test('changing the password after a match disables saving without a message', async () => {
     const { form } = await setUp();
-    form.password = 'Abcdefgh1';
-    form.confirmPassword = 'Abcdefgh1';
+    form.setPassword('Abcdefgh1');
+    form.setConfirmPassword('Abcdefgh1');
     expect(form.isFormValid).toBe(true);
-    form.password = 'Abcdefgh12';
+    form.setPassword('Abcdefgh12');
     expect(form.confirmPasswordError).toBeUndefined();
     expect(form.isFormValid).toBe(false);
   });
@@ -143,7 +143,7 @@ describe('PasswordController.submitPassword', () => {
   test('sends the camelCase id and the password as typed, then signs in and starts over', async () => {
     const { form, api, fakes, ref, notices } = await setUp();
     api.answer('users/updatePassword/', { success: true });
-    form.password = ' Abcdefgh1 ';
+    form.setPassword(' Abcdefgh1 ');
 
     const saving = form.submitPassword('u-7');
     expect(form.isLoading).toBe(true);
@@ -165,7 +165,7 @@ describe('PasswordController.submitPassword', () => {
   ])('reports it when %s and stays', async (_case, path, message) => {
     const { form, api, ref, notices } = await setUp();
     api.answer('users/updatePassword/', { success: true }).fail(path, message);
-    form.password = 'Abcdefgh1';
+    form.setPassword('Abcdefgh1');
     await form.submitPassword('u-7');
     await settle();
     expect(notices).toEqual([{ kind: 'error', title: 'Error', message }]);

@@ -1,4 +1,4 @@
-import { makeAutoObservable, reaction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, runInAction, reaction, type IReactionDisposer } from 'mobx';
 
 import { ApiController } from '../../../app/controllers/api_controller';
 import { SessionController } from '../../../app/controllers/session_controller';
@@ -70,6 +70,22 @@ export class PasswordController implements Lifecycle {
     this.watchers = [];
   }
 
+  setPassword(value: string): void {
+    this.password = value;
+  }
+
+  setConfirmPassword(value: string): void {
+    this.confirmPassword = value;
+  }
+
+  togglePasswordHidden(): void {
+    this.isPasswordHidden = !this.isPasswordHidden;
+  }
+
+  toggleConfirmPasswordHidden(): void {
+    this.isConfirmPasswordHidden = !this.isConfirmPasswordHidden;
+  }
+
   validatePassword(): void {
     if (this.password === '') this.passwordError = 'Please enter a password';
     else if (this.password.length < minLength) {
@@ -135,7 +151,7 @@ export class PasswordController implements Lifecycle {
     } catch (error) {
       this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     } finally {
-      this.isLoading = false;
+      runInAction(() => (this.isLoading = false));
     }
   }
 }

@@ -7,7 +7,7 @@ async function setUp(reply?: ApiEnvelope) {
   if (reply) world.api.answer('users/sendEmailCode/', reply);
   world.registry.lazyPut(SignupController, (registry) => new SignupController(registry));
   const signup = world.registry.find(SignupController);
-  signup.email = '  new@example.com ';
+  signup.setEmail('  new@example.com ');
   return { ...world, signup };
 }
 

@@ -40,11 +40,9 @@ export const CodeScreen = observer(function CodeScreen() {
 
       <VerificationCodeField
         length={codeLength}
-        onChanged={(code) => {
-          controller.code = code;
-        }}
+        onChanged={(code) => controller.setCode(code)}
         onCompleted={(code) => {
-          controller.code = code;
+          controller.setCode(code);
           controller.validateVerificationCode();
         }}
       />

@@ -47,9 +47,7 @@ export const LoginScreen = observer(function LoginScreen() {
           label="Email Address"
           icon="email-outline"
           value={emailForm.email}
-          onChangeText={(value) => {
-            emailForm.email = value;
-          }}
+          onChangeText={(value) => emailForm.setEmail(value)}
           error={emailForm.emailError}
           keyboardType="email-address"
           autoCapitalize="none"
@@ -59,9 +57,7 @@ export const LoginScreen = observer(function LoginScreen() {
           label="Password"
           icon="lock-outline"
           value={emailForm.password}
-          onChangeText={(value) => {
-            emailForm.password = value;
-          }}
+          onChangeText={(value) => emailForm.setPassword(value)}
           error={emailForm.passwordError}
           secureTextEntry={emailForm.isPasswordHidden}
           autoCapitalize="none"
@@ -69,9 +65,7 @@ export const LoginScreen = observer(function LoginScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={emailForm.isPasswordHidden ? 'Show password' : 'Hide password'}
-              onPress={() => {
-                emailForm.isPasswordHidden = !emailForm.isPasswordHidden;
-              }}
+              onPress={() => emailForm.togglePasswordHidden()}
             >
               <MaterialCommunityIcons
                 name={emailForm.isPasswordHidden ? 'eye-off-outline' : 'eye-outline'}

@@ -41,9 +41,7 @@ export const NameScreen = observer(function NameScreen() {
       <AppTextField
         label="First Name"
         value={controller.firstName}
-        onChangeText={(value) => {
-          controller.firstName = value;
-        }}
+        onChangeText={(value) => controller.setFirstName(value)}
         error={controller.firstNameError}
         autoCapitalize="words"
         returnKeyType="next"
@@ -60,9 +58,7 @@ export const NameScreen = observer(function NameScreen() {
         label="Middle Name (Optional)"
         inputRef={middleField}
         value={controller.middleName}
-        onChangeText={(value) => {
-          controller.middleName = value;
-        }}
+        onChangeText={(value) => controller.setMiddleName(value)}
         autoCapitalize="words"
         returnKeyType="next"
         submitBehavior="submit"
@@ -72,9 +68,7 @@ export const NameScreen = observer(function NameScreen() {
         label="Last Name"
         inputRef={lastField}
         value={controller.lastName}
-        onChangeText={(value) => {
-          controller.lastName = value;
-        }}
+        onChangeText={(value) => controller.setLastName(value)}
         error={controller.lastNameError}
         autoCapitalize="words"
         returnKeyType="next"

@@ -44,9 +44,7 @@ export const PasswordScreen = observer(function PasswordScreen() {
         label="Password"
         icon="lock-outline"
         value={controller.password}
-        onChangeText={(value) => {
-          controller.password = value;
-        }}
+        onChangeText={(value) => controller.setPassword(value)}
         error={controller.passwordError}
         secureTextEntry={controller.isPasswordHidden}
         autoCapitalize="none"
@@ -58,9 +56,7 @@ export const PasswordScreen = observer(function PasswordScreen() {
           <VisibilityToggle
             hidden={controller.isPasswordHidden}
             subject="password"
-            onToggle={() => {
-              controller.isPasswordHidden = !controller.isPasswordHidden;
-            }}
+            onToggle={() => controller.togglePasswordHidden()}
           />
         }
       />
@@ -69,9 +65,7 @@ export const PasswordScreen = observer(function PasswordScreen() {
         inputRef={confirmField}
         icon="lock-outline"
         value={controller.confirmPassword}
-        onChangeText={(value) => {
-          controller.confirmPassword = value;
-        }}
+        onChangeText={(value) => controller.setConfirmPassword(value)}
         error={controller.confirmPasswordError}
         secureTextEntry={controller.isConfirmPasswordHidden}
         autoCapitalize="none"
@@ -81,9 +75,7 @@ export const PasswordScreen = observer(function PasswordScreen() {
           <VisibilityToggle
             hidden={controller.isConfirmPasswordHidden}
             subject="confirmation"
-            onToggle={() => {
-              controller.isConfirmPasswordHidden = !controller.isConfirmPasswordHidden;
-            }}
+            onToggle={() => controller.toggleConfirmPasswordHidden()}
           />
         }
       />

@@ -21,9 +21,7 @@ export const EmailCodeRequestForm = observer(function EmailCodeRequestForm({
         label="Email Address"
         icon="email-outline"
         value={controller.email}
-        onChangeText={(value) => {
-          controller.email = value;
-        }}
+        onChangeText={(value) => controller.setEmail(value)}
         error={controller.emailError}
         keyboardType="email-address"
         autoCapitalize="none"
