@@ -43,6 +43,15 @@ const narrow: BrowseSizes = {
   genreStandInWidth: 120,
 };
 
+/** On a screen wider than tall, the carousel's share of the height at most, so rows show below. */
+const landscapeCarouselShare = 0.5;
+
 export function browseSizes(scale: ScreenScale): BrowseSizes {
-  return scale.isWide ? wide : narrow;
+  const sizes = scale.isWide ? wide : narrow;
+  if (scale.width <= scale.height) return sizes;
+  const carouselHeight = Math.min(
+    sizes.carouselHeight,
+    Math.round(scale.height * landscapeCarouselShare),
+  );
+  return { ...sizes, carouselHeight };
 }

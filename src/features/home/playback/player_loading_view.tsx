@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScale } from '../../../core/screen_scaling';
 import { MyColors } from '../../../utils/constants/colors';
@@ -17,6 +18,7 @@ export function PlayerLoadingView({
   onBack: () => void;
 }) {
   const scale = useScale();
+  const insets = useSafeAreaInsets();
   const [load, setLoad] = useState<Load>(bannerUrl === '' ? 'failed' : 'loading');
 
   return (
@@ -49,7 +51,10 @@ export function PlayerLoadingView({
         accessibilityLabel="Back"
         hitSlop={8}
         onPress={onBack}
-        style={[styles.back, { top: scale.h(16), left: scale.w(16) }]}
+        style={[
+          styles.back,
+          { top: Math.max(insets.top, scale.h(16)), left: Math.max(insets.left, scale.w(16)) },
+        ]}
       >
         <MaterialCommunityIcons name="arrow-left" size={30} color={MyColors.primary} />
       </Pressable>

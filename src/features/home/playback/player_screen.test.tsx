@@ -15,6 +15,7 @@ import {
   settle,
   type PlayerWorld,
 } from './player_test_world';
+import { edgeOffsets, type EdgeOffsets } from '../../../test_support/safe_area_offsets';
 import type { TitleModel } from '../models/title_model';
 import { controlsFadeMs } from './control_overlay';
 import { PlayerScreen } from './player_screen';
@@ -39,7 +40,11 @@ function choose(world: PlayerWorld, title: TitleModel, season?: number, episode?
 /** Starts the current title as a play button does, with the player screen shown once pushed. */
 async function openPlayer(
   world: PlayerWorld,
-  { waitForVideo = true, isFocused }: { waitForVideo?: boolean; isFocused?: () => boolean } = {},
+  {
+    waitForVideo = true,
+    isFocused,
+    insets = metrics.insets,
+  }: { waitForVideo?: boolean; isFocused?: () => boolean; insets?: EdgeOffsets } = {},
 ) {
   const run = world.controller.playContent();
   await act(settle);
@@ -48,7 +53,7 @@ async function openPlayer(
     ? ({ isFocused } as unknown as ContextType<typeof NavigationContext>)
     : undefined;
   const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={{ frame: metrics.frame, insets }}>
       <RegistryProvider value={world.registry}>
         <NavigationContext.Provider value={screenNavigation}>
           <NavigationRouteContext.Provider value={route}>
@@ -198,6 +203,37 @@ describe('PlayerScreen opening and closing', () => {
     });
     expect(handled).toBe(true);
     expect(world.ref.names).toEqual(['DetailScreen']);
+  });
+});
+
+describe('PlayerScreen on a notched phone on its side', () => {
+  const notch = { top: 0, left: 47, right: 47, bottom: 21 };
+
+  function expectClearOfNotch(element: ReturnType<typeof screen.getByLabelText>) {
+    const offsets = edgeOffsets(element);
+    expect(offsets.left).toBeGreaterThanOrEqual(notch.left);
+    expect(offsets.right).toBeGreaterThanOrEqual(notch.right);
+  }
+
+  test('the back arrow of the loading view keeps clear of the notch', async () => {
+    const world = await createPlayerWorld();
+    world.players.prepareOutcome = 'manual';
+    choose(world, movieTitle());
+    await openPlayer(world, { waitForVideo: false, insets: notch });
+
+    expect(edgeOffsets(screen.getByLabelText('Back')).left).toBeGreaterThanOrEqual(notch.left);
+  });
+
+  test('the close button and the bottom controls keep clear of both sides', async () => {
+    const world = await createPlayerWorld();
+    choose(world, seriesTitle([2]), 1, 1);
+    await openPlayer(world, { insets: notch });
+
+    expectClearOfNotch(screen.getByLabelText('Close'));
+    expectClearOfNotch(screen.getByLabelText('Next Episode'));
+    expect(edgeOffsets(screen.getByLabelText('Next Episode')).bottom).toBeGreaterThanOrEqual(
+      notch.bottom,
+    );
   });
 });
 
