@@ -81,6 +81,9 @@ export default defineConfig({
         PORT: String(e2eServicePort),
         DB_PATH: process.env.E2E_DB_PATH,
         NODE_ENV: 'development',
+        // Every journey signs in from this machine, many of them as the same demo viewer.
+        AUTH_LIMIT_PER_ADDRESS: '100000',
+        AUTH_LIMIT_PER_CLIENT: '100000',
         ...(authEmulatorInstalled && {
           FIREBASE_PROJECT_ID: e2eFirebaseProject,
           FIREBASE_AUTH_EMULATOR_HOST: authEmulatorHost,

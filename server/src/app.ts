@@ -1,9 +1,13 @@
+import compress from '@fastify/compress';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
 import type { Database } from 'better-sqlite3';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
   type FastifyServerOptions,
 } from 'fastify';
+import { attemptGuard, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from './auth/attempt_limits.ts';
 import { UnconfiguredGoogleVerifier, type GoogleTokenVerifier } from './auth/google_verifier.ts';
 import { systemClock, type Clock } from './clock.ts';
 import { registerCors } from './cors.ts';
@@ -11,6 +15,7 @@ import { registerFaults } from './dev/faults.ts';
 import { fail } from './envelope.ts';
 import { OutboxMailer, type Mailer } from './mail/outbox.ts';
 import { registerMedia } from './media.ts';
+import { securityHeaders } from './security_headers.ts';
 import { registerOutboxRoute } from './dev/outbox_route.ts';
 import { registerLibraryRoutes } from './routes/library.ts';
 import { registerPageRoutes } from './routes/pages.ts';
@@ -33,6 +38,7 @@ export interface AppOptions {
   /** Where outbox lines are printed outside production. */
   log?: (line: string) => void;
   timeouts?: Partial<Timeouts>;
+  attemptLimits?: Partial<AttemptLimits>;
 }
 
 /** How long a client may take, so a stalled or silent one cannot hold a socket for good. */
@@ -95,7 +101,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
     publicBaseUrl: options.publicBaseUrl,
   });
 
-  registerCors(app, options.corsOrigins ?? ['http://localhost:*', 'http://127.0.0.1:*']);
+  const corsOrigins = options.corsOrigins ?? ['http://localhost:*', 'http://127.0.0.1:*'];
+  registerCors(app, corsOrigins);
   // After CORS, so that a broken reply still reaches the web build's page.
   if (!production) registerFaults(app);
 
@@ -117,13 +124,22 @@ export function buildApp(options: AppOptions): FastifyInstance {
     reply.code(404).send(fail(`Unknown endpoint: ${request.method} ${request.url.split('?')[0]}`));
   });
 
-  registerSettingsRoutes(app, services);
-  registerUserRoutes(app, services);
-  registerSubscriptionRoutes(app, services);
-  registerLibraryRoutes(app, services);
-  registerPageRoutes(app, services);
-  if (options.mediaDir !== undefined) registerMedia(app, options.mediaDir);
-  if (!production) registerOutboxRoute(app, services);
+  // Media types that are already compressed (video, images) are left as they are.
+  void app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
+  void app.register(helmet, securityHeaders(corsOrigins));
+  void app.register(rateLimit, { global: false });
+
+  // The routes come after the plugins, which fit themselves to each route as it is added.
+  void app.register(async (api) => {
+    const attempts = attemptGuard(api, { ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits });
+    registerSettingsRoutes(api, services);
+    registerUserRoutes(api, services, attempts);
+    registerSubscriptionRoutes(api, services);
+    registerLibraryRoutes(api, services);
+    registerPageRoutes(api, services);
+    if (options.mediaDir !== undefined) registerMedia(api, options.mediaDir);
+    if (!production) registerOutboxRoute(api, services);
+  });
 
   return app;
 }

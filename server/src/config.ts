@@ -29,6 +29,8 @@ export interface ServiceConfig {
   firebaseProjectId: string | undefined;
   /** host:port of a local auth emulator whose tokens are accepted instead of Google's; never in production. */
   firebaseAuthEmulatorHost: string | undefined;
+  /** Sign-in and code attempts allowed per window; the browser journeys raise them. */
+  attemptLimits: { perAddress: number; perClient: number };
   seed: SeedSettings;
 }
 
@@ -47,6 +49,14 @@ export function appVersionFrom(appJsonPath: string): string {
 
 function nonEmpty(value: string | undefined): string | undefined {
   return value !== undefined && value.trim() !== '' ? value.trim() : undefined;
+}
+
+function positiveWhole(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 1)
+    throw new Error(`${name} is not a whole number: ${value}`);
+  return number;
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
@@ -76,6 +86,10 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     publicBaseUrl: nonEmpty(env.PUBLIC_BASE_URL)?.replace(/\/+$/, ''),
     firebaseProjectId,
     firebaseAuthEmulatorHost,
+    attemptLimits: {
+      perAddress: positiveWhole('AUTH_LIMIT_PER_ADDRESS', env.AUTH_LIMIT_PER_ADDRESS, 10),
+      perClient: positiveWhole('AUTH_LIMIT_PER_CLIENT', env.AUTH_LIMIT_PER_CLIENT, 100),
+    },
     seed: {
       // Not trimmed: a password may legitimately start or end with a blank.
       password:

@@ -5,7 +5,15 @@ import { readConfig } from './config.ts';
 import { openDatabase } from './db/database.ts';
 
 const config = readConfig();
-const db = await openDatabase(config.dbPath, config.seed, systemClock);
+let db;
+try {
+  db = await openDatabase(config.dbPath, config.seed, systemClock);
+} catch (error) {
+  // An operator's mistake (a read-only or missing folder) deserves one clear line, not a stack.
+  const reason = error instanceof Error ? error.message : String(error);
+  console.error(`Cannot open the database ${config.dbPath}: ${reason}`);
+  process.exit(1);
+}
 const app = buildApp({
   db,
   production: config.production,
@@ -13,6 +21,7 @@ const app = buildApp({
   mediaDir: config.mediaDir,
   publicBaseUrl: config.publicBaseUrl,
   googleVerifier: googleVerifierFor(config),
+  attemptLimits: config.attemptLimits,
   logger: { level: process.env.LOG_LEVEL ?? 'info' },
 });
 

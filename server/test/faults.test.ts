@@ -133,6 +133,19 @@ describe('faults on a running development service', () => {
     });
   }
 
+  test('wrong types reach a prepared list too, asked for compressed or not', async () => {
+    await order(h, { endpoint: 'library/movies/', kind: 'wrongTypes' });
+    const reply = await h.app.inject({
+      method: 'POST',
+      url: '/v1//library/movies/',
+      headers: { 'accept-encoding': 'br, gzip' },
+      payload: { userId: null },
+    });
+    const json = reply.json();
+    assert.equal(json.success, true);
+    assert.equal(typeof json.data[0].title, 'number');
+  });
+
   test('a fault touches only its endpoint, and a lifted fault breaks nothing', async () => {
     await order(h, { endpoint: 'users/loginEmail/', kind: 'http500', times: 5 });
     assert.equal((await h.call(VERSION, { user_id: '' })).status, 200);

@@ -236,6 +236,29 @@ CREATE TABLE IF NOT EXISTS subscriptions (
 CREATE INDEX IF NOT EXISTS subscriptions_by_user ON subscriptions (user_id, end_date);
 `;
 
+// Every change to the catalog, by this service or by the operator CLI, counts one more catalog
+// version; list replies prepared for an older version are built again.
+const CATALOG_TABLES = [
+  'genres',
+  'titles',
+  'title_genres',
+  'seasons',
+  'episodes',
+  'subtitles',
+  'collections',
+  'collection_titles',
+];
+const CATALOG_TRIGGERS = CATALOG_TABLES.flatMap((table) =>
+  ['INSERT', 'UPDATE', 'DELETE'].map(
+    (event) => `
+CREATE TRIGGER IF NOT EXISTS catalog_version_${table}_${event.toLowerCase()}
+AFTER ${event} ON ${table} BEGIN
+  INSERT INTO meta (key, value) VALUES ('catalog_version', '1')
+  ON CONFLICT (key) DO UPDATE SET value = CAST(value AS INTEGER) + 1;
+END;`,
+  ),
+).join('\n');
+
 export function applySchema(db: Database): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > SCHEMA_VERSION) {
@@ -244,5 +267,6 @@ export function applySchema(db: Database): void {
     );
   }
   db.exec(DDL);
+  db.exec(CATALOG_TRIGGERS);
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
 }

@@ -148,6 +148,8 @@ export function registerFaults(app: FastifyInstance, plan = new FaultPlan()): vo
       case 'failWithoutMessage':
         return reply.code(200).send({ success: false });
       case 'wrongTypes':
+        // Rewritten before compression, so it is asked for uncompressed.
+        delete request.headers['accept-encoding'];
         wrongTyped.add(request);
         return;
       case 'hold':
@@ -157,9 +159,10 @@ export function registerFaults(app: FastifyInstance, plan = new FaultPlan()): vo
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
-    if (!wrongTyped.has(request) || typeof payload !== 'string') return payload;
+    const text = Buffer.isBuffer(payload) ? payload.toString() : payload;
+    if (!wrongTyped.has(request) || typeof text !== 'string') return payload;
     try {
-      const envelope = JSON.parse(payload) as { success?: unknown; data?: unknown };
+      const envelope = JSON.parse(text) as { success?: unknown; data?: unknown };
       reply.code(200);
       return JSON.stringify({ success: true, data: withWrongTypes(envelope.data ?? {}) });
     } catch {

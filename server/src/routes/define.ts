@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DataOf, RequestOf, ServicePath } from '../../../src/wire/service_endpoints.ts';
 import { fail, ok, Refusal } from '../envelope.ts';
 import { validateBody, type BodyOf, type TextRule } from '../validate.ts';
@@ -23,8 +23,10 @@ export function post<P extends ServicePath>(
   path: P,
   shape: ShapeFor<RequestOf<P>>,
   handler: Handler<P>,
+  /** Runs first; a reply it sends ends the request. */
+  guard?: (request: FastifyRequest, reply: FastifyReply) => Promise<void>,
 ): void {
-  app.post(`/v1/${path}`, async (request) => {
+  app.post(`/v1/${path}`, { ...(guard && { preHandler: guard }) }, async (request) => {
     const checked = validateBody(request.body, shape);
     if (!checked.ok) return fail(checked.message);
     try {

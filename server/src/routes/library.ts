@@ -4,8 +4,10 @@ import type { Services } from '../services.ts';
 import { Catalog, type UrlOf } from '../store/catalog.ts';
 import { PersonalLists, type PersonalList } from '../store/personal.ts';
 import { WatchHistory } from '../store/watch.ts';
-import { text, textOrNull } from '../validate.ts';
-import { post } from './define.ts';
+import type { RequestOf, ServicePath } from '../../../src/wire/service_endpoints.ts';
+import { text, textOrNull, type BodyOf } from '../validate.ts';
+import { post, type ShapeFor } from './define.ts';
+import { postPrepared, PreparedReplies } from './prepared.ts';
 
 const ID = 200;
 const MAX_SECONDS = 7 * 24 * 3600;
@@ -70,42 +72,72 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
     return { seasonId, episodeId };
   };
 
-  // Catalog lists. The user keys are accepted as sent (a fresh installation sends null).
-  post(app, 'library/genres/', {}, (_body, request) => catalog.genres(urlOf(request)));
-  post(app, 'library/featured/', { userId: textOrNull(ID) }, (_b, r) =>
-    titles(r, catalog.featuredIds()),
+  // Catalog lists, the same for every viewer. The user keys are accepted as sent (a fresh
+  // installation sends null). Trending follows the last days' watching and is built each time.
+  const prepared = new PreparedReplies(db);
+  const base = (request: FastifyRequest) => services.mediaUrl(request, '/');
+  const catalogList = <P extends ServicePath>(
+    path: P,
+    shape: ShapeFor<RequestOf<P>>,
+    idsOf: (body: BodyOf<ShapeFor<RequestOf<P>>>) => string[],
+    argsOf: (body: BodyOf<ShapeFor<RequestOf<P>>>) => string = () => '',
+  ) =>
+    postPrepared(
+      app,
+      prepared,
+      path,
+      shape,
+      (b, r) => `${base(r)} ${argsOf(b)}`,
+      (b, r) => titles(r, idsOf(b)),
+    );
+  const anyone = { userId: textOrNull(ID) };
+
+  postPrepared(
+    app,
+    prepared,
+    'library/genres/',
+    {},
+    (_b, r) => base(r),
+    (_b, r) => catalog.genres(urlOf(r)),
   );
-  post(app, 'library/featuredMovies/', { userId: textOrNull(ID) }, (_b, r) =>
-    titles(r, catalog.featuredIds('Movies')),
+  postPrepared(
+    app,
+    prepared,
+    'library/collections/',
+    {},
+    (_b, r) => base(r),
+    (_b, r) => catalog.collections(urlOf(r)),
   );
-  post(app, 'library/featuredSeries/', { userId: textOrNull(ID) }, (_b, r) =>
-    titles(r, catalog.featuredIds('Series')),
+  catalogList('library/featured/', anyone, () => catalog.featuredIds());
+  catalogList('library/featuredMovies/', anyone, () => catalog.featuredIds('Movies'));
+  catalogList('library/featuredSeries/', anyone, () => catalog.featuredIds('Series'));
+  catalogList('library/new/', anyone, () => catalog.newIds());
+  catalogList('library/movies/', anyone, () => catalog.ofTypeIds('Movies'));
+  catalogList('library/comingSoon/', anyone, () => catalog.comingSoonIds());
+  catalogList(
+    'library/series/',
+    { ...anyone, titleType: text(20) },
+    (b) => catalog.ofTypeIds(oneOf('titleType', b.titleType, TITLE_TYPES)),
+    (b) => b.titleType,
   );
-  post(app, 'library/trending/', { userId: textOrNull(ID) }, (_b, r) =>
-    titles(r, catalog.trendingIds()),
+  catalogList(
+    'library/genreTitles/',
+    { ...anyone, genre_id: text(ID) },
+    (b) => {
+      if (!catalog.genreExists(b.genre_id)) throw new Refusal('Genre not found');
+      return catalog.genreTitleIds(b.genre_id);
+    },
+    (b) => b.genre_id,
   );
-  post(app, 'library/new/', { userId: textOrNull(ID) }, (_b, r) => titles(r, catalog.newIds()));
+  catalogList(
+    'library/likeThis/',
+    { ...anyone, title_id: text(ID) },
+    (b) => catalog.likeThisIds(knownTitle(b.title_id)),
+    (b) => b.title_id,
+  );
+  post(app, 'library/trending/', anyone, (_b, r) => titles(r, catalog.trendingIds()));
   post(app, 'library/recommended/', { user_id: textOrNull(ID) }, (b, r) =>
     titles(r, catalog.recommendedIds(b.user_id)),
-  );
-  post(app, 'library/collections/', {}, (_b, r) => catalog.collections(urlOf(r)));
-  post(app, 'library/movies/', { userId: textOrNull(ID) }, (_b, r) =>
-    titles(r, catalog.ofTypeIds('Movies')),
-  );
-  post(app, 'library/series/', { userId: textOrNull(ID), titleType: text(20) }, (b, r) =>
-    titles(r, catalog.ofTypeIds(oneOf('titleType', b.titleType, TITLE_TYPES))),
-  );
-  post(app, 'library/comingSoon/', { userId: textOrNull(ID) }, (_b, r) =>
-    titles(r, catalog.comingSoonIds()),
-  );
-
-  post(app, 'library/genreTitles/', { userId: textOrNull(ID), genre_id: text(ID) }, (b, r) => {
-    if (!catalog.genreExists(b.genre_id)) throw new Refusal('Genre not found');
-    return titles(r, catalog.genreTitleIds(b.genre_id));
-  });
-
-  post(app, 'library/likeThis/', { userId: textOrNull(ID), title_id: text(ID) }, (b, r) =>
-    titles(r, catalog.likeThisIds(knownTitle(b.title_id))),
   );
 
   post(app, 'library/search/', { userId: textOrNull(ID), keyword: text(200) }, (b, r) => {

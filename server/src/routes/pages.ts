@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { ok } from '../envelope.ts';
+import { fail, ok } from '../envelope.ts';
 import type { Services } from '../services.ts';
 
 // The client shows its legal pages in a web view from configured addresses; these are the
@@ -28,8 +28,19 @@ function escapeHtml(text: string): string {
 }
 
 export function registerPageRoutes(app: FastifyInstance, services: Services): void {
-  app.get('/health', async () => {
-    services.db.prepare('SELECT 1').get();
+  // A database that answers but cannot write loses every viewer's changes: that is not healthy.
+  app.get('/health', async (_request, reply) => {
+    try {
+      services.db
+        .prepare(
+          `INSERT INTO meta (key, value) VALUES ('health_checked_at', ?)
+           ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
+        )
+        .run(services.now().toISOString());
+    } catch (error) {
+      reply.log.error({ err: error }, 'health check: the database cannot be written');
+      return reply.code(503).send(fail('The database cannot be written'));
+    }
     return ok({ status: 'ok' });
   });
 

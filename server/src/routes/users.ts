@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ProfileRecord } from '../../../src/wire/service_records.ts';
+import type { AttemptGuard } from '../auth/attempt_limits.ts';
 import { GoogleTokenError } from '../auth/google_verifier.ts';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { Refusal } from '../envelope.ts';
@@ -54,7 +55,11 @@ function emailOf(value: string): string {
   return email;
 }
 
-export function registerUserRoutes(app: FastifyInstance, services: Services): void {
+export function registerUserRoutes(
+  app: FastifyInstance,
+  services: Services,
+  attempts: AttemptGuard,
+): void {
   const { users, codes, now } = services;
 
   const existingUser = (id: string): UserRow => {
@@ -95,65 +100,84 @@ export function registerUserRoutes(app: FastifyInstance, services: Services): vo
       users.recordLogin(user.id, now());
       return { user_id: user.id };
     },
+    attempts,
   );
 
-  post(app, 'users/verifyGoogle/', { idToken: text(8192) }, async (body) => {
-    let identity;
-    try {
-      identity = await services.google.verify(body.idToken);
-    } catch (error) {
-      if (error instanceof GoogleTokenError) throw new Refusal(error.message);
-      throw error;
-    }
-    if (!identity.emailVerified)
-      throw new Refusal('This Google account has no verified email address');
-    const email = normalizeEmail(identity.email);
-    let user = users.byEmail(email);
-    if (user) {
-      // Google has confirmed the address, which is all the e-mail code would have proved.
-      if (user.email_verified === 0) users.markVerified(user.id);
-      if (identity.picture !== '') users.setPhotoIfEmpty(user.id, identity.picture);
-    } else {
-      user = users.create(
-        {
-          email,
-          firstName: identity.firstName.slice(0, MAX_NAME_LENGTH),
-          lastName: identity.lastName.slice(0, MAX_NAME_LENGTH),
-          photo: identity.picture,
-          emailVerified: true,
-        },
-        now(),
-      );
-    }
-    users.recordLogin(user.id, now());
-    return { user_id: user.id };
-  });
+  post(
+    app,
+    'users/verifyGoogle/',
+    { idToken: text(8192) },
+    async (body) => {
+      let identity;
+      try {
+        identity = await services.google.verify(body.idToken);
+      } catch (error) {
+        if (error instanceof GoogleTokenError) throw new Refusal(error.message);
+        throw error;
+      }
+      if (!identity.emailVerified)
+        throw new Refusal('This Google account has no verified email address');
+      const email = normalizeEmail(identity.email);
+      let user = users.byEmail(email);
+      if (user) {
+        // Google has confirmed the address, which is all the e-mail code would have proved.
+        if (user.email_verified === 0) users.markVerified(user.id);
+        if (identity.picture !== '') users.setPhotoIfEmpty(user.id, identity.picture);
+      } else {
+        user = users.create(
+          {
+            email,
+            firstName: identity.firstName.slice(0, MAX_NAME_LENGTH),
+            lastName: identity.lastName.slice(0, MAX_NAME_LENGTH),
+            photo: identity.picture,
+            emailVerified: true,
+          },
+          now(),
+        );
+      }
+      users.recordLogin(user.id, now());
+      return { user_id: user.id };
+    },
+    attempts,
+  );
 
-  post(app, 'users/sendEmailCode/', { source: text(20), email: text(320) }, (body) => {
-    const source = sourceOf(body.source);
-    const email = emailOf(body.email);
-    let user = users.byEmail(email);
-    // The client only checks that a text comes back: the account's id is its credential and is
-    // handed out after proof (the code, a password, Google), never for an address alone.
-    if (source === 'Forgot') {
+  post(
+    app,
+    'users/sendEmailCode/',
+    { source: text(20), email: text(320) },
+    (body) => {
+      const source = sourceOf(body.source);
+      const email = emailOf(body.email);
+      let user = users.byEmail(email);
+      // The client only checks that a text comes back: the account's id is its credential and is
+      // handed out after proof (the code, a password, Google), never for an address alone.
+      if (source === 'Forgot') {
+        if (!user) throw new Refusal('No account found with this email');
+        codes.send(user.id, email);
+        return { user_id: newRequestId() };
+      }
+      if (user && isComplete(user)) throw new Refusal('An account with this email already exists');
+      // An unfinished sign-up is picked up again instead of refused, so a lost code is not a dead end.
+      user ??= users.create({ email, emailVerified: false }, now());
+      codes.send(user.id, email);
+      return { email, user_id: newRequestId() };
+    },
+    attempts,
+  );
+
+  post(
+    app,
+    'users/resendEmailCode/',
+    { email: text(320) },
+    (body) => {
+      const email = emailOf(body.email);
+      const user = users.byEmail(email);
       if (!user) throw new Refusal('No account found with this email');
       codes.send(user.id, email);
-      return { user_id: newRequestId() };
-    }
-    if (user && isComplete(user)) throw new Refusal('An account with this email already exists');
-    // An unfinished sign-up is picked up again instead of refused, so a lost code is not a dead end.
-    user ??= users.create({ email, emailVerified: false }, now());
-    codes.send(user.id, email);
-    return { email, user_id: newRequestId() };
-  });
-
-  post(app, 'users/resendEmailCode/', { email: text(320) }, (body) => {
-    const email = emailOf(body.email);
-    const user = users.byEmail(email);
-    if (!user) throw new Refusal('No account found with this email');
-    codes.send(user.id, email);
-    return undefined;
-  });
+      return undefined;
+    },
+    attempts,
+  );
 
   post(
     app,
@@ -174,6 +198,7 @@ export function registerUserRoutes(app: FastifyInstance, services: Services): vo
       // The client does not use these yet; they are opaque and not stored.
       return { user_id: user.id, access_token: newOpaqueToken(), refresh_token: newOpaqueToken() };
     },
+    attempts,
   );
 
   post(

@@ -39,6 +39,7 @@ function ToggleAction(props: {
       accessibilityLabel={props.label}
       accessibilityState={{ checked: props.on, busy: props.pending }}
       aria-checked={props.on}
+      aria-busy={props.pending}
       onPress={props.onPress}
     >
       <CrossFadeIcon

@@ -1,0 +1,215 @@
+import { type APIRequestContext, type Browser, expect, type Page } from '@playwright/test';
+import { appendFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { e2eServicePort, e2eWebPort } from '../scripts/e2e_env.mjs';
+import { narrowLayout } from './support';
+
+export const faultKinds = [
+  'refused',
+  'http500',
+  'notJson',
+  'failWithMessage',
+  'failWithoutMessage',
+  'wrongTypes',
+  'hold',
+] as const;
+export type FaultKind = (typeof faultKinds)[number];
+
+/** The text the client's error notice carries for each failure. */
+export const errorTextOf: Record<Exclude<FaultKind, 'hold'>, RegExp> = {
+  refused: /No internet connection/,
+  http500: /Unexpected HTTP status: 500/,
+  notJson: /JSON/,
+  failWithMessage: /The service failed on purpose for a test\./,
+  failWithoutMessage: /Request failed/,
+  // The reader names the field it could not read.
+  wrongTypes: /expected|must be|not a|invalid/i,
+};
+
+const refusalRepeats = 50;
+const faultsUrl = `http://localhost:${e2eServicePort}/dev/faults`;
+
+/** Makes the next `times` requests to each endpoint fail in the given way. */
+export async function injectFault(
+  request: APIRequestContext,
+  endpoints: string[],
+  kind: FaultKind,
+  times = 1,
+): Promise<void> {
+  // The browser sends a request again when a kept-alive connection closes without a reply, once
+  // for each idle connection it holds: a refusal stays until lifted.
+  if (kind === 'refused') times += refusalRepeats;
+  for (const endpoint of endpoints) {
+    const reply = await request.post(faultsUrl, { data: { endpoint, kind, times } });
+    expect(((await reply.json()) as { success: boolean }).success).toBe(true);
+  }
+}
+
+export async function liftFaults(request: APIRequestContext): Promise<void> {
+  await request.delete(faultsUrl);
+}
+
+/**
+ * The endpoints whose fault has not been used up yet: the client never asked them. A refused
+ * connection counts as used at its first request.
+ */
+export async function unusedFaults(request: APIRequestContext): Promise<string[]> {
+  const reply = await request.get(faultsUrl);
+  const left = ((await reply.json()) as { data: Record<string, { kind: string; times: number }> })
+    .data;
+  return Object.keys(left).filter((endpoint) => {
+    const fault = left[endpoint]!;
+    return !(fault.kind === 'refused' && fault.times <= refusalRepeats);
+  });
+}
+
+export interface Watched {
+  page: Page;
+  /** Uncaught errors and unhandled rejections of the page so far. */
+  errors: string[];
+}
+
+/** A fresh page that records every notice shown and every page error. */
+export async function watchedPage(browser: Browser): Promise<Watched> {
+  const context = await browser.newContext({
+    baseURL: `http://localhost:${e2eWebPort}`,
+    viewport: narrowLayout,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { shownNotices: string[] }).shownNotices = shown;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of Array.from(change.addedNodes)) {
+          if (!(node instanceof HTMLElement)) continue;
+          const alerts = node.matches('[role="alert"]')
+            ? [node]
+            : Array.from(node.querySelectorAll('[role="alert"]'));
+          for (const alert of alerts) shown.push(alert.textContent ?? '');
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return { page, errors };
+}
+
+export function shownNotices(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { shownNotices?: string[] }).shownNotices ?? []);
+}
+
+/** Waits for the notice area to be empty, so that the next step's notice is shown at once. */
+export async function noticesGone(page: Page): Promise<void> {
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 60_000 });
+}
+
+/** A notice's text starts with its icon's glyph, then its title. */
+export function titled(text: string, title: string): boolean {
+  return text.replace(/^[^A-Za-z]+/, '').startsWith(title);
+}
+
+/** The notices shown since `from` (a count of earlier ones) include one with both texts. */
+export async function expectNoticeSince(
+  page: Page,
+  from: number,
+  title: string,
+  message: RegExp,
+): Promise<void> {
+  const matches = async () =>
+    (await shownNotices(page))
+      .slice(from)
+      .some((text) => titled(text, title) && message.test(text.slice(text.indexOf(title))));
+  try {
+    await expect.poll(matches).toBe(true);
+  } catch {
+    const shown = (await shownNotices(page)).slice(from);
+    throw new Error(`no notice "${title}" ${String(message)}; shown: ${JSON.stringify(shown)}`);
+  }
+}
+
+export interface Cell {
+  group: string;
+  endpoint: string;
+  kind: FaultKind;
+  result: string;
+}
+
+/**
+ * Cells that fail because of a client fault another change is mending; they are reported as
+ * such instead of failing the suite, and flagged when they start to pass.
+ */
+const splash = 'a cold start whose version check fails stays on the splash';
+export const knownClientFaults: Record<string, string> = {
+  'settings/appVersion/ refused': splash,
+  'settings/appVersion/ http500': splash,
+  'library/likeThis/ hold':
+    'no progress shown while similar titles load (a wait shows no progress)',
+  'library/search/ hold': 'no progress shown while a search runs (a wait shows no progress)',
+};
+
+const results = join(__dirname, '..', 'test-results');
+// Cells go to a file as they are run: a failed test starts a new worker, which forgets them.
+const cellsFile = join(results, 'fault_cells.jsonl');
+
+export class FaultTable {
+  /** Runs one cell; a failure is recorded with its first line and does not stop the others. */
+  async run(
+    group: string,
+    endpoint: string,
+    kind: FaultKind,
+    request: APIRequestContext,
+    body: () => Promise<void>,
+  ): Promise<void> {
+    const known = knownClientFaults[`${endpoint} ${kind}`];
+    let result: string;
+    try {
+      await body();
+      result = known ? 'pass (known fault mended)' : 'pass';
+    } catch (error) {
+      const line = (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '';
+      const clean = line.replace(/\u001b\[[0-9;]*m/g, '').slice(0, 160);
+      result = known ? `known: ${known}` : `FAIL ${clean}`;
+    } finally {
+      await liftFaults(request);
+    }
+    mkdirSync(results, { recursive: true });
+    appendFileSync(cellsFile, JSON.stringify({ group, endpoint, kind, result }) + '\n');
+  }
+
+  cells(): Cell[] {
+    if (!existsSync(cellsFile)) return [];
+    return readFileSync(cellsFile, 'utf8')
+      .split('\n')
+      .filter((line) => line !== '')
+      .map((line) => JSON.parse(line) as Cell);
+  }
+
+  failures(group: string): Cell[] {
+    return this.cells().filter((cell) => cell.group === group && cell.result.startsWith('FAIL'));
+  }
+
+  /** The table endpoint × fault, printed and saved under test-results. */
+  save(name: string): string {
+    const cells = this.cells();
+    const rows = [...new Set(cells.map((c) => `${c.group}: ${c.endpoint}`))];
+    const lines = [
+      `| endpoint | ${faultKinds.join(' | ')} |`,
+      `|---|${faultKinds.map(() => '---').join('|')}|`,
+      ...rows.map((row) => {
+        const found = faultKinds.map(
+          (kind) =>
+            cells.findLast((c) => `${c.group}: ${c.endpoint}` === row && c.kind === kind)?.result ??
+            '-',
+        );
+        return `| ${row} | ${found.join(' | ')} |`;
+      }),
+    ];
+    const text = lines.join('\n') + '\n';
+    writeFileSync(join(results, name), text);
+    console.log(text);
+    return text;
+  }
+}

@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { TOO_MANY_ATTEMPTS } from '../src/auth/attempt_limits.ts';
+import { expectOk, expectRefused, makeHarness, SEED, type Harness } from './helpers.ts';
+
+const MEDIA_DIR = fileURLToPath(new URL('../media', import.meta.url));
+
+describe('security headers', () => {
+  let h: Harness;
+  before(async () => {
+    h = await makeHarness({ mediaDir: MEDIA_DIR, corsOrigins: ['http://localhost:*'] });
+  });
+  after(() => h.close());
+
+  const replies: { name: string; method: 'GET' | 'POST'; url: string; status: number }[] = [
+    { name: 'an API reply', method: 'POST', url: '/v1//settings/appVersion/', status: 200 },
+    { name: 'an unknown endpoint', method: 'POST', url: '/v1/nothing/', status: 404 },
+    { name: 'a media range', method: 'GET', url: '/media/videos/t01.mp4', status: 206 },
+    { name: 'a legal page', method: 'GET', url: '/privacy/', status: 200 },
+  ];
+  for (const c of replies) {
+    test(`${c.name} carries them and stays usable from the web build's origin`, async () => {
+      const reply = await h.app.inject({
+        method: c.method,
+        url: c.url,
+        headers: { origin: 'http://localhost:8081', range: 'bytes=0-99' },
+        ...(c.method === 'POST' && { payload: { user_id: '' } }),
+      });
+      assert.equal(reply.statusCode, c.status);
+      assert.equal(reply.headers['x-content-type-options'], 'nosniff');
+      assert.match(String(reply.headers['strict-transport-security']), /max-age=/);
+      assert.equal(reply.headers['cross-origin-resource-policy'], 'cross-origin');
+      assert.equal(reply.headers['access-control-allow-origin'], 'http://localhost:8081');
+      assert.match(
+        String(reply.headers['content-security-policy']),
+        /frame-ancestors 'self' http:\/\/localhost:\*/,
+      );
+      assert.equal(reply.headers['x-frame-options'], undefined);
+    });
+  }
+
+  test('a media range is sent as stored, not compressed', async () => {
+    const reply = await h.app.inject({
+      method: 'GET',
+      url: '/media/videos/t01.mp4',
+      headers: { range: 'bytes=0-99', 'accept-encoding': 'gzip, br' },
+    });
+    assert.equal(reply.headers['content-encoding'], undefined);
+    assert.equal(reply.rawPayload.length, 100);
+  });
+});
+
+describe('sign-in and code attempt limits', () => {
+  let h: Harness;
+  before(async () => {
+    h = await makeHarness({ attemptLimits: { perAddress: 3, perClient: 8 } });
+  });
+  after(() => h.close());
+  const fromClient = (remoteAddress: string, path: string, body: object) =>
+    h.app
+      .inject({ method: 'POST', url: `/v1//${path}`, payload: body as never, remoteAddress })
+      .then((r) => r.json());
+
+  test('an address stops after its attempts, even with the right password; others go on', async () => {
+    const wrong = { email: 'viewer@example.com', password: 'not-it' };
+    for (let i = 0; i < 3; i++) {
+      assert.equal(await expectRefused(h, 'users/loginEmail/', wrong), 'Invalid email or password');
+    }
+    const right = { email: ' Viewer@Example.com ', password: SEED.password };
+    assert.equal(await expectRefused(h, 'users/loginEmail/', right), TOO_MANY_ATTEMPTS);
+    const codes = { email: 'viewer@example.com', source: 'Signup', email_code: '000000' };
+    assert.equal(await expectRefused(h, 'users/verifyEmail/', codes), TOO_MANY_ATTEMPTS);
+    await expectOk(h, 'users/loginEmail/', {
+      email: 'subscriber@example.com',
+      password: SEED.password,
+    });
+  });
+
+  test('one client stops after its attempts across addresses', async () => {
+    const client = '10.0.0.7';
+    for (let i = 0; i < 8; i++) {
+      const reply = await fromClient(client, 'users/loginEmail/', {
+        email: `guess${i}@example.com`,
+        password: 'x',
+      });
+      assert.equal(reply.message, 'Invalid email or password');
+    }
+    const blocked = await fromClient(client, 'users/sendEmailCode/', {
+      email: 'fresh@example.com',
+      source: 'Signup',
+    });
+    assert.deepEqual(blocked, { success: false, message: TOO_MANY_ATTEMPTS });
+    const other = await fromClient('10.0.0.8', 'users/loginEmail/', {
+      email: 'subscriber@example.com',
+      password: SEED.password,
+    });
+    assert.equal(other.success, true);
+  });
+});
