@@ -1,8 +1,8 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 import { e2eAuthEmulatorPort, e2eFirebaseProject } from '../scripts/e2e_env.mjs';
 import { useGoogleIframesStandIn } from './google_iframes_stand_in';
-import { createAccount, openSignIn, screenshot } from './support';
+import { createAccount, openSignIn, screenshot, test } from './support';
 
 test.skip(
   process.env.E2E_AUTH_EMULATOR !== 'on',

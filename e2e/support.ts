@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
@@ -18,6 +18,32 @@ export const demoViewer = {
   password: process.env.SEED_PASSWORD ?? 'Demo1234!',
   name: 'Demo Viewer',
 };
+
+const rejectionMark = 'Unhandled rejection: ';
+
+/**
+ * The journeys' `test`: a journey fails when its page throws an error or leaves a promise
+ * rejection unhandled, even when everything it looks at went right.
+ */
+export const test = base.extend({
+  page: async ({ page }, run) => {
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().startsWith(rejectionMark)) {
+        failures.push(message.text());
+      }
+    });
+    await page.addInitScript((mark) => {
+      window.addEventListener('unhandledrejection', (event) => {
+        const reason: unknown = event.reason;
+        console.error(mark + (reason instanceof Error ? reason.message : String(reason)));
+      });
+    }, rejectionMark);
+    await run(page);
+    expect(failures, 'page errors and unhandled rejections').toEqual([]);
+  },
+});
 
 const shots = join(__dirname, 'screenshots');
 
