@@ -264,6 +264,20 @@ describe('login and logout', () => {
     expect(session.userId).toBe('');
     expect(ref.names).toEqual(['LoginScreen']);
   });
+
+  it('reports an id that cannot be deleted and still ends the session', async () => {
+    const { session, ref, fakes, notices } = await setUp();
+    await session.init('Splash');
+    await flush();
+    fakes.secureStorage.failNext(new Error('Keystore locked'));
+    await session.logout();
+    expect(notices).toEqual([{ kind: 'error', title: 'Error', message: 'Keystore locked' }]);
+    expect(session.isLoggedIn).toBe(false);
+    expect(session.userId).toBe('');
+    expect(session.user.userId).toBe('');
+    expect(fakes.pushToken.listenerCount).toBe(0);
+    expect(ref.names).toEqual(['LoginScreen']);
+  });
 });
 
 describe('push-token renewals', () => {

@@ -107,9 +107,16 @@ export class SessionController {
     this.fcm.listenForTokenRefresh(userId);
   }
 
-  /** Forgets the user, in storage and in memory, so a next sign-in never sees this profile. */
+  /**
+   * Forgets the user, in storage and in memory, so a next sign-in never sees this profile. A
+   * storage that cannot delete the id is reported, and the session still ends here.
+   */
   async logout(): Promise<void> {
-    await this.platform.secureStorage.delete(userIdKey);
+    try {
+      await this.platform.secureStorage.delete(userIdKey);
+    } catch (error) {
+      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+    }
     runInAction(() => {
       this.isLoggedIn = false;
       this.userId = '';
