@@ -1,7 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useRegistry } from '../../../core/registry_context';
 import { MyColors, withOpacity } from '../../../utils/constants/colors';
@@ -20,6 +27,8 @@ export interface ComingSoonCardProps {
   title: TitleModel;
   /** Of the banner area while no trailer plays in it. */
   height: number;
+  /** Where the banner area, or the video in its place, lies within the card. */
+  onBannerLayout?: (top: number, height: number) => void;
 }
 
 const text = MyTextTheme.dark;
@@ -37,6 +46,7 @@ export function comingSoonKey(title: TitleModel): string {
 export const ComingSoonCard = observer(function ComingSoonCard({
   title,
   height,
+  onBannerLayout,
 }: ComingSoonCardProps) {
   const trailer = useRegistry().find(TrailerController);
   const [width, setWidth] = useState(0);
@@ -54,6 +64,8 @@ export const ComingSoonCard = observer(function ComingSoonCard({
   // The video keeps its own proportions; the banner's height stands in until they are known.
   const aspect = video && video.width > 0 && video.height > 0 ? video.width / video.height : 0;
   const videoHeight = aspect > 0 && width > 0 ? width / aspect : height;
+  const reportBanner = (event: LayoutChangeEvent) =>
+    onBannerLayout?.(event.nativeEvent.layout.y, event.nativeEvent.layout.height);
 
   return (
     <View
@@ -61,7 +73,11 @@ export const ComingSoonCard = observer(function ComingSoonCard({
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       {state === 'ready' ? (
-        <View style={[styles.video, { height: videoHeight }]} testID="coming-soon-video">
+        <View
+          style={[styles.video, { height: videoHeight }]}
+          testID="coming-soon-video"
+          onLayout={reportBanner}
+        >
           <InlineTrailer fit="contain" />
         </View>
       ) : (
@@ -70,6 +86,7 @@ export const ComingSoonCard = observer(function ComingSoonCard({
           accessibilityLabel={`Play the trailer of ${title.title}`}
           accessibilityState={{ busy: state === 'loading' }}
           onPress={play}
+          onLayout={reportBanner}
           style={[styles.banner, { height }]}
         >
           <NetworkImage uri={title.bannerUrl} width="100%" height={height} radius={8} />
