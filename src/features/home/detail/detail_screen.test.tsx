@@ -132,6 +132,25 @@ describe('DetailScreen tabs', () => {
     });
   });
 
+  test('the trailer card shows its wait until the trailer screen opens', async () => {
+    const world = await createTitleWorld();
+    await shown(world);
+    fireEvent.press(screen.getByRole('tab', { name: 'Trailers & More' }));
+    world.players.prepareOutcome = 'manual';
+    const button = screen.getByRole('button', { name: 'Abc Official Trailer' });
+    fireEvent.press(button);
+    await settle();
+    expect(button).toBeBusy();
+    expect(within(button).getByLabelText('Loading trailer')).toBeOnTheScreen();
+    expect(world.ref.top.name).not.toBe('TrailerPlayerScreen');
+
+    world.players.last?.finishPrepare();
+    await settle();
+    expect(world.ref.top.name).toBe('TrailerPlayerScreen');
+    expect(button).not.toBeBusy();
+    expect(within(button).queryByLabelText('Loading trailer')).toBeNull();
+  });
+
   test('"More like this" holds three placeholders while loading, then one card per title', async () => {
     const world = await createTitleWorld();
     const similar = deferred();
