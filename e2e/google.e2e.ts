@@ -9,6 +9,10 @@ test.skip(
   'the auth emulator (firebase-tools) is not installed',
 );
 
+// The SDK's helper frame cannot use its storage under the stand-in of Google's frame script; the
+// SDK then throws from that script's load callback, outside anything the app calls.
+test.use({ knownPageFailures: [/^error: Firebase: Error \(auth\/internal-error\)\.$/] });
+
 const emulator = `http://127.0.0.1:${e2eAuthEmulatorPort}`;
 
 test.beforeEach(async ({ context, page }) => {

@@ -19,27 +19,39 @@ export const demoViewer = {
   name: 'Demo Viewer',
 };
 
-const rejectionMark = 'Unhandled rejection: ';
+const failureMark = 'Page failure: ';
+
+export interface PageFailureOptions {
+  /** Failures a journey knows of and that are not the app's own; each with its reason there. */
+  knownPageFailures: RegExp[];
+}
 
 /**
- * The journeys' `test`: a journey fails when its page throws an error or leaves a promise
- * rejection unhandled, even when everything it looks at went right.
+ * The journeys' `test`: a journey fails when the app's page throws an error or leaves a promise
+ * rejection unhandled, even when everything it looks at went right. Frames inside the page (the
+ * sign-in provider's helper frames) are not the app and are left out.
  */
-export const test = base.extend({
-  page: async ({ page }, run) => {
+export const test = base.extend<PageFailureOptions>({
+  knownPageFailures: [[], { option: true }],
+  page: async ({ page, knownPageFailures }, run) => {
     const failures: string[] = [];
-    page.on('pageerror', (error) => failures.push(error.message));
     page.on('console', (message) => {
-      if (message.type() === 'error' && message.text().startsWith(rejectionMark)) {
-        failures.push(message.text());
-      }
+      const text = message.text();
+      if (message.type() !== 'error' || !text.startsWith(failureMark)) return;
+      const failure = text.slice(failureMark.length);
+      if (!knownPageFailures.some((known) => known.test(failure))) failures.push(failure);
     });
     await page.addInitScript((mark) => {
-      window.addEventListener('unhandledrejection', (event) => {
-        const reason: unknown = event.reason;
-        console.error(mark + (reason instanceof Error ? reason.message : String(reason)));
-      });
-    }, rejectionMark);
+      if (window.top !== window) return;
+      const report = (kind: string, reason: unknown) =>
+        console.error(
+          `${mark}${kind}: ${reason instanceof Error ? reason.message : String(reason)}`,
+        );
+      window.addEventListener('error', (event) => report('error', event.error ?? event.message));
+      window.addEventListener('unhandledrejection', (event) =>
+        report('unhandled rejection', event.reason),
+      );
+    }, failureMark);
     await run(page);
     expect(failures, 'page errors and unhandled rejections').toEqual([]);
   },
