@@ -104,9 +104,12 @@ describe('ComingSoonScreen', () => {
     expect(world.trailer.currentTitle?.titleId).toBe('C1');
     expect(card('C1').getByLabelText('Loading trailer')).toBeOnTheScreen();
     expect(card('C1').queryByTestId('coming-soon-play')).toBeNull();
+    const picture = card('C1').getByTestId('video-surface');
 
     world.players.last?.finishPrepare();
     await settle();
+    // The same picture plays: in the browser a replaced one would pause the video as it leaves.
+    expect(card('C1').getByTestId('video-surface')).toBe(picture);
     expect(world.players.last?.address).toBe('https://media.test/C1-trailer.mp4');
     expect(card('C1').getByTestId('coming-soon-video')).toBeOnTheScreen();
     expect(card('C1').getByTestId('trailer-controls')).toBeOnTheScreen();
@@ -164,10 +167,7 @@ describe('ComingSoonScreen', () => {
     const { world } = await openComingSoon();
     layOut(screen.getByTestId('coming-soon-cell-C1'), { y: 8, height: 520 });
     layOut(screen.getByTestId('coming-soon-cell-C2'), { y: 584, height: 520 });
-    layOut(screen.getByRole('button', { name: 'Play the trailer of Soon C2' }), {
-      y: 0,
-      height: 240,
-    });
+    layOut(card('C2').getByTestId('coming-soon-banner'), { y: 0, height: 240 });
     scrollTo(0);
     await playCard('C2');
     const video = world.players.last;
