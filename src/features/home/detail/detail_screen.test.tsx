@@ -4,10 +4,12 @@ import { Share } from 'react-native';
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import { shareLink } from '../../../utils/settings';
 import { titleJson } from '../catalog/browse_test_world';
+import { DetailScreen } from './detail_screen';
 import {
   createTitleWorld,
   elapse,
   openDetail,
+  renderTitleScreen,
   seriesWith,
   setWindow,
   settle,
@@ -216,6 +218,25 @@ describe('DetailScreen media area and Play', () => {
     await shown(world);
     expect(screen.queryByLabelText('Loading trailer')).toBeNull();
     expect(playButton()).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a play flow opened it, with no trailer loaded', false],
+    ["another title's trailer is loaded and playing", true],
+  ])('Play is on offer and no trailer shows when %s', async (_case, otherTrailer) => {
+    const world = await createTitleWorld();
+    if (otherTrailer) {
+      const other = titleWith('M2', { title: 'Other', trailer_url: 'https://media.test/M2.mp4' });
+      world.trailer.currentTitle = other;
+      await world.trailer.playComingSoon(other);
+      expect(world.trailer.isTrailerReady).toBe(true);
+    }
+    world.player.currentTitle = movie;
+    await renderTitleScreen(world, DetailScreen, 'DetailScreen');
+    expect(playButton()).toBeOnTheScreen();
+    const media = within(screen.getByTestId('detail-media'));
+    expect(media.queryByTestId('inline-trailer')).toBeNull();
+    expect(media.queryByLabelText('Loading trailer')).toBeNull();
   });
 
   test('Play on a series never watched pauses the trailer and starts its first episode', async () => {
