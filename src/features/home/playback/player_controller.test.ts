@@ -431,12 +431,14 @@ describe('stopping', () => {
     await world.controller.closePlayer('m1');
     await settle();
 
-    expect(world.controller.isClosing).toBe(false);
     expect(world.api.callsTo('library/watchHistory/')).toHaveLength(1);
     expect(world.api.callsTo('library/watchEvents/')).toEqual([
       expect.objectContaining({ event_type: 'stop', position_seconds: '42' }),
     ]);
     expect(world.ref.names).toEqual(['DetailScreen']);
+    // The screen gone, the next player screen closes afresh.
+    await world.controller.stopPlayer();
+    expect(world.controller.isClosing).toBe(false);
   });
 
   test('pausing on background, and staying paused on return', async () => {

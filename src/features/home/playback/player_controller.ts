@@ -272,6 +272,7 @@ export class PlayerController implements Lifecycle {
    */
   async playVideoFullscreen(title: TitleModel, episode?: EpisodeModel): Promise<void> {
     const start = ++this.startGeneration;
+    this.closing = undefined;
     this.isStarting = true;
     this.isVideoReady = false;
     try {
@@ -429,6 +430,7 @@ export class PlayerController implements Lifecycle {
    * runs it when it closes, and nothing may play once it is gone.
    */
   async stopPlayer(): Promise<void> {
+    this.closing = undefined;
     this._cancelStart();
     await this._stopPlayback();
   }
@@ -448,15 +450,15 @@ export class PlayerController implements Lifecycle {
     return this.releases.retire(player, { pause: 'whilePlaying' });
   }
 
-  /** Whether a close runs; the removal of the player screen it makes is its own. */
+  /** Whether this player screen's close has begun; the removal of the screen it makes is its own. */
   get isClosing(): boolean {
     return this.closing !== undefined;
   }
 
   /**
    * The close button and the system back action: a last report, "stop", then back. A close runs
-   * once: another one while it runs (a second tap, a back during the last report) or after the
-   * player screen has gone does nothing, so no second "stop" and no second back.
+   * once: another one while it runs (a second tap, a back during the last report), after it, or
+   * once the player screen has gone does nothing, so no second "stop" and no second back.
    */
   closePlayer(titleId: string): Promise<void> {
     if (this.closing) return this.closing;
@@ -464,9 +466,7 @@ export class PlayerController implements Lifecycle {
     this.closing = (async () => {
       await this.finishWatching(titleId);
       this.navigation.back();
-    })().finally(() => {
-      this.closing = undefined;
-    });
+    })();
     return this.closing;
   }
 
