@@ -2,6 +2,8 @@
 // under the Android one, where Platform.OS, platform-specific files and the system back differ.
 // Pure logic (formatters, models, helpers) does not depend on the platform and runs once.
 const shared = {
+  // A promise rejection nobody handles fails the test it surfaces in.
+  setupFilesAfterEnv: ['./jest.unhandled.js'],
   setupFiles: [
     './jest.setup.js',
     'react-native-gesture-handler/jestSetup.js',

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import {
   createAccount,
@@ -8,6 +8,7 @@ import {
   screenshot,
   signIn,
   signInToDashboard,
+  test,
 } from './support';
 
 const requirements = [

@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 import {
   type Account,
@@ -8,6 +8,7 @@ import {
   signInToDashboard,
   titleNames,
   userIdOf,
+  test,
 } from './support';
 
 interface Viewer extends Account {

@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -10,6 +10,7 @@ import {
   screenshot,
   service,
   signInToDashboard,
+  test,
 } from './support';
 
 const narrow = { width: 390, height: 844 };
@@ -324,6 +325,37 @@ test.describe('catalog and watching', () => {
     await expect
       .poll(() => activity(viewer.email).events.filter((e) => e.event_type === 'stop').length)
       .toBe(2);
+  });
+
+  test('the browser\'s Back from the player sends the last report and "stop", as Close does', async ({
+    page,
+    request,
+  }) => {
+    const viewer = await subscribedAccount(request, 'browser-back');
+    await signInToDashboard(page, viewer.email, viewer.password);
+    await openTitle(page, 'Night Harbor');
+    await detailPlay(page).click();
+    const movie = '/media/videos/t01.mp4';
+    await playsPast(page, movie, 6.5);
+
+    await page.goBack();
+    await expect(page.getByTestId('detail-media')).toBeVisible();
+    await expect(page.locator(`video[src*="${movie}"]`)).toHaveCount(0);
+    let stopped: EventRow | undefined;
+    await expect
+      .poll(() => {
+        stopped = activity(viewer.email).events.find((event) => event.event_type === 'stop');
+        return stopped;
+      })
+      .toBeDefined();
+    expect(stopped).toMatchObject({ title_id: 't01', season_id: '', episode_id: '' });
+    expect(stopped!.position_seconds).toBeGreaterThanOrEqual(6);
+    // Progress was reported too (within the last five seconds of the stop, by the 5-second rule).
+    const [report] = activity(viewer.email).history;
+    expect(report).toMatchObject({ title_id: 't01', watch_status: 'in_progress' });
+    expect(report!.last_position_seconds).toBeGreaterThan(stopped!.position_seconds - 5);
+    // The page stays usable.
+    await expect(detailPlay(page)).toBeVisible();
   });
 
   test('the end of an episode starts the next one', async ({ page, request }) => {

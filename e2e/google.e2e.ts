@@ -1,13 +1,17 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 import { e2eAuthEmulatorPort, e2eFirebaseProject } from '../scripts/e2e_env.mjs';
 import { useGoogleIframesStandIn } from './google_iframes_stand_in';
-import { createAccount, openSignIn, screenshot } from './support';
+import { createAccount, openSignIn, screenshot, test } from './support';
 
 test.skip(
   process.env.E2E_AUTH_EMULATOR !== 'on',
   'the auth emulator (firebase-tools) is not installed',
 );
+
+// The SDK's helper frame cannot use its storage under the stand-in of Google's frame script; the
+// SDK then throws from that script's load callback, outside anything the app calls.
+test.use({ knownPageFailures: [/^error: Firebase: Error \(auth\/internal-error\)\.$/] });
 
 const emulator = `http://127.0.0.1:${e2eAuthEmulatorPort}`;
 

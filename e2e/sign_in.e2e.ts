@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { demoViewer, openSignIn, screenshot, service, signIn } from './support';
+import { demoViewer, openSignIn, screenshot, service, signIn, test } from './support';
 
 test('a cold start leads from the splash to the sign-in screen', async ({ page }) => {
   await openSignIn(page);

@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
@@ -18,6 +18,44 @@ export const demoViewer = {
   password: process.env.SEED_PASSWORD ?? 'Demo1234!',
   name: 'Demo Viewer',
 };
+
+const failureMark = 'Page failure: ';
+
+export interface PageFailureOptions {
+  /** Failures a journey knows of and that are not the app's own; each with its reason there. */
+  knownPageFailures: RegExp[];
+}
+
+/**
+ * The journeys' `test`: a journey fails when the app's page throws an error or leaves a promise
+ * rejection unhandled, even when everything it looks at went right. Frames inside the page (the
+ * sign-in provider's helper frames) are not the app and are left out.
+ */
+export const test = base.extend<PageFailureOptions>({
+  knownPageFailures: [[], { option: true }],
+  page: async ({ page, knownPageFailures }, run) => {
+    const failures: string[] = [];
+    page.on('console', (message) => {
+      const text = message.text();
+      if (message.type() !== 'error' || !text.startsWith(failureMark)) return;
+      const failure = text.slice(failureMark.length);
+      if (!knownPageFailures.some((known) => known.test(failure))) failures.push(failure);
+    });
+    await page.addInitScript((mark) => {
+      if (window.top !== window) return;
+      const report = (kind: string, reason: unknown) =>
+        console.error(
+          `${mark}${kind}: ${reason instanceof Error ? reason.message : String(reason)}`,
+        );
+      window.addEventListener('error', (event) => report('error', event.error ?? event.message));
+      window.addEventListener('unhandledrejection', (event) =>
+        report('unhandled rejection', event.reason),
+      );
+    }, failureMark);
+    await run(page);
+    expect(failures, 'page errors and unhandled rejections').toEqual([]);
+  },
+});
 
 const shots = join(__dirname, 'screenshots');
 

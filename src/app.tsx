@@ -54,6 +54,7 @@ export const App = observer(function App({ registry, navigationRef }: AppProps) 
             theme={theme.navigationTheme}
             linking={webLinking}
             documentTitle={{ enabled: false }}
+            onReady={() => navigation.handleReady()}
             onStateChange={(state) => navigation.handleStateChange(state)}
           >
             <Stack.Navigator

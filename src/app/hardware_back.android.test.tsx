@@ -7,6 +7,7 @@ import { ServiceRegistry } from '../core/service_registry';
 import { createFakePlatform } from '../platform/fake_platform';
 import { FakeApi } from '../test_support/fake_api';
 import { startUp } from './start_up';
+import { SessionController } from './controllers/session_controller';
 import type { PlainScreenName } from '../routes/screen_params';
 
 // The screens start timers of their own; none of them may outlive a test.
@@ -23,6 +24,8 @@ async function startApp() {
   api.answer('settings/appVersion/', () => new Promise(() => undefined));
   const registry = new ServiceRegistry((step) => step());
   const { navigationRef } = await startUp(platform, api, registry);
+  // A signed-in viewer: most of these screens show only during a session.
+  registry.find(SessionController).isLoggedIn = true;
   render(<App registry={registry} navigationRef={navigationRef} />);
   await act(async () => undefined);
   const names = () => navigationRef.getRootState()?.routes.map((route) => route.name);

@@ -10,6 +10,7 @@ import { FakeApi } from '../test_support/fake_api';
 import { edgeOffsets, type EdgeOffsets } from '../test_support/safe_area_offsets';
 import type { ScreenName } from '../routes/screen_params';
 import { startUp } from './start_up';
+import { SessionController } from './controllers/session_controller';
 
 const untouched: Metrics = {
   frame: { ...initialWindowMetrics!.frame },
@@ -53,6 +54,8 @@ async function showScreen(stack: Stack) {
   api.answer('settings/appVersion/', () => new Promise(() => undefined));
   const registry = new ServiceRegistry((step) => step());
   const { navigationRef } = await startUp(platform, api, registry);
+  // A signed-in viewer: most of these screens show only during a session.
+  registry.find(SessionController).isLoggedIn = true;
   render(<App registry={registry} navigationRef={navigationRef} />);
   await act(async () => undefined);
   const navigation: AnyScreenNavigation = registry.find(Navigation);

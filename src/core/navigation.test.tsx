@@ -125,3 +125,51 @@ describe('Navigation with a screen table', () => {
     expect(await screen.findByText('Page not found')).toBeTruthy();
   });
 });
+
+describe('Navigation before the container is ready', () => {
+  function mount(
+    ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>,
+    navigation: Navigation,
+  ) {
+    render(
+      <NavigationContainer ref={ref} onReady={() => navigation.handleReady()}>
+        <Stack.Navigator initialRouteName="SplashScreen">
+          <Stack.Screen name="SplashScreen">{() => <Text>splash</Text>}</Stack.Screen>
+          <Stack.Screen name="LoginScreen">{() => <Text>login</Text>}</Stack.Screen>
+          <Stack.Screen name="DetailScreen">{() => <Text>detail</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  it.each([
+    ['a replace-all', (n: Navigation) => n.replaceAll('LoginScreen'), ['LoginScreen']],
+    [
+      'actions in order, each skip decided when it runs',
+      (n: Navigation) => {
+        n.replaceAll('LoginScreen');
+        n.push('DetailScreen');
+        n.push('DetailScreen');
+        n.replaceTop('DetailScreen');
+      },
+      ['LoginScreen', 'DetailScreen'],
+    ],
+    [
+      'a back after a push',
+      (n: Navigation) => {
+        n.push('DetailScreen');
+        n.push('LoginScreen');
+        n.back();
+      },
+      ['SplashScreen', 'DetailScreen'],
+    ],
+  ])('keeps %s and runs it once the navigator has mounted', async (_case, issue, expected) => {
+    const ref = createNavigationContainerRef<ParamListBase>();
+    const navigation = new Navigation(ref, new ServiceRegistry(() => undefined));
+    issue(navigation);
+    expect(navigation.topRouteName()).toBeUndefined();
+    mount(ref, navigation);
+    await act(async () => undefined);
+    expect(names(ref)).toEqual(expected);
+  });
+});

@@ -49,6 +49,8 @@ function routeKeys(state: NavigationState | PartialState<NavigationState> | unde
  */
 export class Navigation<P extends ScreenMap<P> = ScreenParamList> implements ScopeSource {
   private knownKeys = new Set<string>();
+  /** Actions issued before the container could take them, oldest first. */
+  private waiting: (() => void)[] = [];
 
   /** `screenNames`: the screens the navigator knows; any other name leads to the fallback page. */
   constructor(
@@ -63,27 +65,38 @@ export class Navigation<P extends ScreenMap<P> = ScreenParamList> implements Sco
   push<K extends keyof P & string>(name: K, params: P[K]): void;
   push(name: string, params?: object): void {
     const screen = this.known(name);
-    if (this.isOnTop(screen)) return;
-    this.ref.dispatch(StackActions.push(screen, params));
+    this.run(() => {
+      if (!this.isOnTop(screen)) this.ref.dispatch(StackActions.push(screen, params));
+    });
   }
 
   replaceTop<K extends ScreensWithoutParams<P> & string>(name: K): void;
   replaceTop<K extends keyof P & string>(name: K, params: P[K]): void;
   replaceTop(name: string, params?: object): void {
     const screen = this.known(name);
-    if (this.isOnTop(screen)) return;
-    this.ref.dispatch(StackActions.replace(screen, params));
+    this.run(() => {
+      if (!this.isOnTop(screen)) this.ref.dispatch(StackActions.replace(screen, params));
+    });
   }
 
   replaceAll<K extends ScreensWithoutParams<P> & string>(name: K): void;
   replaceAll<K extends keyof P & string>(name: K, params: P[K]): void;
   replaceAll(name: string, params?: object): void {
     const screen = this.known(name);
-    this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen, params }] }));
+    this.run(() =>
+      this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen, params }] })),
+    );
   }
 
   back(): void {
-    if (this.ref.isReady() && this.ref.canGoBack()) this.ref.goBack();
+    this.run(() => {
+      if (this.ref.canGoBack()) this.ref.goBack();
+    });
+  }
+
+  /** Wired to the container's ready signal: what was asked before it runs now, in order. */
+  handleReady(): void {
+    while (this.ref.isReady() && this.waiting.length > 0) this.waiting.shift()!();
   }
 
   topRouteName(): string | undefined {
@@ -106,6 +119,16 @@ export class Navigation<P extends ScreenMap<P> = ScreenParamList> implements Sco
       if (!keys.has(key)) this.registry.routeRemoved(key);
     }
     this.knownKeys = keys;
+    if (this.waiting.length > 0) this.handleReady();
+  }
+
+  /**
+   * Actions issued before the navigator has mounted (a start-up that fails at once) would be
+   * dropped by the container, leaving the viewer on the splash; they wait for it instead.
+   */
+  private run(action: () => void): void {
+    if (this.waiting.length === 0 && this.ref.isReady()) action();
+    else this.waiting.push(action);
   }
 
   private known(name: string): string {

@@ -25,6 +25,7 @@ import { PaymentHistoryScreen } from '../features/users/screens/payment_history_
 import { PendingOrdersScreen } from '../features/users/screens/pending_orders_screen';
 import { SignOutDialog } from '../features/users/screens/sign_out_dialog';
 import { SignupScreen } from '../features/users/screens/signup_screen';
+import { behindSession } from './behind_session';
 import type { ScreenName } from './screen_params';
 import {
   cancelOrderDialog,
@@ -64,7 +65,7 @@ const dialog: NativeStackNavigationOptions = {
   animation: 'fade',
 };
 
-/** Every screen, registered under its class name. */
+/** Every screen, registered under its class name; those of a session show only during one. */
 export const screens: ScreenEntry[] = [
   { name: splashScreen, component: SplashScreen },
   { name: loginScreen, component: LoginScreen },
@@ -72,30 +73,30 @@ export const screens: ScreenEntry[] = [
   { name: signupScreen, component: SignupScreen },
   { name: forgotScreen, component: ForgotScreen },
   { name: codeScreen, component: CodeScreen },
-  { name: nameScreen, component: NameScreen },
-  { name: passwordScreen, component: PasswordScreen },
-  { name: customerDashboardScreen, component: CustomerDashboardScreen },
+  { name: nameScreen, component: behindSession(NameScreen) },
+  { name: passwordScreen, component: behindSession(PasswordScreen) },
+  { name: customerDashboardScreen, component: behindSession(CustomerDashboardScreen) },
   { name: privacyPolicyScreen, component: PrivacyPolicyScreen },
   { name: termsServiceScreen, component: TermsServiceScreen },
-  { name: signOutDialog, component: SignOutDialog, options: dialog },
-  { name: packageScreen, component: PackageScreen },
-  { name: mobilePaymentScreen, component: MobilePaymentScreen },
-  { name: paymentHistoryScreen, component: PaymentHistoryScreen },
-  { name: pendingOrdersScreen, component: PendingOrdersScreen },
-  { name: cancelOrderDialog, component: CancelOrderDialog, options: dialog },
-  { name: detailScreen, component: DetailScreen },
-  { name: searchScreen, component: SearchScreen },
-  { name: genreScreen, component: GenreScreen },
-  { name: removeWatchingDialog, component: RemoveWatchingDialog, options: dialog },
+  { name: signOutDialog, component: behindSession(SignOutDialog), options: dialog },
+  { name: packageScreen, component: behindSession(PackageScreen) },
+  { name: mobilePaymentScreen, component: behindSession(MobilePaymentScreen) },
+  { name: paymentHistoryScreen, component: behindSession(PaymentHistoryScreen) },
+  { name: pendingOrdersScreen, component: behindSession(PendingOrdersScreen) },
+  { name: cancelOrderDialog, component: behindSession(CancelOrderDialog), options: dialog },
+  { name: detailScreen, component: behindSession(DetailScreen) },
+  { name: searchScreen, component: behindSession(SearchScreen) },
+  { name: genreScreen, component: behindSession(GenreScreen) },
+  { name: removeWatchingDialog, component: behindSession(RemoveWatchingDialog), options: dialog },
   // A plain screen so the detail screen stays mounted under it; no swipe past closePlayer.
   {
     name: playerScreen,
-    component: PlayerScreen,
+    component: behindSession(PlayerScreen),
     options: { gestureEnabled: false, animation: 'fade' },
   },
   {
     name: trailerPlayerScreen,
-    component: TrailerPlayerScreen,
+    component: behindSession(TrailerPlayerScreen),
     options: { gestureEnabled: false, animation: 'fade' },
   },
   { name: notFoundScreen, component: NotFoundScreen },

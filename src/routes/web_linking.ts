@@ -1,4 +1,5 @@
 import {
+  getPathFromState,
   getStateFromPath,
   type LinkingOptions,
   type ParamListBase,
@@ -65,11 +66,26 @@ const internal: Partial<Record<ScreenName, string>> = {
   [trailerPlayerScreen]: 'trailer',
 };
 
+type NavigationStateLike = Parameters<typeof getPathFromState>[0];
+
+/** The same screens without their params, at every depth. */
+function withoutParams(state: NavigationStateLike): NavigationStateLike {
+  return {
+    ...state,
+    routes: state.routes.map(({ params: _params, state: inner, ...route }) => ({
+      ...route,
+      ...(inner && { state: withoutParams(inner as NavigationStateLike) }),
+    })),
+  } as NavigationStateLike;
+}
+
 /**
  * An address of an internal screen (a reload of the page, say) starts again at the splash
  * screen, so the session decides where the viewer belongs; an unknown address gets the
  * "Page not found" page. A deep link starts at the splash screen too, which remembers it for the
- * dashboard. The same holds for a device's link (`streaming://plans`).
+ * dashboard. The same holds for a device's link (`streaming://plans`). Addresses never carry a
+ * screen's params: some carry the viewer's id, which is the account's credential and must not
+ * reach the address bar or the browser's history; and no address is opened with params anyway.
  */
 export const webLinking: LinkingOptions<ParamListBase> = {
   // On a device: the app's own scheme (app.json); Expo Go opens it under an address of its own.
@@ -84,5 +100,8 @@ export const webLinking: LinkingOptions<ParamListBase> = {
     const name = state?.routes[0]?.name;
     if (name === undefined) return { routes: [{ name: notFoundScreen }] };
     return name in openable ? state : { routes: [{ name: initialScreen }] };
+  },
+  getPathFromState(state, options) {
+    return getPathFromState(withoutParams(state), options);
   },
 };

@@ -1,6 +1,7 @@
 import { createTestRegistry } from '../../test_support/test_registry';
 import { SessionController, type LoginSource } from './session_controller';
 import type { ProfileRecord } from '../../wire/service_records';
+import { codeScreen, loginScreen } from '../../routes/screen_names';
 
 /** Lets the redirect that `init` starts without waiting run to its end. */
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -124,18 +125,47 @@ describe('a session start', () => {
     expect(ref.top.name).toBe('CustomerDashboardScreen');
   });
 
-  it('ends with an error notice and stays on the splash when the registration fails', async () => {
-    const { session, api, notices, ref } = await setUp();
+  it('ends with an error notice and offers sign-in when the registration fails', async () => {
+    const { session, api, notices, ref, fakes } = await setUp();
     api.fail('users/updateFCMToken/', 'No internet connection');
     await session.init('Splash');
     expect(notices).toEqual([{ kind: 'error', title: 'Error', message: 'No internet connection' }]);
-    expect(ref.names).toEqual(['SplashScreen']);
+    expect(ref.names).toEqual(['LoginScreen']);
+    expect(await fakes.secureStorage.read('user_id')).toBe('u-1');
   });
 
-  it('stays on the splash when the profile has no user id', async () => {
+  it('offers sign-in when the profile has no user id', async () => {
     const { session, ref } = await setUp({ profile: { ...completeProfile, user_id: null } });
     await session.init('Splash');
-    expect(ref.names).toEqual(['SplashScreen']);
+    expect(ref.names).toEqual(['LoginScreen']);
+  });
+
+  it.each([
+    ['refuses every request', 'No internet connection'],
+    ['answers with a server error', 'Unexpected HTTP status: 500'],
+  ])(
+    'at a cold start with a stored session, when the service %s, keeps the id for the next start',
+    async (_case, failure) => {
+      const { session, api, notices, ref, fakes } = await setUp();
+      api.fail('settings/appVersion/', failure).fail('users/fetchUserProfile/', failure);
+      await session.init('Splash');
+      expect(notices.map((notice) => notice.message)).toEqual([
+        failure,
+        `Something went wrong: ${failure}`,
+      ]);
+      expect(ref.names).toEqual(['LoginScreen']);
+      expect(session.isLoggedIn).toBe(true);
+      expect(await fakes.secureStorage.read('user_id')).toBe('u-1');
+    },
+  );
+
+  it('leaves a sign-in form where it is when its session start fails', async () => {
+    const { session, api, ref, navigation } = await setUp();
+    navigation.replaceAll(loginScreen);
+    navigation.push(codeScreen, { source: 'Signup', email: 'new@example.com' });
+    api.fail('users/fetchUserProfile/', 'No internet connection');
+    await session.init('Signup');
+    expect(ref.names).toEqual(['LoginScreen', 'CodeScreen']);
   });
 });
 
@@ -149,7 +179,7 @@ describe('loading the profile', () => {
     expect(notices[0].title).toBe('Error');
     expect(notices[0].message).toMatch(/^Something went wrong: .*abc/);
     expect(session.user.userId).toBe('');
-    expect(ref.names).toEqual(['SplashScreen']);
+    expect(ref.names).toEqual(['LoginScreen']);
   });
 
   it.each([
@@ -232,6 +262,20 @@ describe('login and logout', () => {
     expect(await fakes.secureStorage.read('user_id')).toBeNull();
     expect(session.user.userId).toBe('');
     expect(session.userId).toBe('');
+    expect(ref.names).toEqual(['LoginScreen']);
+  });
+
+  it('reports an id that cannot be deleted and still ends the session', async () => {
+    const { session, ref, fakes, notices } = await setUp();
+    await session.init('Splash');
+    await flush();
+    fakes.secureStorage.failNext(new Error('Keystore locked'));
+    await session.logout();
+    expect(notices).toEqual([{ kind: 'error', title: 'Error', message: 'Keystore locked' }]);
+    expect(session.isLoggedIn).toBe(false);
+    expect(session.userId).toBe('');
+    expect(session.user.userId).toBe('');
+    expect(fakes.pushToken.listenerCount).toBe(0);
     expect(ref.names).toEqual(['LoginScreen']);
   });
 });

@@ -84,9 +84,19 @@ export class SessionController {
       await this.fcm.updateToken(this.userId);
       this.fcm.listenForTokenRefresh(this.userId);
       if (this.user.userId !== '') void this.handleRedirect(loginSource);
+      else this.leaveSplash(loginSource);
     } catch (error) {
       this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      this.leaveSplash(loginSource);
     }
+  }
+
+  /**
+   * A cold start that could not load the session offers the sign-in screen rather than a splash
+   * for good. The stored id stays, so the next start restores the session once the service answers.
+   */
+  private leaveSplash(loginSource: LoginSource): void {
+    if (loginSource === 'Splash') this.navigation.replaceAll(loginScreen);
   }
 
   /** Stores a newly signed-in user id; the caller follows with `init`, which reads it back. */
@@ -97,9 +107,16 @@ export class SessionController {
     this.fcm.listenForTokenRefresh(userId);
   }
 
-  /** Forgets the user, in storage and in memory, so a next sign-in never sees this profile. */
+  /**
+   * Forgets the user, in storage and in memory, so a next sign-in never sees this profile. A
+   * storage that cannot delete the id is reported, and the session still ends here.
+   */
   async logout(): Promise<void> {
-    await this.platform.secureStorage.delete(userIdKey);
+    try {
+      await this.platform.secureStorage.delete(userIdKey);
+    } catch (error) {
+      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+    }
     runInAction(() => {
       this.isLoggedIn = false;
       this.userId = '';

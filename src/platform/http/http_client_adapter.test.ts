@@ -17,7 +17,10 @@ describe('HttpClientAdapter', () => {
     await expect(
       new HttpClientAdapter(fetchFn).get('https://cdn.example/sub.srt'),
     ).resolves.toEqual({ status, body });
-    expect(fetchFn).toHaveBeenCalledWith('https://cdn.example/sub.srt', { method: 'GET' });
+    expect(fetchFn).toHaveBeenCalledWith('https://cdn.example/sub.srt', {
+      method: 'GET',
+      signal: expect.any(AbortSignal),
+    });
   });
 
   test('a transport failure rejects', async () => {
@@ -28,5 +31,40 @@ describe('HttpClientAdapter', () => {
     await expect(new HttpClientAdapter(fetchFn).get('https://cdn.example/sub.srt')).rejects.toThrow(
       'Network request failed',
     );
+  });
+
+  describe('a file that does not arrive', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const never = () => new Promise<never>(() => undefined);
+    test.each([
+      ['no reply at all', () => never()],
+      [
+        'a reply whose body never ends',
+        () => ({ status: 200, text: () => never() }) as unknown as Response,
+      ],
+    ])('fails after 10 s with %s, and its request is aborted', async (_case, answer) => {
+      let signal: AbortSignal | undefined;
+      const fetchFn = jest.fn(async (_url: RequestInfo | URL, init?: RequestInit) => {
+        signal = init?.signal ?? undefined;
+        return answer();
+      }) as unknown as typeof fetch;
+      const result = new HttpClientAdapter(fetchFn).get('https://cdn.example/sub.srt');
+      const settled = jest.fn();
+      result.then(settled, settled);
+
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(settled).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(result).rejects.toThrow('Request timed out');
+      expect(signal?.aborted).toBe(true);
+    });
+
+    test('a reply in time leaves no timer running', async () => {
+      const result = new HttpClientAdapter(fetchAnswering(200, 'WEBVTT')).get('https://a/b.vtt');
+      await expect(result).resolves.toEqual({ status: 200, body: 'WEBVTT' });
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 });

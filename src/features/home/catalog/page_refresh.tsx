@@ -1,10 +1,11 @@
 import { type ReactElement, useState } from 'react';
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+import type { RefreshControlProps } from 'react-native';
 
+import { PageRefreshControl } from '../../../app/widgets/page_refresh_control';
 import { MyColors } from '../../../utils/constants/colors';
 
 /**
- * The pull-to-refresh control of a page. A refresh that answers a promise keeps the indicator
+ * The pull-to-refresh control of a page (a refresh button on the web). A refresh that answers a promise keeps the indicator
  * until it settles; any other closes it at once.
  */
 export function usePageRefresh(
@@ -18,7 +19,7 @@ export function usePageRefresh(
     void running.finally(() => setRefreshing(false));
   };
   return (
-    <RefreshControl
+    <PageRefreshControl
       refreshing={refreshing}
       onRefresh={onRefresh}
       tintColor={MyColors.primary}

@@ -49,7 +49,7 @@ export function DetailMediaArea({ title, height, onBack }: DetailMediaAreaProps)
   return (
     <View style={[styles.area, { height }]} testID="detail-media">
       <Banner uri={title.bannerUrl} />
-      <InlineTrailer fit="cover" fullscreenTitle={title} spinner />
+      <InlineTrailer fit="cover" fullscreenTitle={title} titleId={title.titleId} spinner />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"

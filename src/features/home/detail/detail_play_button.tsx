@@ -8,19 +8,22 @@ import { MyColors } from '../../../utils/constants/colors';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { PlayerController } from '../playback/player_controller';
 import { TrailerController } from '../trailers/trailer_controller';
+import { trailerStateFor } from '../trailers/trailer_state';
 import { playCurrentTitle } from './title_flows';
 
 const labelColor = MyColors.background;
 
 /**
- * The detail page's Play, offered once the trailer plays or has failed to load; three pulsing
- * dots replace its content while a start is under way.
+ * The detail page's Play, held back only while the page's trailer loads: once it plays, failed,
+ * or never started (a page opened by a play flow, another title's trailer), Play is there, so
+ * the page is never a dead end. Three pulsing dots replace its content while a start is under way.
  */
 export const DetailPlayButton = observer(function DetailPlayButton() {
   const registry = useRegistry();
   const player = registry.find(PlayerController);
   const trailer = registry.find(TrailerController);
-  if (!trailer.isTrailerReady && !trailer.trailerFailed) return null;
+  const title = player.currentTitle;
+  if (!title || trailerStateFor(trailer, title.titleId) === 'loading') return null;
   const starting = player.isPlayLoading;
 
   return (

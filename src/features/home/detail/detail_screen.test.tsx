@@ -4,10 +4,12 @@ import { Share } from 'react-native';
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import { shareLink } from '../../../utils/settings';
 import { titleJson } from '../catalog/browse_test_world';
+import { DetailScreen } from './detail_screen';
 import {
   createTitleWorld,
   elapse,
   openDetail,
+  renderTitleScreen,
   seriesWith,
   setWindow,
   settle,
@@ -132,6 +134,25 @@ describe('DetailScreen tabs', () => {
     });
   });
 
+  test('the trailer card shows its wait until the trailer screen opens', async () => {
+    const world = await createTitleWorld();
+    await shown(world);
+    fireEvent.press(screen.getByRole('tab', { name: 'Trailers & More' }));
+    world.players.prepareOutcome = 'manual';
+    const button = screen.getByRole('button', { name: 'Abc Official Trailer' });
+    fireEvent.press(button);
+    await settle();
+    expect(button).toBeBusy();
+    expect(within(button).getByLabelText('Loading trailer')).toBeOnTheScreen();
+    expect(world.ref.top.name).not.toBe('TrailerPlayerScreen');
+
+    world.players.last?.finishPrepare();
+    await settle();
+    expect(world.ref.top.name).toBe('TrailerPlayerScreen');
+    expect(button).not.toBeBusy();
+    expect(within(button).queryByLabelText('Loading trailer')).toBeNull();
+  });
+
   test('"More like this" holds three placeholders while loading, then one card per title', async () => {
     const world = await createTitleWorld();
     const similar = deferred();
@@ -197,6 +218,25 @@ describe('DetailScreen media area and Play', () => {
     await shown(world);
     expect(screen.queryByLabelText('Loading trailer')).toBeNull();
     expect(playButton()).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a play flow opened it, with no trailer loaded', false],
+    ["another title's trailer is loaded and playing", true],
+  ])('Play is on offer and no trailer shows when %s', async (_case, otherTrailer) => {
+    const world = await createTitleWorld();
+    if (otherTrailer) {
+      const other = titleWith('M2', { title: 'Other', trailer_url: 'https://media.test/M2.mp4' });
+      world.trailer.currentTitle = other;
+      await world.trailer.playComingSoon(other);
+      expect(world.trailer.isTrailerReady).toBe(true);
+    }
+    world.player.currentTitle = movie;
+    await renderTitleScreen(world, DetailScreen, 'DetailScreen');
+    expect(playButton()).toBeOnTheScreen();
+    const media = within(screen.getByTestId('detail-media'));
+    expect(media.queryByTestId('inline-trailer')).toBeNull();
+    expect(media.queryByLabelText('Loading trailer')).toBeNull();
   });
 
   test('Play on a series never watched pauses the trailer and starts its first episode', async () => {

@@ -1,7 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useRegistry } from '../../../core/registry_context';
 import { MyColors, withOpacity } from '../../../utils/constants/colors';
@@ -20,6 +27,8 @@ export interface ComingSoonCardProps {
   title: TitleModel;
   /** Of the banner area while no trailer plays in it. */
   height: number;
+  /** Where the banner area, or the video in its place, lies within the card. */
+  onBannerLayout?: (top: number, height: number) => void;
 }
 
 const text = MyTextTheme.dark;
@@ -37,6 +46,7 @@ export function comingSoonKey(title: TitleModel): string {
 export const ComingSoonCard = observer(function ComingSoonCard({
   title,
   height,
+  onBannerLayout,
 }: ComingSoonCardProps) {
   const trailer = useRegistry().find(TrailerController);
   const [width, setWidth] = useState(0);
@@ -54,42 +64,55 @@ export const ComingSoonCard = observer(function ComingSoonCard({
   // The video keeps its own proportions; the banner's height stands in until they are known.
   const aspect = video && video.width > 0 && video.height > 0 ? video.width / video.height : 0;
   const videoHeight = aspect > 0 && width > 0 ? width / aspect : height;
+  const ready = state === 'ready';
+  const reportBanner = (event: LayoutChangeEvent) =>
+    onBannerLayout?.(event.nativeEvent.layout.y, event.nativeEvent.layout.height);
 
   return (
     <View
       testID={comingSoonKey(title)}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
-      {state === 'ready' ? (
-        <View style={[styles.video, { height: videoHeight }]} testID="coming-soon-video">
-          <InlineTrailer fit="contain" />
-        </View>
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Play the trailer of ${title.title}`}
-          accessibilityState={{ busy: state === 'loading' }}
-          onPress={play}
-          style={[styles.banner, { height }]}
-        >
-          <NetworkImage uri={title.bannerUrl} width="100%" height={height} radius={8} />
-          {/* Mounted while loading: on the web the trailer prepares only while it is drawn. */}
-          {state === 'loading' ? <InlineTrailer fit="contain" /> : null}
-          <View style={styles.centre} pointerEvents="none">
-            {state === 'loading' ? (
-              <ActivityIndicator
-                accessibilityLabel="Loading trailer"
-                color={MyColors.white}
-                size="large"
-              />
-            ) : (
-              <View style={styles.disc} testID="coming-soon-play">
-                <MaterialCommunityIcons name="play" size={discSize * 0.6} color={MyColors.white} />
-              </View>
-            )}
-          </View>
-        </Pressable>
-      )}
+      <View
+        style={ready ? [styles.video, { height: videoHeight }] : { height }}
+        testID={ready ? 'coming-soon-video' : 'coming-soon-banner'}
+        onLayout={reportBanner}
+      >
+        {ready ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Play the trailer of ${title.title}`}
+            accessibilityState={{ busy: state === 'loading' }}
+            onPress={play}
+            style={[styles.banner, { height }]}
+          >
+            <NetworkImage uri={title.bannerUrl} width="100%" height={height} radius={8} />
+            <View style={styles.centre} pointerEvents="none">
+              {state === 'loading' ? (
+                <ActivityIndicator
+                  accessibilityLabel="Loading trailer"
+                  color={MyColors.white}
+                  size="large"
+                />
+              ) : (
+                <View style={styles.disc} testID="coming-soon-play">
+                  <MaterialCommunityIcons
+                    name="play"
+                    size={discSize * 0.6}
+                    color={MyColors.white}
+                  />
+                </View>
+              )}
+            </View>
+          </Pressable>
+        )}
+        {/*
+          One picture from loading to playing: mounted while loading, as on the web the trailer
+          prepares only while it is drawn, and kept, as a picture taken off the page pauses the
+          video in the browser, the one that replaces it included.
+        */}
+        {state === 'loading' || ready ? <InlineTrailer fit="contain" /> : null}
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title.title}

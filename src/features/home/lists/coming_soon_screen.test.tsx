@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import type { RefreshControlProps, ViewToken } from 'react-native';
+import type { RefreshControlProps } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
-import type { TitleModel } from '../models/title_model';
 import { titleJson } from '../catalog/browse_test_world';
 import { ComingSoonScreen } from './coming_soon_screen';
 import {
@@ -49,13 +49,19 @@ async function playCard(id: string) {
   await settle();
 }
 
-/** What the list reports as it scrolls: the card of `title` now counts as in view or not. */
-function scrollCard(title: TitleModel | undefined, isViewable: boolean) {
-  const token = { item: title, key: `coming-soon-${title?.titleId}`, index: 0, isViewable };
+function layOut(view: ReactTestInstance, box: { y: number; height: number }) {
+  act(() => fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, width: 366, ...box } } }));
+}
+
+/** The list scrolled to `top`, in a window of the narrow layout's height. */
+function scrollTo(top: number) {
   act(() =>
-    list().props.onViewableItemsChanged({
-      viewableItems: isViewable ? [token] : [],
-      changed: [token] as ViewToken<TitleModel>[],
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: top },
+        layoutMeasurement: { width: 390, height: 800 },
+        contentSize: { width: 390, height: 1200 },
+      },
     }),
   );
 }
@@ -98,9 +104,12 @@ describe('ComingSoonScreen', () => {
     expect(world.trailer.currentTitle?.titleId).toBe('C1');
     expect(card('C1').getByLabelText('Loading trailer')).toBeOnTheScreen();
     expect(card('C1').queryByTestId('coming-soon-play')).toBeNull();
+    const picture = card('C1').getByTestId('video-surface');
 
     world.players.last?.finishPrepare();
     await settle();
+    // The same picture plays: in the browser a replaced one would pause the video as it leaves.
+    expect(card('C1').getByTestId('video-surface')).toBe(picture);
     expect(world.players.last?.address).toBe('https://media.test/C1-trailer.mp4');
     expect(card('C1').getByTestId('coming-soon-video')).toBeOnTheScreen();
     expect(card('C1').getByTestId('trailer-controls')).toBeOnTheScreen();
@@ -129,26 +138,46 @@ describe('ComingSoonScreen', () => {
     expect(card('C1').getByTestId('coming-soon-play')).toBeOnTheScreen();
   });
 
-  test('a playing card scrolled below half in view pauses; back in view it stays paused', async () => {
+  test('a playing card whose banner is scrolled below half in view pauses; back in view it stays paused', async () => {
     const { world } = await openComingSoon();
     await playCard('C1');
     const video = world.players.last;
-    const [c1, c2] = world.library.comingSoonTitles;
-    expect(list().props.viewabilityConfig).toEqual({ itemVisiblePercentThreshold: 50 });
+    // The narrow layout as drawn: C1's video at the top of its cell, texts and chip below it.
+    layOut(screen.getByTestId('coming-soon-cell-C1'), { y: 8, height: 520 });
+    layOut(screen.getByTestId('coming-soon-cell-C2'), { y: 584, height: 520 });
+    layOut(card('C1').getByTestId('coming-soon-video'), { y: 0, height: 220 });
 
-    scrollCard(c2, false);
+    scrollTo(100);
     expect(video?.isPlaying).toBe(true);
 
-    scrollCard(c1, false);
+    // Most of the card still shows, but less than half of its video.
+    scrollTo(120);
     expect(video?.isPlaying).toBe(false);
     expect(world.trailer.isPlaying).toBe(false);
 
-    scrollCard(c1, true);
+    scrollTo(0);
     await settle();
     expect(video?.isPlaying).toBe(false);
     expect(video?.isReleased).toBe(false);
     expect(card('C1').getByTestId('coming-soon-video')).toBeOnTheScreen();
     expect(card('C1').getByRole('button', { name: 'Play trailer' })).toBeOnTheScreen();
+  });
+
+  test('a card that grows into its video keeps playing; scrolling another card away leaves it be', async () => {
+    const { world } = await openComingSoon();
+    layOut(screen.getByTestId('coming-soon-cell-C1'), { y: 8, height: 520 });
+    layOut(screen.getByTestId('coming-soon-cell-C2'), { y: 584, height: 520 });
+    layOut(card('C2').getByTestId('coming-soon-banner'), { y: 0, height: 240 });
+    scrollTo(0);
+    await playCard('C2');
+    const video = world.players.last;
+    // The video is taller than the banner was and reaches past the bottom of the list.
+    layOut(card('C2').getByTestId('coming-soon-video'), { y: 0, height: 600 });
+    expect(video?.isPlaying).toBe(true);
+
+    // C1's banner leaves the view; C2's video is now more than half in it.
+    scrollTo(200);
+    expect(video?.isPlaying).toBe(true);
   });
 
   test('leaving the page pauses the trailer playing in it', async () => {

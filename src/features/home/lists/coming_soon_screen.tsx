@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  type CellRendererProps,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { MyShimmerEffect } from '../../../app/widgets/shimmer';
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
@@ -15,18 +22,16 @@ import { ComingSoonCard, comingSoonKey } from './coming_soon_card';
 import { placeholderRadius } from '../catalog/network_image';
 import { usePageRefresh } from '../catalog/page_refresh';
 import { useSafePadding } from '../../../app/widgets/safe_padding';
+import { BannerVisibility } from './banner_visibility';
 
 const wide = { bannerHeight: 460, cardGap: 112, margin: 32 };
 const narrow = { bannerHeight: 240, cardGap: 56, margin: 12 };
 const placeholderGap = 56;
 const placeholderCount = 2;
 
-/** A card counts as out of view once less than half of it shows. */
-const viewabilityConfig = { itemVisiblePercentThreshold: 50 };
-
 /**
- * Titles still to premiere, each with its trailer inline. A card scrolled out of view, or the page
- * left, pauses its trailer; coming back shows it paused.
+ * Titles still to premiere, each with its trailer inline. A card whose banner is scrolled less than
+ * half into view, or the page left, pauses its trailer; coming back shows it paused.
  */
 export const ComingSoonScreen = observer(function ComingSoonScreen() {
   const library = useController(LibraryController);
@@ -35,12 +40,29 @@ export const ComingSoonScreen = observer(function ComingSoonScreen() {
   const safePadding = useSafePadding();
   const refreshControl = usePageRefresh(library.fetchComingSoonTitles);
 
-  // FlatList wants the same handler for as long as it lives.
-  const onViewableItemsChanged = useRef(({ changed }: { changed: ViewToken<TitleModel>[] }) => {
-    for (const token of changed) {
-      if (!token.isViewable && token.item) trailer.stopIfPlaying(token.item.titleId);
-    }
-  }).current;
+  const [visibility] = useState(() => new BannerVisibility());
+
+  // Only a scroll decides: a card whose banner turns into its video must not pause itself.
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    visibility.scrolled(nativeEvent.contentOffset.y, nativeEvent.layoutMeasurement.height);
+    const shown = trailer.currentTitle;
+    if (shown && visibility.isMostlyHidden(shown.titleId)) trailer.stopIfPlaying(shown.titleId);
+  };
+
+  // The list keeps one cell component for as long as it lives.
+  const Cell = useCallback(
+    ({ item, onLayout, ...cell }: CellRendererProps<TitleModel>) => (
+      <View
+        {...cell}
+        testID={`coming-soon-cell-${item.titleId}`}
+        onLayout={(event) => {
+          visibility.cellLaidOut(item.titleId, event.nativeEvent.layout.y);
+          onLayout?.(event);
+        }}
+      />
+    ),
+    [visibility],
+  );
 
   useEffect(
     () => () => {
@@ -62,8 +84,9 @@ export const ComingSoonScreen = observer(function ComingSoonScreen() {
         data={library.isLoading ? [] : library.comingSoonTitles}
         keyExtractor={comingSoonKey}
         refreshControl={refreshControl}
-        viewabilityConfig={viewabilityConfig}
-        onViewableItemsChanged={onViewableItemsChanged}
+        CellRendererComponent={Cell}
+        onScroll={onScroll}
+        scrollEventThrottle={50}
         contentContainerStyle={[styles.content, { paddingHorizontal: sizes.margin }]}
         ListHeaderComponent={
           library.isLoading ? (
@@ -83,7 +106,13 @@ export const ComingSoonScreen = observer(function ComingSoonScreen() {
           ) : null
         }
         ItemSeparatorComponent={separator}
-        renderItem={({ item }) => <ComingSoonCard title={item} height={sizes.bannerHeight} />}
+        renderItem={({ item }) => (
+          <ComingSoonCard
+            title={item}
+            height={sizes.bannerHeight}
+            onBannerLayout={(top, height) => visibility.bannerLaidOut(item.titleId, top, height)}
+          />
+        )}
       />
     </View>
   );

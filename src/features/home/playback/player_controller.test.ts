@@ -405,6 +405,42 @@ describe('stopping', () => {
     expect(world.ref.names).toEqual(['DetailScreen']);
   });
 
+  test.each([
+    ['a second close while the last report waits', true],
+    ['a close after the player screen has gone', false],
+  ])('%s sends no second "stop" and goes back no further', async (_case, whileWaiting) => {
+    const world = await createPlayerWorld();
+    world.controller.currentTitle = movieTitle();
+    await startPlaying(world);
+    world.players.last!.advanceTo(42.7);
+    jest.advanceTimersByTime(250);
+    let answerReport: () => void = () => undefined;
+    world.api.answer(
+      'library/watchHistory/',
+      () => new Promise((resolve) => (answerReport = () => resolve({ success: true }))),
+    );
+
+    const first = world.controller.closePlayer('m1');
+    await settle();
+    if (whileWaiting) {
+      expect(world.controller.isClosing).toBe(true);
+      void world.controller.closePlayer('m1');
+    }
+    answerReport();
+    await first;
+    await world.controller.closePlayer('m1');
+    await settle();
+
+    expect(world.api.callsTo('library/watchHistory/')).toHaveLength(1);
+    expect(world.api.callsTo('library/watchEvents/')).toEqual([
+      expect.objectContaining({ event_type: 'stop', position_seconds: '42' }),
+    ]);
+    expect(world.ref.names).toEqual(['DetailScreen']);
+    // The screen gone, the next player screen closes afresh.
+    await world.controller.stopPlayer();
+    expect(world.controller.isClosing).toBe(false);
+  });
+
   test('pausing on background, and staying paused on return', async () => {
     const world = await createPlayerWorld();
     world.controller.showTitle(movieTitle());

@@ -43,7 +43,8 @@ type Internal =
   | 'platform'
   | 'startGeneration'
   | 'releases'
-  | 'lifecycleSubscription';
+  | 'lifecycleSubscription'
+  | 'closing';
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -99,6 +100,7 @@ export class PlayerController implements Lifecycle {
   private startGeneration = 0;
   /** Players are released one after another; a start waits for them before it makes its own. */
   private readonly releases = new PlayerReleaseQueue();
+  private closing: Promise<void> | undefined;
   private lifecycleSubscription: Subscription | undefined;
 
   constructor(registry: ServiceRegistry) {
@@ -140,6 +142,7 @@ export class PlayerController implements Lifecycle {
         startGeneration: false,
         releases: false,
         lifecycleSubscription: false,
+        closing: false,
       },
       { autoBind: true },
     );
@@ -271,6 +274,7 @@ export class PlayerController implements Lifecycle {
    */
   async playVideoFullscreen(title: TitleModel, episode?: EpisodeModel): Promise<void> {
     const start = ++this.startGeneration;
+    this.closing = undefined;
     this.isStarting = true;
     this.isVideoReady = false;
     try {
@@ -428,6 +432,7 @@ export class PlayerController implements Lifecycle {
    * runs it when it closes, and nothing may play once it is gone.
    */
   async stopPlayer(): Promise<void> {
+    this.closing = undefined;
     this._cancelStart();
     await this._stopPlayback();
   }
@@ -447,8 +452,28 @@ export class PlayerController implements Lifecycle {
     return this.releases.retire(player, { pause: 'whilePlaying' });
   }
 
-  /** The close button and the system back action: a last report, "stop", then back. */
-  async closePlayer(titleId: string): Promise<void> {
+  /** Whether this player screen's close has begun; the removal of the screen it makes is its own. */
+  get isClosing(): boolean {
+    return this.closing !== undefined;
+  }
+
+  /**
+   * The close button and the system back action: a last report, "stop", then back. A close runs
+   * once: another one while it runs (a second tap, a back during the last report), after it, or
+   * once the player screen has gone does nothing, so no second "stop" and no second back.
+   */
+  closePlayer(titleId: string): Promise<void> {
+    if (this.closing) return this.closing;
+    if (this.navigation.topRouteName() !== playerScreen) return Promise.resolve();
+    this.closing = (async () => {
+      await this.finishWatching(titleId);
+      this.navigation.back();
+    })();
+    return this.closing;
+  }
+
+  /** The close without going back, for a player screen removed another way (the browser's Back). */
+  async finishWatching(titleId: string): Promise<void> {
     try {
       await this.platform.immersive.setMode('edgeToEdge');
       await this.platform.screenOrientation.allow('all');
@@ -467,7 +492,6 @@ export class PlayerController implements Lifecycle {
     } catch (error) {
       debugLog(`Player closing: ${errorText(error)}`);
     }
-    this.navigation.back();
   }
 
   // Controls.

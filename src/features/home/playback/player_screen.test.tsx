@@ -44,14 +44,24 @@ async function openPlayer(
     waitForVideo = true,
     isFocused,
     insets = metrics.insets,
-  }: { waitForVideo?: boolean; isFocused?: () => boolean; insets?: EdgeOffsets } = {},
+    navigation,
+  }: {
+    waitForVideo?: boolean;
+    isFocused?: () => boolean;
+    insets?: EdgeOffsets;
+    navigation?: object;
+  } = {},
 ) {
   const run = world.controller.playContent();
   await act(settle);
   const route = { key: world.ref.top.key, name: playerScreen };
-  const screenNavigation = isFocused
-    ? ({ isFocused } as unknown as ContextType<typeof NavigationContext>)
-    : undefined;
+  const screenNavigation = navigation
+    ? (navigation as ContextType<typeof NavigationContext>)
+    : isFocused
+      ? ({ isFocused, addListener: () => () => undefined } as unknown as ContextType<
+          typeof NavigationContext
+        >)
+      : undefined;
   const view = render(
     <SafeAreaProvider initialMetrics={{ frame: metrics.frame, insets }}>
       <RegistryProvider value={world.registry}>
@@ -234,6 +244,67 @@ describe('PlayerScreen on a notched phone on its side', () => {
     expect(edgeOffsets(screen.getByLabelText('Next Episode')).bottom).toBeGreaterThanOrEqual(
       notch.bottom,
     );
+  });
+});
+
+describe('PlayerScreen removed by the browser', () => {
+  type Removal = {
+    preventDefault: () => void;
+    data: { action: { type: string } };
+  };
+
+  /** The screen's navigator, recording what the screen asks of a removal. */
+  function screenNavigator() {
+    const removals: ((event: Removal) => void)[] = [];
+    return {
+      removals,
+      isFocused: () => true,
+      dispatch: jest.fn(),
+      addListener: (name: string, listener: (event: Removal) => void) => {
+        if (name === 'beforeRemove') removals.push(listener);
+        return () => undefined;
+      },
+    };
+  }
+
+  test('Back holds the removal until the last report and "stop" are sent, as Close does', async () => {
+    const world = await createPlayerWorld();
+    choose(world, movieTitle());
+    const navigator = screenNavigator();
+    await openPlayer(world, { navigation: navigator });
+    world.players.last!.advanceTo(42.7);
+    await act(() => elapse(250));
+
+    const removal = { preventDefault: jest.fn(), data: { action: { type: 'POP' } } };
+    await act(async () => {
+      navigator.removals.forEach((listener) => listener(removal));
+      await settle();
+    });
+
+    expect(removal.preventDefault).toHaveBeenCalled();
+    expect(world.api.callsTo('library/watchHistory/')).toEqual([
+      expect.objectContaining({ progress_seconds: '42' }),
+    ]);
+    expect(world.api.callsTo('library/watchEvents/')).toEqual([
+      expect.objectContaining({ event_type: 'stop', position_seconds: '42' }),
+    ]);
+    expect(navigator.dispatch).toHaveBeenCalledWith(removal.data.action);
+    expect(world.fakes.screenOrientation.current).toBe('all');
+  });
+
+  test('the removal that Close makes is not held again', async () => {
+    const world = await createPlayerWorld();
+    choose(world, movieTitle());
+    const navigator = screenNavigator();
+    await openPlayer(world, { navigation: navigator });
+
+    fireEvent.press(screen.getByLabelText('Close'));
+    await act(settle);
+    const removal = { preventDefault: jest.fn(), data: { action: { type: 'POP' } } };
+    navigator.removals.forEach((listener) => listener(removal));
+
+    expect(removal.preventDefault).not.toHaveBeenCalled();
+    expect(world.api.callsTo('library/watchEvents/')).toHaveLength(1);
   });
 });
 

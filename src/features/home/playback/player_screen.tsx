@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +18,7 @@ import { PlayerLoadingView } from './player_loading_view';
 import { QuickWindButtons } from './quick_wind_buttons';
 import { SubtitleLine } from './subtitle_line';
 import { useFullscreenPlayback } from './use_fullscreen_playback';
+import { useAwaitedLeave } from '../trailers/use_awaited_leave';
 
 const PlayingLayers = observer(function PlayingLayers({
   controller,
@@ -82,8 +84,22 @@ export const PlayerScreen = observer(function PlayerScreen() {
   const controller = useController(PlayerController);
   const navigation = useRegistry().find(Navigation);
   const { width } = useWindowDimensions();
+  const leavesLoading = useRef(false);
+  // Another removal of the screen (the browser's Back) finishes as the close button does; the
+  // close itself and the loading view's back arrow leave at once.
+  useAwaitedLeave(
+    async () => {
+      const shown = controller.currentTitle;
+      if (controller.isVideoReady && shown) await controller.finishWatching(shown.titleId);
+    },
+    () => controller.isClosing || leavesLoading.current,
+  );
   useFullscreenPlayback(controller);
   const title = controller.currentTitle;
+  const backWhileLoading = () => {
+    leavesLoading.current = true;
+    navigation.back();
+  };
 
   return (
     <View style={styles.screen}>
@@ -91,7 +107,7 @@ export const PlayerScreen = observer(function PlayerScreen() {
       {controller.isVideoReady && title ? (
         <PlayingLayers controller={controller} title={title} isTablet={width >= wideLayoutWidth} />
       ) : (
-        <PlayerLoadingView bannerUrl={title?.bannerUrl ?? ''} onBack={() => navigation.back()} />
+        <PlayerLoadingView bannerUrl={title?.bannerUrl ?? ''} onBack={backWhileLoading} />
       )}
     </View>
   );

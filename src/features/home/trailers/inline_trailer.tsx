@@ -17,6 +17,8 @@ export interface InlineTrailerProps {
   fullscreenTitle?: TitleModel;
   /** A white spinner at the centre while the trailer loads (the detail screen's media area). */
   spinner?: boolean;
+  /** Given, only this title's trailer is drawn: a page never shows another title's. */
+  titleId?: string;
 }
 
 /**
@@ -28,9 +30,11 @@ export const InlineTrailer = observer(function InlineTrailer({
   fit,
   fullscreenTitle,
   spinner = false,
+  titleId,
 }: InlineTrailerProps) {
   const trailer = useController(TrailerController);
   const inFront = useScreenFocus();
+  if (titleId !== undefined && trailer.currentTitle?.titleId !== titleId) return null;
   const player = trailer.videoPlayer;
   const shown = trailer.isTrailerReady && Boolean(player?.isPrepared);
 

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRegistry } from '../../../core/registry_context';
 import { MyColors } from '../../../utils/constants/colors';
@@ -21,12 +22,18 @@ const text = MyTextTheme.dark;
 /** The title's trailer as a card; a tap loads it again and opens it full screen. */
 export function TrailerCard({ title, height }: TrailerCardProps) {
   const trailer = useRegistry().find(TrailerController);
+  // The trailer loads before its screen opens; the card shows that wait.
+  const [isOpening, setOpening] = useState(false);
   const open = async () => {
+    if (isOpening) return;
+    setOpening(true);
     try {
       await trailer.playTrailer(title);
       trailer.openFullscreen(title);
     } catch (error) {
       debugLog(`Trailer card ended: ${errorText(error)}`);
+    } finally {
+      setOpening(false);
     }
   };
 
@@ -34,6 +41,8 @@ export function TrailerCard({ title, height }: TrailerCardProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${title.title} Official Trailer`}
+      accessibilityState={{ busy: isOpening }}
+      aria-busy={isOpening}
       onPress={() => void open()}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="trailer-card"
@@ -46,6 +55,15 @@ export function TrailerCard({ title, height }: TrailerCardProps) {
           radius={8}
           errorView={<ImageError />}
         />
+        {isOpening ? (
+          <View style={styles.centre} pointerEvents="none">
+            <ActivityIndicator
+              accessibilityLabel="Loading trailer"
+              color={MyColors.white}
+              size="large"
+            />
+          </View>
+        ) : null}
       </View>
       <Text style={styles.name}>{title.title}</Text>
       <Text style={styles.caption}>Official Trailer</Text>
@@ -57,6 +75,7 @@ const styles = StyleSheet.create({
   card: { gap: 6 },
   pressed: { opacity: 0.85 },
   banner: { borderRadius: 8, overflow: 'hidden' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   name: { ...text.headlineMedium, color: MyColors.grey, marginTop: 8 },
   caption: { ...text.bodyMedium, color: MyColors.light },
 });

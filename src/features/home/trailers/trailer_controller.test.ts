@@ -461,6 +461,20 @@ describe('full-screen controls', () => {
   });
 });
 
+describe('closing the full-screen trailer', () => {
+  test('runs once: a second close while it runs, or after, goes back no further', async () => {
+    const { controller, ref, fakes } = await playing();
+    controller.openFullscreen(first);
+    const closing = controller.closePlayer();
+    void controller.closePlayer();
+    await closing;
+    await controller.closePlayer();
+
+    expect(fakes.immersive.calls).toEqual(['edgeToEdge']);
+    expect(ref.names).toEqual(['CustomerDashboardScreen', 'DetailScreen']);
+  });
+});
+
 describe('stopIfPlaying', () => {
   test.each([
     ['the current title pauses', '1', false],

@@ -43,7 +43,8 @@ type Internal =
   | 'playerListener'
   | 'lifecycleSubscription'
   | 'controlsTimer'
-  | 'positionTimer';
+  | 'positionTimer'
+  | 'closing';
 
 /**
  * The one trailer of the app, inline or full screen: loading, playing, muting, seeking, the
@@ -75,6 +76,7 @@ export class TrailerController implements Lifecycle {
   private lifecycleSubscription: Subscription | undefined;
   private controlsTimer: ReturnType<typeof setTimeout> | undefined;
   private positionTimer: ReturnType<typeof setInterval> | undefined;
+  private closing: Promise<void> | undefined;
 
   constructor(registry: ServiceRegistry) {
     this.registry = registry;
@@ -94,6 +96,7 @@ export class TrailerController implements Lifecycle {
         lifecycleSubscription: false,
         controlsTimer: false,
         positionTimer: false,
+        closing: false,
       },
       { autoBind: true },
     );
@@ -234,8 +237,20 @@ export class TrailerController implements Lifecycle {
     await this._seek(player, Math.min(player.duration, player.position + skipSeconds));
   }
 
-  /** The full-screen close button: back to the inline trailer, which stays loaded and paused. */
-  async closePlayer(): Promise<void> {
+  /**
+   * The full-screen close button: back to the inline trailer, which stays loaded and paused. It
+   * runs once: a close while one runs, or once the full-screen trailer has gone, does nothing.
+   */
+  closePlayer(): Promise<void> {
+    if (this.closing) return this.closing;
+    if (this.navigation.topRouteName() !== 'TrailerPlayerScreen') return Promise.resolve();
+    this.closing = this._closePlayer().finally(() => {
+      this.closing = undefined;
+    });
+    return this.closing;
+  }
+
+  private async _closePlayer(): Promise<void> {
     await this.platform.immersive.setMode('edgeToEdge');
     await this.platform.screenOrientation.allow('portraitUp');
     const player = this.videoPlayer;

@@ -1,10 +1,14 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { RegistryProvider } from '../../../core/registry_context';
 import { deferredReply, flushPromises } from '../../subscriptions/test_support/deferred';
-import { createSubscriptionWorld } from '../../subscriptions/test_support/screen_world';
+import {
+  createSubscriptionWorld,
+  renderScreen,
+} from '../../subscriptions/test_support/screen_world';
 import { useProfileLinks } from './profile_links';
+import { ProfileScreen } from './profile_screen';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -15,7 +19,7 @@ async function setUp() {
     <RegistryProvider value={world.registry}>{children}</RegistryProvider>
   );
   const { result } = renderHook(() => useProfileLinks(), { wrapper });
-  return { ...world, links: result.current };
+  return { ...world, links: () => result.current };
 }
 
 describe('the payment cards of the profile page', () => {
@@ -24,7 +28,7 @@ describe('the payment cards of the profile page', () => {
     const reply = deferredReply();
     api.answer('subscriptions/subscriptionHistory/', reply.answer);
 
-    act(() => links.openPaymentHistory());
+    act(() => links().openPaymentHistory());
     expect(ref.names).toEqual(['CustomerDashboardScreen', 'PaymentHistoryScreen']);
     expect(controller.isLoadingOrders).toBe(true);
     expect(api.callsTo('subscriptions/subscriptionHistory/')).toEqual([{ user_id: 'u-1' }]);
@@ -39,13 +43,44 @@ describe('the payment cards of the profile page', () => {
     const reply = deferredReply();
     api.answer('subscriptions/pendingOrders/', reply.answer);
 
-    act(() => links.openPendingOrders());
+    expect(links().isOpeningOrders).toBe(false);
+    act(() => links().openPendingOrders());
     await act(flushPromises);
     expect(ref.names).toEqual(['CustomerDashboardScreen']);
+    expect(links().isOpeningOrders).toBe(true);
+    // A second tap during the wait asks for nothing more.
+    act(() => links().openPendingOrders());
+    expect(api.callsTo('subscriptions/pendingOrders/')).toHaveLength(1);
+
     await act(async () => {
       reply.settle(outcome);
       await flushPromises();
     });
     expect(ref.names).toEqual(['CustomerDashboardScreen', 'PendingOrdersScreen']);
+    expect(links().isOpeningOrders).toBe(false);
+  });
+
+  test('"Pending Orders" shows its wait on the card until its screen opens', async () => {
+    const world = await createSubscriptionWorld();
+    const reply = deferredReply();
+    world.api.answer('subscriptions/pendingOrders/', reply.answer);
+    await renderScreen(world, ProfileScreen, 'CustomerDashboardScreen');
+    const card = screen.getByRole('button', { name: 'Pending Orders' });
+    expect(card).not.toBeBusy();
+
+    fireEvent.press(card);
+    await act(flushPromises);
+    expect(card).toBeBusy();
+    expect(screen.getByLabelText('Opening Pending Orders')).toBeOnTheScreen();
+
+    await act(async () => {
+      reply.settle({ success: true, data: [] });
+      await flushPromises();
+    });
+    // The chevron is back, once its icon font has loaded.
+    await act(flushPromises);
+    expect(card).not.toBeBusy();
+    expect(screen.queryByLabelText('Opening Pending Orders')).toBeNull();
+    expect(world.ref.top.name).toBe('PendingOrdersScreen');
   });
 });

@@ -72,4 +72,14 @@ describe('SignOutDialog', () => {
     expect(ref.names).toEqual(['LoginScreen']);
     expect(await fakes.secureStorage.read('user_id')).toBeNull();
   });
+  it('"Sign out" with a storage that cannot delete reports it and still signs out', async () => {
+    const { registry, ref, fakes, notices, session } = await setUp({});
+    ref.dispatch({ type: 'PUSH', payload: { name: 'SignOutDialog' } });
+    renderWithRegistry(registry, <SignOutDialog />);
+    fakes.secureStorage.failNext(new Error('Keystore locked'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
+    expect(notices).toEqual([{ kind: 'error', title: 'Error', message: 'Keystore locked' }]);
+    expect(ref.names).toEqual(['LoginScreen']);
+    expect(session.user.userId).toBe('');
+  });
 });

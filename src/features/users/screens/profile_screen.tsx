@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SessionController } from '../../../app/controllers/session_controller';
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
@@ -20,16 +20,37 @@ function Card({ children }: { children: ReactNode }) {
   return <View style={styles.card}>{children}</View>;
 }
 
-function LinkCard(props: { title: string; subtitle: string; onPress: () => void }) {
+function LinkCard(props: {
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+  /** The card's wait: a spinner in place of the chevron. */
+  busy?: boolean;
+}) {
+  const busy = props.busy ?? false;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={props.title} onPress={props.onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.title}
+      accessibilityState={{ busy }}
+      aria-busy={busy}
+      onPress={props.onPress}
+    >
       <Card>
         <View style={styles.linkRow}>
           <View style={styles.grow}>
             <Text style={text.titleLarge}>{props.title}</Text>
             <Text style={[text.bodyMedium, styles.grey]}>{props.subtitle}</Text>
           </View>
-          <MaterialCommunityIcons name="chevron-right" size={24} color={MyColors.light} />
+          {busy ? (
+            <ActivityIndicator
+              accessibilityLabel={`Opening ${props.title}`}
+              color={MyColors.primary}
+              style={styles.chevron}
+            />
+          ) : (
+            <MaterialCommunityIcons name="chevron-right" size={24} color={MyColors.light} />
+          )}
         </View>
       </Card>
     </Pressable>
@@ -76,6 +97,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
             title="Pending Orders"
             subtitle="View pending orders"
             onPress={links.openPendingOrders}
+            busy={links.isOpeningOrders}
           />
         </View>
         <Pressable
@@ -100,6 +122,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: MyColors.surface, borderRadius: 12, padding: 16 },
   linkRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
+  chevron: { width: 24 },
   grey: { color: MyColors.grey },
   signOut: { marginTop: 56 },
   version: { marginTop: 28 },

@@ -66,4 +66,17 @@ describe('SignupScreen', () => {
     expect(api.callsTo('settings/appVersion/')).toHaveLength(1);
     expect(ref.names).toEqual(['LoginScreen']);
   });
+
+  test('"Skip" shows its wait in the bar while the service is asked', async () => {
+    const { ref, api } = await setUp();
+    let answer: (reply: ApiEnvelope) => void = () => undefined;
+    api.answer('settings/appVersion/', () => new Promise((resolve) => (answer = resolve)));
+    await userEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(ref.top.name).toBe('SignupScreen');
+
+    await act(async () => answer({ success: true }));
+    expect(ref.names).toEqual(['LoginScreen']);
+  });
 });

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { SessionController } from '../../../app/controllers/session_controller';
 import { TextButton } from '../../../app/widgets/buttons';
+import { CircularProgress } from '../../../app/widgets/loading_indicators';
 import { TopBar } from '../../../app/widgets/top_bar';
 import { Navigation } from '../../../core/navigation';
 import { useController, useRegistry } from '../../../core/registry_context';
@@ -21,6 +23,12 @@ export const SignupScreen = observer(function SignupScreen() {
   const registry = useRegistry();
   const navigation = registry.find(Navigation);
   const session = registry.find(SessionController);
+  // The session start asks the service first; a slow one must not look like a dead button.
+  const [isSkipping, setSkipping] = useState(false);
+  const skip = () => {
+    setSkipping(true);
+    void session.init('Signup').finally(() => setSkipping(false));
+  };
 
   return (
     <FormPage
@@ -29,7 +37,15 @@ export const SignupScreen = observer(function SignupScreen() {
           title="Sign Up"
           showBack
           onBack={() => navigation.back()}
-          actions={<TextButton label="Skip" onPress={() => void session.init('Signup')} />}
+          actions={
+            isSkipping ? (
+              <View style={styles.skipping}>
+                <CircularProgress />
+              </View>
+            ) : (
+              <TextButton label="Skip" onPress={skip} />
+            )
+          }
         />
       }
     >
@@ -49,4 +65,5 @@ export const SignupScreen = observer(function SignupScreen() {
 
 const styles = StyleSheet.create({
   grey: { color: MyColors.grey },
+  skipping: { paddingHorizontal: 16 },
 });

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { PageRefreshControl } from '../../../app/widgets/page_refresh_control';
 import { MyShimmerEffect } from '../../../app/widgets/shimmer';
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { useScale } from '../../../core/screen_scaling';
@@ -31,7 +32,7 @@ export function RefreshableList({ isLoading, isEmpty, onRefresh, children }: Ref
       {...SmoothScrollBehavior}
       testID="card-list"
       refreshControl={
-        <RefreshControl
+        <PageRefreshControl
           refreshing={isRefreshing}
           onRefresh={refresh}
           tintColor={MyColors.primary}

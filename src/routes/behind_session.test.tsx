@@ -1,0 +1,74 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { SessionController } from '../app/controllers/session_controller';
+import { Navigation } from '../core/navigation';
+import { RegistryProvider } from '../core/registry_context';
+import { ServiceRegistry } from '../core/service_registry';
+import { behindSession } from './behind_session';
+
+const Stack = createNativeStackNavigator();
+const Dashboard = behindSession(() => <Text>dashboard</Text>);
+const SignIn = () => <Text>sign-in</Text>;
+
+function mount(signedIn: boolean) {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const registry = new ServiceRegistry(() => undefined);
+  const navigation = registry.put(new Navigation(ref, registry), { permanent: true });
+  const session = registry.put(new SessionController(registry), { permanent: true });
+  session.isLoggedIn = signedIn;
+  render(
+    <RegistryProvider value={registry}>
+      <NavigationContainer ref={ref} onReady={() => navigation.handleReady()}>
+        <Stack.Navigator initialRouteName="CustomerDashboardScreen">
+          <Stack.Screen name="LoginScreen" component={SignIn} />
+          <Stack.Screen name="CustomerDashboardScreen" component={Dashboard} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RegistryProvider>,
+  );
+  const names = () => ref.getRootState()?.routes.map((route) => route.name);
+  return { ref, session, names };
+}
+
+describe('a screen behind the session', () => {
+  it('shows for a signed-in viewer', async () => {
+    const { names } = mount(true);
+    expect(await screen.findByText('dashboard')).toBeOnTheScreen();
+    expect(names()).toEqual(['CustomerDashboardScreen']);
+  });
+
+  it('gives way to the sign-in screen when brought back after the session ended', async () => {
+    const { ref, session, names } = mount(true);
+    await screen.findByText('dashboard');
+    act(() => {
+      session.isLoggedIn = false;
+      ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'LoginScreen' }] }));
+    });
+    expect(await screen.findByText('sign-in')).toBeOnTheScreen();
+
+    // The browser's Back restores the dashboard of the ended session.
+    act(() => {
+      ref.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: 'CustomerDashboardScreen' }] }),
+      );
+    });
+    expect(await screen.findByText('sign-in')).toBeOnTheScreen();
+    expect(screen.queryByText('dashboard')).toBeNull();
+    expect(names()).toEqual(['LoginScreen']);
+  });
+
+  it('never draws for a viewer who is not signed in', async () => {
+    const { names } = mount(false);
+    expect(await screen.findByText('sign-in')).toBeOnTheScreen();
+    expect(screen.queryByText('dashboard')).toBeNull();
+    expect(names()).toEqual(['LoginScreen']);
+  });
+});
