@@ -38,6 +38,7 @@ type Timer = ReturnType<typeof setTimeout>;
 
 type Internal =
   | 'api'
+  | 'loaders'
   | 'navigation'
   | 'platform'
   | 'startGeneration'
@@ -133,6 +134,7 @@ export class PlayerController implements Lifecycle {
         sessionController: false,
         subscriptionController: false,
         api: false,
+        loaders: false,
         navigation: false,
         platform: false,
         startGeneration: false,

@@ -38,9 +38,12 @@ export class LoginGoogleController {
     const platform = registry.find(Platform);
     this.googleSignIn = platform.googleSignIn;
     this.federatedAuth = platform.federatedAuth;
-    makeAutoObservable<LoginGoogleController, 'session' | 'api' | 'googleSignIn' | 'federatedAuth'>(
+    makeAutoObservable<
+      LoginGoogleController,
+      'session' | 'api' | 'loaders' | 'googleSignIn' | 'federatedAuth'
+    >(
       this,
-      { session: false, api: false, googleSignIn: false, federatedAuth: false },
+      { session: false, api: false, loaders: false, googleSignIn: false, federatedAuth: false },
       { autoBind: true },
     );
   }
