@@ -145,9 +145,6 @@ const splash = 'a cold start whose version check fails stays on the splash';
 export const knownClientFaults: Record<string, string> = {
   'settings/appVersion/ refused': splash,
   'settings/appVersion/ http500': splash,
-  'library/likeThis/ hold':
-    'no progress shown while similar titles load (a wait shows no progress)',
-  'library/search/ hold': 'no progress shown while a search runs (a wait shows no progress)',
 };
 
 const results = join(__dirname, '..', 'test-results');

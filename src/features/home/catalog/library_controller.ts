@@ -51,6 +51,10 @@ export class LibraryController implements Lifecycle {
 
   /** One flag for all catalog queries: false as soon as any one of them ends. */
   isLoading = false;
+  /** The similar titles of the title opened last are on their way. */
+  isLoadingLikeThis = false;
+  /** The search for the latest text is on its way. */
+  isSearching = false;
   /** Id of the title of the latest My List toggle; its row shows a spinner. */
   myListTogglingId = '';
   isRemovingWatching = false;
@@ -343,13 +347,18 @@ export class LibraryController implements Lifecycle {
   /** Only the reply for the title opened last is kept. */
   async fetchLikeThisTitles(title: TitleModel): Promise<void> {
     const run = this.likeThisRuns.start();
-    await this._fetchTitles(
-      'library/likeThis/',
-      { userId: this.storedUserId, title_id: title.titleId },
-      (titles) => {
-        if (this.likeThisRuns.isLatest(run)) this.likeThisTitles = titles;
-      },
-    );
+    this.isLoadingLikeThis = true;
+    try {
+      await this._fetchTitles(
+        'library/likeThis/',
+        { userId: this.storedUserId, title_id: title.titleId },
+        (titles) => {
+          if (this.likeThisRuns.isLatest(run)) this.likeThisTitles = titles;
+        },
+      );
+    } finally {
+      if (this.likeThisRuns.isLatest(run)) runInAction(() => (this.isLoadingLikeThis = false));
+    }
   }
 
   /**
@@ -359,7 +368,8 @@ export class LibraryController implements Lifecycle {
   async searchTitles(query: string): Promise<void> {
     const run = this.searchRuns.start();
     this.searchResults = [];
-    if (query.trim().length < minimumSearchLength) return;
+    this.isSearching = query.trim().length >= minimumSearchLength;
+    if (!this.isSearching) return;
     try {
       const reply = await this.api.apiCall('library/search/', {
         userId: this.storedUserId,
@@ -369,6 +379,8 @@ export class LibraryController implements Lifecycle {
       if (this.searchRuns.isLatest(run)) runInAction(() => (this.searchResults = titles));
     } catch (error) {
       this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+    } finally {
+      if (this.searchRuns.isLatest(run)) runInAction(() => (this.isSearching = false));
     }
   }
 

@@ -167,6 +167,23 @@ describe('DetailScreen tabs', () => {
     expect(tab().getByRole('button', { name: 'Title L2' })).toBeOnTheScreen();
   });
 
+  test('"More like this" stays busy, announced as loading, while other queries end before it', async () => {
+    const world = await createTitleWorld();
+    let fail: (error: Error) => void = () => undefined;
+    world.api.answer('library/likeThis/', () => new Promise((_, reject) => (fail = reject)));
+    await shown(world);
+    const tab = () => within(screen.getByTestId('more-like-this-tab'));
+    await world.library.fetchNewTitles();
+    await settle();
+    expect(tab().getAllByTestId('shimmer')).toHaveLength(3);
+    expect(tab().getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+
+    fail(new Error('Broken'));
+    await settle();
+    expect(tab().queryAllByTestId('shimmer')).toHaveLength(0);
+    expect(tab().queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+  });
+
   test('a similar title tapped is shown in this same screen, with the tabs of its type', async () => {
     const world = await createTitleWorld();
     world.api.answer(

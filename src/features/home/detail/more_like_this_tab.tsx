@@ -40,7 +40,8 @@ export const MoreLikeThisTab = observer(function MoreLikeThisTab({
   const cellWidth =
     (scale.width - 2 * layout.margin - (layout.columns - 1) * layout.columnGap) / layout.columns;
   const cellHeight = cellWidth / cellRatio;
-  const rows: Row[] = library.isLoading
+  // Its own flag: the page's other queries end sooner, and must not empty the grid meanwhile.
+  const rows: Row[] = library.isLoadingLikeThis
     ? [{ kind: 'placeholders' }]
     : gridRows(library.likeThisTitles, layout.columns);
 
@@ -57,6 +58,7 @@ export const MoreLikeThisTab = observer(function MoreLikeThisTab({
       renderItem={(row, index) => (
         <View
           testID="like-this-row"
+          {...(row.kind === 'placeholders' ? placeholderRowA11y : {})}
           style={[
             styles.row,
             {
@@ -87,6 +89,12 @@ export const MoreLikeThisTab = observer(function MoreLikeThisTab({
     />
   );
 });
+
+const placeholderRowA11y = {
+  accessible: true,
+  accessibilityRole: 'progressbar',
+  accessibilityLabel: 'Loading',
+} as const;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

@@ -111,6 +111,36 @@ describe('SearchScreen', () => {
     expect(searches(world)).toEqual(['alpha']);
   });
 
+  test.each([
+    { outcome: 'results', failure: undefined, rowsAfter: 1 },
+    { outcome: 'a failure', failure: new Error('Broken'), rowsAfter: 0 },
+  ])('a search in flight shows progress until $outcome arrives', async ({ failure, rowsAfter }) => {
+    const held: { resolve?: (reply: ApiEnvelope) => void; reject?: (error: Error) => void } = {};
+    await openSearch(
+      () => new Promise<ApiEnvelope>((resolve, reject) => Object.assign(held, { resolve, reject })),
+    );
+    const progress = () => screen.queryByLabelText('Loading');
+    await type('a');
+    expect(progress()).toBeNull();
+    await type('al');
+    expect(progress()).toBeOnTheScreen();
+
+    if (failure) held.reject?.(failure);
+    else held.resolve?.(titlesReply(alpha));
+    await settle();
+    expect(progress()).toBeNull();
+    expect(rows()).toHaveLength(rowsAfter);
+  });
+
+  test('clearing the field drops the progress of a search still in flight', async () => {
+    await openSearch(() => new Promise<ApiEnvelope>(() => undefined));
+    await type('al');
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await settle();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
   test('a reply to an earlier text that arrives last is not shown', async () => {
     const late: { settle?: (reply: ApiEnvelope) => void } = {};
     await openSearch((keyword) =>

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { CircularProgress } from '../../../app/widgets/loading_indicators';
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { TopBar } from '../../../app/widgets/top_bar';
 import { Navigation } from '../../../core/navigation';
@@ -82,6 +83,11 @@ export const SearchScreen = observer(function SearchScreen() {
                 onClear={clear}
                 inputRef={input}
               />
+              {library.isSearching ? (
+                <View style={styles.progress}>
+                  <CircularProgress size="large" />
+                </View>
+              ) : null}
             </View>
           }
           ItemSeparatorComponent={RowGap}
@@ -103,5 +109,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { paddingBottom: 28 },
   header: { paddingBottom: 28 },
+  progress: { paddingTop: 28, alignItems: 'center' },
   rowGap: { height: 14 },
 });
