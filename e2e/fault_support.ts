@@ -3,7 +3,7 @@ import { appendFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } fr
 import { join } from 'node:path';
 
 import { e2eServicePort, e2eWebPort } from '../scripts/e2e_env.mjs';
-import { narrowLayout } from './support';
+import { createAccount, narrowLayout, signInToDashboard, userIdOf } from './support';
 
 export const faultKinds = [
   'refused',
@@ -97,6 +97,25 @@ export async function watchedPage(browser: Browser): Promise<Watched> {
   return { page, errors };
 }
 
+/** A newly made viewer, signed in on a watched page after `prepare` has set up their data. */
+export async function freshViewerPage(
+  browser: Browser,
+  request: APIRequestContext,
+  prefix: string,
+  prepare: (userId: string) => Promise<void> = async () => undefined,
+) {
+  const account = await createAccount(request, prefix);
+  const userId = await userIdOf(request, account);
+  await prepare(userId);
+  const watched = await watchedPage(browser);
+  await signInToDashboard(watched.page, account.email, account.password);
+  return { watched, userId, account };
+}
+
+// A progress indicator, or the placeholder blocks that stand for rows still loading.
+export const loading = (page: Page) =>
+  page.getByLabel('Loading', { exact: true }).or(page.getByTestId('shimmer')).first();
+
 export function shownNotices(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { shownNotices?: string[] }).shownNotices ?? []);
 }
@@ -145,6 +164,8 @@ const splash = 'a cold start whose version check fails stays on the splash';
 export const knownClientFaults: Record<string, string> = {
   'settings/appVersion/ refused': splash,
   'settings/appVersion/ http500': splash,
+  'subscriptions/pendingOrders/ hold':
+    'no progress shown at the link while pending orders load (a wait shows no progress)',
 };
 
 const results = join(__dirname, '..', 'test-results');

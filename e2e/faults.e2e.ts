@@ -6,8 +6,10 @@ import {
   FaultTable,
   faultKinds,
   type FaultKind,
+  freshViewerPage,
   injectFault,
   liftFaults,
+  loading,
   noticesGone,
   shownNotices,
   titled,
@@ -15,14 +17,7 @@ import {
   type Watched,
   watchedPage,
 } from './fault_support';
-import {
-  callService,
-  createAccount,
-  demoViewer,
-  signInToDashboard,
-  titleNames,
-  userIdOf,
-} from './support';
+import { callService, demoViewer, titleNames } from './support';
 
 // Every kind of failure on the endpoints of the main flows, on the real service, which breaks
 // the next requests on order. One table of results, endpoint by fault, is printed and saved.
@@ -49,9 +44,6 @@ async function fillSignIn(page: Page, email: string, password: string) {
 
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign In', exact: true });
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home' });
-// A progress indicator, or the placeholder blocks that stand for rows still loading.
-const loading = (page: Page) =>
-  page.getByLabel('Loading', { exact: true }).or(page.getByTestId('shimmer')).first();
 
 /** Every notice since `from` is an error notice of this title: no stray or success notice. */
 async function onlyNoticesTitled(page: Page, from: number, title: string) {
@@ -190,18 +182,6 @@ async function toggleCell(
   await expect.poll(stored).toEqual([]);
   expect((await shownNotices(page)).slice(from).length).toBeLessThanOrEqual(1);
   expect(errors).toEqual([]);
-}
-
-async function freshViewerPage(
-  browser: Parameters<typeof watchedPage>[0],
-  request: APIRequestContext,
-  prefix: string,
-) {
-  const watched = await watchedPage(browser);
-  const account = await createAccount(request, prefix);
-  const userId = await userIdOf(request, account);
-  await signInToDashboard(watched.page, account.email, account.password);
-  return { watched, userId };
 }
 
 test('the title page, My List and Like under every fault', async ({ browser, request }) => {
