@@ -160,13 +160,7 @@ export interface Cell {
  * Cells that fail because of a client fault another change is mending; they are reported as
  * such instead of failing the suite, and flagged when they start to pass.
  */
-const splash = 'a cold start whose version check fails stays on the splash';
-export const knownClientFaults: Record<string, string> = {
-  'settings/appVersion/ refused': splash,
-  'settings/appVersion/ http500': splash,
-  'subscriptions/pendingOrders/ hold':
-    'no progress shown at the link while pending orders load (a wait shows no progress)',
-};
+export const knownClientFaults: Record<string, string> = {};
 
 const results = join(__dirname, '..', 'test-results');
 // Cells go to a file as they are run: a failed test starts a new worker, which forgets them.

@@ -30,6 +30,8 @@ interface ListUnderTest {
   link: string;
   /** The one record the viewer has in this list. */
   record: (page: Page) => Locator;
+  /** Pending Orders opens once its reply is in: its wait shows on the link pressed. */
+  waitShownAt: 'link' | 'list';
 }
 
 const lists: ListUnderTest[] = [
@@ -37,11 +39,13 @@ const lists: ListUnderTest[] = [
     endpoint: 'subscriptions/pendingOrders/',
     link: 'Pending Orders',
     record: (page) => page.getByTestId('card-list'),
+    waitShownAt: 'link',
   },
   {
     endpoint: 'subscriptions/subscriptionHistory/',
     link: 'Payment History',
     record: (page) => page.getByTestId('history-card'),
+    waitShownAt: 'list',
   },
 ];
 
@@ -85,7 +89,8 @@ test('the payment lists of the profile page under every fault', async ({ browser
         await injectFault(request, [list.endpoint], kind);
         await link.click();
         if (kind === 'hold') {
-          await expect(loading(page)).toBeVisible();
+          if (list.waitShownAt === 'link') await expect(link).toHaveAttribute('aria-busy', 'true');
+          else await expect(loading(page)).toBeVisible();
           await expect(heading).toBeVisible();
           await expect(record).toHaveCount(1);
           expect((await shownNotices(page)).slice(from)).toEqual([]);
