@@ -115,6 +115,10 @@ export function VideoProgressBar({
         max: Math.trunc(durationMs / 1000),
         now: Math.trunc(current / 1000),
       }}
+      // The web build reads the value from aria-* only.
+      aria-valuemin={0}
+      aria-valuemax={Math.trunc(durationMs / 1000)}
+      aria-valuenow={Math.trunc(current / 1000)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={step}
       onStartShouldSetResponder={() => true}

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { landmark } from '../../../app/widgets/landmark';
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { Navigation } from '../../../core/navigation';
 import { useRegistry } from '../../../core/registry_context';
@@ -88,7 +89,10 @@ export function HomeScreen() {
 
   return (
     <View style={[styles.page, safePadding]}>
-      <View style={[styles.header, { paddingHorizontal: sizes.sideMargin }]}>
+      <View
+        style={[styles.header, { paddingHorizontal: sizes.sideMargin }]}
+        {...landmark('banner')}
+      >
         <Image
           source={logo}
           style={{ width: sizes.logoHeight, height: sizes.logoHeight }}

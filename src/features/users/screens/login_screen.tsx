@@ -96,7 +96,7 @@ export const LoginScreen = observer(function LoginScreen() {
         <Pressable
           style={styles.signUp}
           accessibilityRole="button"
-          accessibilityLabel="Sign Up"
+          accessibilityLabel="Don't have an account? Sign Up"
           onPress={() => navigation.push(signupScreen)}
         >
           <Text style={text.bodyLarge}>

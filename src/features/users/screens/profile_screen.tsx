@@ -7,6 +7,7 @@ import { SessionController } from '../../../app/controllers/session_controller';
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { useController, useRegistry } from '../../../core/registry_context';
 import { useScale } from '../../../core/screen_scaling';
+import { labelOnDevices } from '../../../app/widgets/content_name';
 import { MyColors } from '../../../utils/constants/colors';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { ProfileController } from '../controllers/profile_controller';
@@ -22,7 +23,11 @@ function Card({ children }: { children: ReactNode }) {
 
 function LinkCard(props: { title: string; subtitle: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={props.title} onPress={props.onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={labelOnDevices(props.title)}
+      onPress={props.onPress}
+    >
       <Card>
         <View style={styles.linkRow}>
           <View style={styles.grow}>
