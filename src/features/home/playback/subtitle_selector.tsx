@@ -67,12 +67,20 @@ export const SubtitleSelector = observer(function SubtitleSelector({
         <MaterialCommunityIcons name="subtitles-outline" size={scale.sp(36)} color={lightGrey} />
         <Text style={[MyTextTheme.dark.labelLarge, { fontSize: scale.sp(14) }]}>Subtitles</Text>
       </Pressable>
-      <Modal visible={isOpen} transparent animationType="slide" onRequestClose={close}>
+      {/* The web build traps focus in the sheet, hands it back and closes on Escape. */}
+      <Modal
+        visible={isOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={close}
+        aria-label="Subtitles"
+      >
         <View style={styles.backdrop}>
           <Pressable
             style={StyleSheet.absoluteFill}
             accessibilityRole="button"
             accessibilityLabel="Close subtitles"
+            focusable={false}
             onPress={close}
           />
           <View style={styles.sheet} testID="subtitle-sheet">
