@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { PendingDeepLink } from '../../routes/pending_deep_link';
 import { MyColors } from '../../utils/constants/colors';
 import { MyTextTheme } from '../../utils/theme/text_theme';
 import { CustomerNavigationController } from '../controllers/navigation_controller';
+import { useArrowFocus } from '../widgets/keyboard/arrow_focus';
 import { landmark } from '../widgets/landmark';
 import { dashboardPages } from './dashboard_pages';
 
@@ -42,6 +43,8 @@ export const CustomerDashboardScreen = observer(function CustomerDashboardScreen
   const controller = useNavigationController();
   useDeepLink();
   const insets = useSafeAreaInsets();
+  const tabs = useRef<View>(null);
+  useArrowFocus(tabs);
   const selected = controller.screens[controller.selectedIndex];
   const Page = dashboardPages[selected.screen];
 
@@ -62,7 +65,7 @@ export const CustomerDashboardScreen = observer(function CustomerDashboardScreen
         ]}
         {...landmark('navigation')}
       >
-        <View style={styles.tabs} accessibilityRole="tablist">
+        <View ref={tabs} style={styles.tabs} accessibilityRole="tablist">
           {controller.screens.map((page, index) => {
             const isSelected = index === controller.selectedIndex;
             const color = isSelected ? MyColors.primary : MyColors.grey;
