@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { OutlinedButton, RaisedButton, TextButton } from '../../../app/widgets/buttons';
 import { BallPulseIndicator, CircularProgress } from '../../../app/widgets/loading_indicators';
+import { formColumnStyle } from '../../../app/widgets/form_column';
 import { enterKeyAction } from '../../../app/widgets/keyboard/enter_key';
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { AppTextField } from '../../../app/widgets/text_field';
@@ -37,7 +38,11 @@ export const LoginScreen = observer(function LoginScreen() {
       <ScrollView
         {...SmoothScrollBehavior}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.column, { paddingHorizontal: scale.w(24) }]}
+        contentContainerStyle={[
+          styles.column,
+          { paddingHorizontal: scale.w(24) },
+          formColumnStyle(scale),
+        ]}
       >
         <Text style={text.headlineLarge} accessibilityRole="header">
           Welcome!
