@@ -2,11 +2,13 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ContextType } from 'react';
-import { BackHandler, Platform, StyleSheet } from 'react-native';
+import { BackHandler, Dimensions, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RegistryProvider } from '../../../core/registry_context';
+import { ScreenScale } from '../../../core/screen_scaling';
 import { playerScreen } from '../../../routes/screen_names';
+import { controlsHideMs } from './player_controller';
 import {
   createPlayerWorld,
   elapse,
@@ -311,6 +313,40 @@ describe('PlayerScreen playing', () => {
     act(() => jest.advanceTimersByTime(250));
 
     expect(screen.getByText('Hello there')).toBeTruthy();
+  });
+
+  test('while the controls show, the subtitle line rises above their bottom bar', async () => {
+    const world = await createPlayerWorld();
+    world.fakes.http.respond(
+      'https://media.test/en.vtt',
+      'WEBVTT\n\n00:00:01.000 --> 00:00:09.000\nHello there\n',
+    );
+    choose(
+      world,
+      movieTitle({
+        subtitles: [
+          { language_code: 'en', language_name: 'English', url: 'https://media.test/en.vtt' },
+        ],
+      }),
+    );
+    await openPlayer(world);
+    world.players.last!.advanceTo(1.5);
+    act(() => jest.advanceTimersByTime(250));
+    const { width, height } = Dimensions.get('window');
+    const resting = new ScreenScale(width, height).h(60);
+    const bottom = () => StyleSheet.flatten(screen.getByTestId('subtitle-line').props.style).bottom;
+
+    fireEvent(screen.getByTestId('player-bottom-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 300 } },
+    });
+    world.controller.showControlsTemporarily();
+    await act(settle);
+    expect(bottom()).toBe(308);
+
+    // Hidden again after their wait while the video plays: the line goes back down.
+    act(() => jest.advanceTimersByTime(controlsHideMs));
+    expect(world.controller.showControls).toBe(false);
+    expect(bottom()).toBeCloseTo(resting);
   });
 
   test('the time labels and a drag: paused while dragging, played again after the seek', async () => {

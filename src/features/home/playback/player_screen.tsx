@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,6 +29,7 @@ const PlayingLayers = observer(function PlayingLayers({
   isTablet: boolean;
 }) {
   const insets = useSafeAreaInsets();
+  const [barHeight, setBarHeight] = useState(0);
   return (
     <>
       <Pressable
@@ -37,7 +39,10 @@ const PlayingLayers = observer(function PlayingLayers({
         onPress={() => controller.onPlayerTap()}
         testID="player-tap-area"
       />
-      <SubtitleLine text={controller.subtitleText} />
+      <SubtitleLine
+        text={controller.subtitleText}
+        barHeight={controller.showControls ? barHeight : 0}
+      />
       <ControlOverlay visible={controller.showControls}>
         <View
           style={[styles.top, { paddingLeft: insets.left, paddingRight: insets.right }]}
@@ -58,7 +63,12 @@ const PlayingLayers = observer(function PlayingLayers({
             onForward={() => void controller.forwardTen(title.titleId)}
           />
         </View>
-        <View style={styles.bottom} pointerEvents="box-none">
+        <View
+          style={styles.bottom}
+          pointerEvents="box-none"
+          testID="player-bottom-bar"
+          onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+        >
           <CustomControls controller={controller} isTablet={isTablet} />
         </View>
       </ControlOverlay>
