@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RegistryProvider } from '../../../core/registry_context';
 import { ScreenScale } from '../../../core/screen_scaling';
 import { playerScreen } from '../../../routes/screen_names';
+import { LibraryController } from '../catalog/library_controller';
 import { controlsHideMs } from './player_controller';
 import {
   createPlayerWorld,
@@ -148,8 +149,10 @@ describe('PlayerScreen opening and closing', () => {
 
   test('the close button closes through closePlayer', async () => {
     const world = await createPlayerWorld();
+    openHomeLists(world);
     choose(world, movieTitle());
     const view = await openPlayer(world);
+    const before = world.api.calls.length;
 
     fireEvent.press(screen.getByLabelText('Close'));
     await act(settle);
@@ -161,13 +164,16 @@ describe('PlayerScreen opening and closing', () => {
       expect.objectContaining({ event_type: 'stop' }),
     ]);
     expect(world.players.live).toEqual([]);
+    expectWatchingAskedAfterTheStop(world, before);
   });
 
   test('the system back action closes through closePlayer and closes nothing more', async () => {
     const world = await createPlayerWorld();
     const addListener = jest.spyOn(BackHandler, 'addEventListener');
     choose(world, movieTitle());
+    openHomeLists(world);
     await openPlayer(world);
+    const before = world.api.calls.length;
     const [, onBack] = addListener.mock.lastCall!;
 
     let handled: boolean | null | undefined;
@@ -179,6 +185,7 @@ describe('PlayerScreen opening and closing', () => {
     expect(handled).toBe(true);
     expect(world.ref.names).toEqual(['DetailScreen']);
     expect(world.api.callsTo('library/watchEvents/')).toHaveLength(1);
+    expectWatchingAskedAfterTheStop(world, before);
   });
 
   test('while another screen covers the player, the system back is left to that screen', async () => {
@@ -238,6 +245,19 @@ describe('PlayerScreen on a notched phone on its side', () => {
     );
   });
 });
+
+/** The home page's lists, there before the player opens as they are in the app. */
+function openHomeLists(world: PlayerWorld): void {
+  world.registry.find(LibraryController);
+}
+
+/** Continue watching is asked for once the closing report has gone, so it holds the title. */
+function expectWatchingAskedAfterTheStop(world: PlayerWorld, callsBefore: number) {
+  const paths = world.api.calls.slice(callsBefore).map((call) => call.path);
+  const stop = paths.lastIndexOf('library/watchEvents/');
+  expect(stop).toBeGreaterThanOrEqual(0);
+  expect(paths.slice(stop + 1)).toEqual(['library/watching/']);
+}
 
 describe('PlayerScreen playing', () => {
   test('the centre buttons pause and play, rewind and forward', async () => {

@@ -10,6 +10,7 @@ import { VideoSurface } from '../../../platform/video_player/video_surface';
 import { MyColors } from '../../../utils/constants/colors';
 import { PlayerController } from './player_controller';
 import type { TitleModel } from '../models/title_model';
+import { closePlayerAndRefresh } from './close_flow';
 import { ClosePlayerButton } from './close_player_button';
 import { ControlOverlay } from './control_overlay';
 import { CustomControls } from './custom_controls';
@@ -28,6 +29,7 @@ const PlayingLayers = observer(function PlayingLayers({
   title: TitleModel;
   isTablet: boolean;
 }) {
+  const registry = useRegistry();
   const insets = useSafeAreaInsets();
   const [barHeight, setBarHeight] = useState(0);
   return (
@@ -52,7 +54,7 @@ const PlayingLayers = observer(function PlayingLayers({
             title={title}
             season={controller.currentSeason}
             episode={controller.currentEpisode}
-            onClose={() => void controller.closePlayer(title.titleId)}
+            onClose={() => void closePlayerAndRefresh(registry, title.titleId)}
           />
         </View>
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
