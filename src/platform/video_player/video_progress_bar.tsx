@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type AccessibilityActionEvent,
@@ -108,6 +109,8 @@ export function VideoProgressBar({
         width.current = event.nativeEvent.layout.width;
       }}
       accessible
+      // A browser's keyboard reaches it; the player's arrow keys then move it.
+      focusable={Platform.OS === 'web'}
       accessibilityRole="adjustable"
       accessibilityLabel="Seek"
       accessibilityValue={{

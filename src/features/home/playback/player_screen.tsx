@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTakeFocus } from '../../../app/widgets/keyboard/take_focus';
 import { Navigation } from '../../../core/navigation';
 import { useController, useRegistry } from '../../../core/registry_context';
 import { wideLayoutWidth } from '../../../core/screen_scaling';
@@ -19,6 +20,7 @@ import { PlayerLoadingView } from './player_loading_view';
 import { QuickWindButtons } from './quick_wind_buttons';
 import { SubtitleLine } from './subtitle_line';
 import { useFullscreenPlayback } from './use_fullscreen_playback';
+import { usePlayerKeys } from './use_player_keys';
 
 const PlayingLayers = observer(function PlayingLayers({
   controller,
@@ -32,9 +34,22 @@ const PlayingLayers = observer(function PlayingLayers({
   const registry = useRegistry();
   const insets = useSafeAreaInsets();
   const [barHeight, setBarHeight] = useState(0);
+  const [subtitlesOpen, setSubtitlesOpen] = useState(false);
+  const tapArea = useRef<View>(null);
+  useTakeFocus(tapArea);
+  usePlayerKeys(
+    controller,
+    title.titleId,
+    {
+      openSubtitles: () => setSubtitlesOpen(true),
+      close: () => void closePlayerAndRefresh(registry, title.titleId),
+    },
+    !subtitlesOpen,
+  );
   return (
     <>
       <Pressable
+        ref={tapArea}
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
         accessibilityLabel={controller.showControls ? 'Hide controls' : 'Show controls'}
@@ -71,7 +86,12 @@ const PlayingLayers = observer(function PlayingLayers({
           testID="player-bottom-bar"
           onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
         >
-          <CustomControls controller={controller} isTablet={isTablet} />
+          <CustomControls
+            controller={controller}
+            isTablet={isTablet}
+            subtitlesOpen={subtitlesOpen}
+            setSubtitlesOpen={setSubtitlesOpen}
+          />
         </View>
       </ControlOverlay>
       <NextEpisodeOverlay
