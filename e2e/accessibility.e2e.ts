@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { checkScreen } from './accessibility';
-import { callService, createAccount, openSignIn, service, signInToDashboard } from './support';
+import { checkScreen, subscribedViewer } from './accessibility';
+import { openSignIn, signInToDashboard } from './support';
 
 /** A card of the home page by its title, in whichever row holds it first. */
 function homeCard(page: Page, title: string) {
@@ -36,18 +36,7 @@ test.describe('every main screen is usable with a screen reader', () => {
     request,
   }) => {
     test.setTimeout(240_000);
-    const viewer = await createAccount(request, 'a11y');
-    const { user_id: userId } = (await callService(request, 'users/loginEmail/', {
-      email: viewer.email,
-      password: viewer.password,
-    })) as { user_id: string };
-    const order = JSON.parse(
-      (await callService(request, 'subscriptions/processOrder/', {
-        user_id: userId,
-        package_id: 'pkg-daily',
-      })) as string,
-    ) as { order_id: string };
-    service('confirm-order', order.order_id);
+    const viewer = await subscribedViewer(request, 'a11y');
     await signInToDashboard(page, viewer.email, viewer.password);
 
     await expect(page.getByTestId('home-tab').getByTestId('featured-carousel')).toBeVisible();

@@ -1,7 +1,27 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
-import { screenshot } from './support';
+import { type Account, callService, createAccount, screenshot, service } from './support';
+
+/** A fresh account whose order the operator confirmed, so it may watch. */
+export async function subscribedViewer(
+  request: APIRequestContext,
+  prefix: string,
+): Promise<Account & { userId: string }> {
+  const account = await createAccount(request, prefix);
+  const { user_id: userId } = (await callService(request, 'users/loginEmail/', {
+    email: account.email,
+    password: account.password,
+  })) as { user_id: string };
+  const order = JSON.parse(
+    (await callService(request, 'subscriptions/processOrder/', {
+      user_id: userId,
+      package_id: 'pkg-daily',
+    })) as string,
+  ) as { order_id: string };
+  expect(service('confirm-order', order.order_id)).toContain('paid');
+  return { ...account, userId };
+}
 
 /** The window sizes every main screen is looked at in: a phone, a tablet, a desktop. */
 export const windowSizes = {
