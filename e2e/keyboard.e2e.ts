@@ -364,3 +364,81 @@ test('the player from the keyboard: play and pause, seek, volume, subtitles, the
   await expect(page.getByTestId('detail-media')).toBeVisible();
   await expect(page.locator('video[src*="/media/videos/"]')).toHaveCount(0);
 });
+
+/** The full-screen trailer's `<video>` as the page has it now. */
+function fullScreenTrailer(page: Page) {
+  return page
+    .getByTestId('trailer-player-screen')
+    .locator('video')
+    .first()
+    .evaluate((video: HTMLVideoElement) => ({
+      time: video.currentTime,
+      paused: video.paused,
+      volume: video.muted ? 0 : video.volume,
+    }));
+}
+
+test('the full-screen trailer from the keyboard: play and pause, seek, volume, mute, any key, Escape', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 1024, height: 768 });
+  const viewer = await subscribedViewer(request, 'trailer-keys');
+  await signInToDashboard(page, viewer.email, viewer.password);
+  await page
+    .getByTestId('home-tab')
+    .getByRole('button', { name: 'Copper Sky', exact: true })
+    .first()
+    .click();
+  const media = page.getByTestId('detail-media');
+  await expect(media).toBeVisible();
+  const fullScreen = media.getByRole('button', { name: 'Full screen' });
+  await expect
+    .poll(
+      async () => {
+        if (await fullScreen.isVisible()) return true;
+        await media.getByRole('button', { name: 'Show trailer controls' }).click();
+        return fullScreen.isVisible();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await fullScreen.click();
+  const screen = page.getByTestId('trailer-player-screen');
+  await expect(screen.locator('video')).toHaveCount(1, { timeout: 15_000 });
+
+  await page.keyboard.press('k');
+  await expect.poll(async () => (await fullScreenTrailer(page)).paused).toBe(true);
+  await page.keyboard.press('Space');
+  await expect.poll(async () => (await fullScreenTrailer(page)).paused).toBe(false);
+  await page.keyboard.press('k');
+  await expect.poll(async () => (await fullScreenTrailer(page)).paused).toBe(true);
+
+  // The six-second trailer: forward goes to its end, back to its start.
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(async () => (await fullScreenTrailer(page)).time).toBeGreaterThan(4);
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(async () => (await fullScreenTrailer(page)).time).toBeLessThan(1);
+
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(async () => (await fullScreenTrailer(page)).volume).toBeCloseTo(0.8);
+  await page.keyboard.press('m');
+  await expect.poll(async () => (await fullScreenTrailer(page)).volume).toBe(0);
+  await page.keyboard.press('ArrowUp');
+  await expect.poll(async () => (await fullScreenTrailer(page)).volume).toBeCloseTo(0.9);
+
+  // Hidden controls come back with any key.
+  // A tap beside the centre buttons, on the picture itself.
+  await page.getByRole('button', { name: 'Hide controls' }).click({ position: { x: 40, y: 600 } });
+  await expect(page.getByRole('button', { name: 'Show controls' })).toBeVisible();
+  await page.keyboard.press('x');
+  await expect(page.getByRole('button', { name: 'Hide controls' })).toBeVisible();
+  await screenshot(page, 'keyboard_trailer');
+
+  await page.keyboard.press('Escape');
+  await expect(screen).toHaveCount(0);
+  await expect(media).toBeVisible();
+  await expect(media.locator('video[src*="/media/trailers/"]')).toHaveCount(1);
+});
