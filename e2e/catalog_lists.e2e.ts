@@ -56,7 +56,7 @@ test('a title added to My List and liked on its detail page is listed, and the b
   await page.getByRole('tab', { name: 'My List' }).click();
   const rows = page.getByTestId('my-list-row');
   await expect(rows).toHaveCount(1);
-  await expect(rows.getByRole('button', { name, exact: true })).toBeVisible();
+  await expect(rows.getByRole('button', { name: new RegExp(`^${name} `) })).toBeVisible();
   await screenshotBothLayouts(page, 'my_list');
 
   await page.getByRole('button', { name: `Remove ${name} from My List` }).click();
@@ -91,7 +91,8 @@ test('two letters search the catalog and a result opens its detail page', async 
   expect(expected.length).toBeGreaterThan(1);
   await expect(results).toHaveCount(expected.length);
   const shown = await results.evaluateAll((rows) =>
-    rows.map((row) => row.getAttribute('aria-label')),
+    // A row is named by all its lines in a browser; the first one is the title.
+    rows.map((row) => (row as HTMLElement).innerText.split('\n')[0]),
   );
   expect(shown).toEqual(expected);
   await screenshotBothLayouts(page, 'search_results');
@@ -195,11 +196,13 @@ test('a reminder set on Coming Soon is kept by the service and shown again after
   const [first, second] = coming.map((title) => title.title);
   const card = (name: string) =>
     page.getByTestId(`coming-soon-${coming.find((title) => title.title === name)!.title_id}`);
-  const chip = (name: string) => card(name).getByRole('switch', { name: 'Remind Me' });
+  // Each switch is named with its title, so a screen reader tells them apart.
+  const chip = (name: string) =>
+    card(name).getByRole('switch', { name: `Remind me of ${name}`, exact: true });
 
   await page.getByRole('tab', { name: 'Coming Soon' }).click();
   await expect(page.getByRole('heading', { name: 'Coming Soon' })).toBeVisible();
-  await expect(page.getByRole('button', { name: first, exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: `${first} Coming ` })).toBeVisible();
   await expect(page.getByText(/^Coming /).first()).toBeVisible();
   await expect(chip(first)).not.toBeChecked();
   await screenshotBothLayouts(page, 'coming_soon');

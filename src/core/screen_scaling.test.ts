@@ -1,4 +1,6 @@
-import { ScreenScale } from './screen_scaling';
+import { Platform } from 'react-native';
+
+import { isDesktopWindow, ScreenScale } from './screen_scaling';
 
 describe('ScreenScale', () => {
   it.each`
@@ -21,5 +23,33 @@ describe('ScreenScale', () => {
     [1024, true],
   ])('a width of %d is wide: %s', (width, wide) => {
     expect(new ScreenScale(width, 800).isWide).toBe(wide);
+  });
+
+  test.each`
+    width   | height | w            | text
+    ${1100} | ${800} | ${768 / 360} | ${800 / 690}
+    ${1440} | ${900} | ${768 / 360} | ${900 / 690}
+    ${2560} | ${600} | ${768 / 360} | ${700 / 690}
+  `(
+    'a desktop window of $width × $height draws widths as a tablet does',
+    ({ width, height, w, text }) => {
+      const scale = new ScreenScale(width, height, true);
+      expect(scale.w(10)).toBeCloseTo(10 * w);
+      expect(scale.sp(10)).toBeCloseTo(10 * text);
+      expect(scale.width).toBe(width);
+      expect(scale.isWide).toBe(true);
+    },
+  );
+});
+
+describe('isDesktopWindow', () => {
+  test.each([
+    ['web', 1099, false],
+    ['web', 1100, true],
+    ['ios', 1366, false],
+    ['android', 1600, false],
+  ] as const)('on %s a window %d wide is a desktop window: %s', (os, width, desktop) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    expect(isDesktopWindow(width)).toBe(desktop);
   });
 });

@@ -1,9 +1,16 @@
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
 
 export const designWidth = 360;
 export const designHeight = 690;
 /** Available width from which screens use their wide layout. */
 export const wideLayoutWidth = 600;
+/** Window width from which a browser window is a desktop's. */
+export const desktopWindowWidth = 1100;
+/**
+ * A desktop window draws widths as a portrait tablet (768 px) does: scaled by its own width,
+ * fields and borders would grow past any use.
+ */
+const desktopWidthFactor = 768 / designWidth;
 
 /** Converts design units of the 360 × 690 canvas into logical pixels for one screen size. */
 export class ScreenScale {
@@ -14,8 +21,10 @@ export class ScreenScale {
   constructor(
     readonly width: number,
     readonly height: number,
+    /** A browser window of a desktop's width; devices never are. */
+    readonly isDesktop = false,
   ) {
-    this.widthFactor = width / designWidth;
+    this.widthFactor = isDesktop ? desktopWidthFactor : width / designWidth;
     this.heightFactor = Math.max(height, 700) / designHeight;
     this.textFactor = Math.min(this.widthFactor, this.heightFactor);
   }
@@ -45,8 +54,12 @@ export class ScreenScale {
   }
 }
 
+export function isDesktopWindow(width: number): boolean {
+  return Platform.OS === 'web' && width >= desktopWindowWidth;
+}
+
 /** The scale of the current window; views re-render when the window is resized. */
 export function useScale(): ScreenScale {
   const { width, height } = useWindowDimensions();
-  return new ScreenScale(width, height);
+  return new ScreenScale(width, height, isDesktopWindow(width));
 }

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,8 @@ import { PendingDeepLink } from '../../routes/pending_deep_link';
 import { MyColors } from '../../utils/constants/colors';
 import { MyTextTheme } from '../../utils/theme/text_theme';
 import { CustomerNavigationController } from '../controllers/navigation_controller';
+import { useArrowFocus } from '../widgets/keyboard/arrow_focus';
+import { landmark } from '../widgets/landmark';
 import { dashboardPages } from './dashboard_pages';
 
 /** A controller registered already (by the subscriptions, say) stays and is the one shown. */
@@ -41,12 +43,14 @@ export const CustomerDashboardScreen = observer(function CustomerDashboardScreen
   const controller = useNavigationController();
   useDeepLink();
   const insets = useSafeAreaInsets();
+  const tabs = useRef<View>(null);
+  useArrowFocus(tabs);
   const selected = controller.screens[controller.selectedIndex];
   const Page = dashboardPages[selected.screen];
 
   return (
     <View style={styles.page}>
-      <View style={styles.body}>
+      <View style={styles.body} {...landmark('main')}>
         <Page />
       </View>
       <View
@@ -59,26 +63,28 @@ export const CustomerDashboardScreen = observer(function CustomerDashboardScreen
             paddingRight: insets.right,
           },
         ]}
-        accessibilityRole="tablist"
+        {...landmark('navigation')}
       >
-        {controller.screens.map((page, index) => {
-          const isSelected = index === controller.selectedIndex;
-          const color = isSelected ? MyColors.primary : MyColors.grey;
-          return (
-            <Pressable
-              key={page.screen}
-              style={styles.destination}
-              accessibilityRole="tab"
-              accessibilityLabel={page.label}
-              accessibilityState={{ selected: isSelected }}
-              aria-selected={isSelected}
-              onPress={() => controller.selectPage(index)}
-            >
-              <MaterialCommunityIcons name={page.icon} size={24} color={color} />
-              <Text style={[MyTextTheme.dark.labelMedium, { color }]}>{page.label}</Text>
-            </Pressable>
-          );
-        })}
+        <View ref={tabs} style={styles.tabs} accessibilityRole="tablist">
+          {controller.screens.map((page, index) => {
+            const isSelected = index === controller.selectedIndex;
+            const color = isSelected ? MyColors.primary : MyColors.grey;
+            return (
+              <Pressable
+                key={page.screen}
+                style={styles.destination}
+                accessibilityRole="tab"
+                accessibilityLabel={page.label}
+                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
+                onPress={() => controller.selectPage(index)}
+              >
+                <MaterialCommunityIcons name={page.icon} size={24} color={color} />
+                <Text style={[MyTextTheme.dark.labelMedium, { color }]}>{page.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );
@@ -87,6 +93,7 @@ export const CustomerDashboardScreen = observer(function CustomerDashboardScreen
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MyColors.background },
   body: { flex: 1 },
-  bar: { flexDirection: 'row', backgroundColor: MyColors.transparent },
+  bar: { backgroundColor: MyColors.transparent },
+  tabs: { flex: 1, flexDirection: 'row' },
   destination: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
 });

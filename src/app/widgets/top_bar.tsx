@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScale } from '../../core/screen_scaling';
 import { darkAppTheme } from '../../utils/theme/app_theme';
+import { landmark } from './landmark';
 
 // What the bar draws is the same in both themes.
 const appBar = darkAppTheme.appBar;
@@ -31,7 +32,7 @@ export function TopBar({ title, showBack = false, onBack, actions }: TopBarProps
     showBack === true || (showBack === 'when-possible' && Boolean(navigation?.canGoBack()));
 
   return (
-    <View testID="top-bar" style={[styles.bar, { height }]}>
+    <View testID="top-bar" style={[styles.bar, { height }]} {...landmark('banner')}>
       {title ? (
         <View style={[styles.titleSlot, { paddingHorizontal: height }]}>
           <Text accessibilityRole="header" numberOfLines={1} style={appBar.titleStyle}>

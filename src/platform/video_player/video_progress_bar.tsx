@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type AccessibilityActionEvent,
@@ -108,6 +109,8 @@ export function VideoProgressBar({
         width.current = event.nativeEvent.layout.width;
       }}
       accessible
+      // A browser's keyboard reaches it; the player's arrow keys then move it.
+      focusable={Platform.OS === 'web'}
       accessibilityRole="adjustable"
       accessibilityLabel="Seek"
       accessibilityValue={{
@@ -115,6 +118,10 @@ export function VideoProgressBar({
         max: Math.trunc(durationMs / 1000),
         now: Math.trunc(current / 1000),
       }}
+      // The web build reads the value from aria-* only.
+      aria-valuemin={0}
+      aria-valuemax={Math.trunc(durationMs / 1000)}
+      aria-valuenow={Math.trunc(current / 1000)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={step}
       onStartShouldSetResponder={() => true}

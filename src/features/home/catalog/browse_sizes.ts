@@ -46,7 +46,16 @@ const narrow: BrowseSizes = {
 /** On a screen wider than tall, the carousel's share of the height at most, so rows show below. */
 const landscapeCarouselShare = 0.5;
 
+/** Share of a desktop window's height the carousel may take, so that the first row shows. */
+const desktopCarouselShare = 0.6;
+
 export function browseSizes(scale: ScreenScale): BrowseSizes {
+  if (scale.isDesktop) {
+    return {
+      ...wide,
+      carouselHeight: Math.min(wide.carouselHeight, scale.height * desktopCarouselShare),
+    };
+  }
   const sizes = scale.isWide ? wide : narrow;
   if (scale.width <= scale.height) return sizes;
   const carouselHeight = Math.min(

@@ -7,6 +7,7 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { OutlinedButton, RaisedButton } from '../../../app/widgets/buttons';
+import { useOutOfReach } from '../../../app/widgets/keyboard/out_of_reach';
 import { MyShimmerEffect } from '../../../app/widgets/shimmer';
 import { useController, useRegistry } from '../../../core/registry_context';
 import { useScale } from '../../../core/screen_scaling';
@@ -39,14 +40,19 @@ const Slide = memo(function Slide({
   title,
   width,
   height,
+  shown,
 }: {
   title: TitleModel;
   width: number;
   height: number;
+  /** The slides beside the shown one are drawn, but out of the keyboard's reach. */
+  shown: boolean;
 }) {
   const registry = useRegistry();
+  const view = useRef<View>(null);
+  useOutOfReach(view, !shown);
   return (
-    <View style={{ width, height }}>
+    <View ref={view} style={{ width, height }}>
       {/* A banner that cannot be loaded keeps its placeholder. */}
       <NetworkImage uri={title.bannerUrl} width={width} height={height} />
       <LinearGradient
@@ -157,7 +163,9 @@ export const FeaturedSlider = observer(function FeaturedSlider({ titles }: Featu
           renderWindowSize={3}
           onSnapToItem={setCurrentPage}
           keyExtractor={(title) => title.titleId}
-          renderItem={({ item }) => <Slide title={item} width={width} height={height} />}
+          renderItem={({ item, index }) => (
+            <Slide title={item} width={width} height={height} shown={index === currentPage} />
+          )}
         />
       </View>
       <PageIndicator count={titles.length} current={currentPage} />

@@ -1,16 +1,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
+import { useOutOfReach } from '../../../app/widgets/keyboard/out_of_reach';
+import { landmark } from '../../../app/widgets/landmark';
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { Navigation } from '../../../core/navigation';
 import { useRegistry } from '../../../core/registry_context';
@@ -33,6 +37,25 @@ export const homeTabs: readonly { label: string; page: ComponentType }[] = [
   { label: 'TV SHOWS', page: SeriesTab },
   { label: 'CATEGORIES', page: CategoriesTab },
 ];
+
+/** A page of the pager; the neighbours drawn beside the shown one are out of the keyboard's reach. */
+function PagerPage({
+  shown,
+  style,
+  children,
+}: {
+  shown: boolean;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const view = useRef<View>(null);
+  useOutOfReach(view, !shown);
+  return (
+    <View ref={view} style={style}>
+      {children}
+    </View>
+  );
+}
 
 /**
  * Keeps the pages drawn that were shown or lie next to the one shown, so that a swipe finds its
@@ -88,7 +111,10 @@ export function HomeScreen() {
 
   return (
     <View style={[styles.page, safePadding]}>
-      <View style={[styles.header, { paddingHorizontal: sizes.sideMargin }]}>
+      <View
+        style={[styles.header, { paddingHorizontal: sizes.sideMargin }]}
+        {...landmark('banner')}
+      >
         <Image
           source={logo}
           style={{ width: sizes.logoHeight, height: sizes.logoHeight }}
@@ -127,9 +153,13 @@ export function HomeScreen() {
         style={styles.pager}
       >
         {homeTabs.map(({ label, page: Page }, index) => (
-          <View key={label} style={{ width: pageWidth, height: pagerHeight || undefined }}>
+          <PagerPage
+            key={label}
+            shown={index === selected}
+            style={{ width: pageWidth, height: pagerHeight || undefined }}
+          >
             {drawn.has(index) ? <Page /> : null}
-          </View>
+          </PagerPage>
         ))}
       </ScrollView>
     </View>

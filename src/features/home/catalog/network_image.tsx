@@ -83,6 +83,8 @@ export function NetworkImage({
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
           accessible={false}
+          // Decorative: the control around it carries the name.
+          accessibilityLabel=""
         />
       ) : null}
       {showPlaceholder ? <FadingPlaceholder width={standInWidth} height={height} /> : null}

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
+import { isDesktopWindow } from '../../../core/screen_scaling';
 import type { ScrollPosition } from './scroll_position';
 import type { TitleModel } from '../models/title_model';
 import { VideoCard } from './video_card';
@@ -26,10 +27,23 @@ export interface GridShape {
   sideMargin: number;
 }
 
+/** Widest a cell grows in a desktop window: as many more columns as keep cells this narrow. */
+const desktopCellWidth = 200;
+
+/** The shape's columns, or in a desktop window as many as fit. */
+export function gridColumns(width: number, shape: GridShape): number {
+  if (!isDesktopWindow(width)) return shape.columns;
+  const fitting = Math.ceil(
+    (width - 2 * shape.sideMargin + shape.columnGap) / (desktopCellWidth + shape.columnGap),
+  );
+  return Math.max(shape.columns, fitting);
+}
+
 /** Width of one cell when `width` is shared by the columns, their gaps and the side margins. */
 export function cellWidth(width: number, shape: GridShape): number {
-  const inner = width - 2 * shape.sideMargin - (shape.columns - 1) * shape.columnGap;
-  return Math.max(0, inner / shape.columns);
+  const columns = gridColumns(width, shape);
+  const inner = width - 2 * shape.sideMargin - (columns - 1) * shape.columnGap;
+  return Math.max(0, inner / columns);
 }
 
 export interface TitleGridProps {
@@ -66,6 +80,7 @@ export function TitleGrid({
   testID,
 }: TitleGridProps) {
   const [headerHeight, setHeaderHeight] = useState(0);
+  const columns = gridColumns(width, shape);
   const cardWidth = cellWidth(width, shape);
   const cardHeight = cardWidth / cardCellRatio;
   const stride = cardHeight + shape.rowGap;
@@ -100,8 +115,8 @@ export function TitleGrid({
       {...SmoothScrollBehavior}
       testID={testID}
       // A change of column count needs a fresh list.
-      key={`columns-${shape.columns}`}
-      numColumns={shape.columns}
+      key={`columns-${columns}`}
+      numColumns={columns}
       data={isLoading ? [] : titles}
       keyExtractor={(title, index) => `${title.titleId}-${index}`}
       renderItem={renderItem}

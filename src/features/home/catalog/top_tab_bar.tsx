@@ -1,4 +1,7 @@
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useArrowFocus } from '../../../app/widgets/keyboard/arrow_focus';
 
 import { MyColors } from '../../../utils/constants/colors';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
@@ -13,6 +16,8 @@ export interface TopTabBarProps {
 
 /** The home page's top tabs; the selected label is drawn in the brand accent colour. */
 export function TopTabBar({ labels, selected, onSelect, isWide }: TopTabBarProps) {
+  const bar = useRef<View>(null);
+  useArrowFocus(bar);
   const tabs = labels.map((label, index) => {
     const isSelected = index === selected;
     return (
@@ -39,22 +44,29 @@ export function TopTabBar({ labels, selected, onSelect, isWide }: TopTabBarProps
 
   if (isWide) {
     return (
-      <View style={[styles.bar, styles.centred]} accessibilityRole="tablist" testID="top-tabs">
+      <View
+        ref={bar}
+        style={[styles.bar, styles.centred]}
+        accessibilityRole="tablist"
+        testID="top-tabs"
+      >
         {tabs}
       </View>
     );
   }
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.scroller}
-      contentContainerStyle={styles.bar}
-      accessibilityRole="tablist"
-      testID="top-tabs"
-    >
-      {tabs}
-    </ScrollView>
+    <View ref={bar}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.scroller}
+        contentContainerStyle={styles.bar}
+        accessibilityRole="tablist"
+        testID="top-tabs"
+      >
+        {tabs}
+      </ScrollView>
+    </View>
   );
 }
 

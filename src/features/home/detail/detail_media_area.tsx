@@ -39,6 +39,8 @@ function Banner({ uri }: { uri: string }) {
       cachePolicy="memory-disk"
       onError={() => setFailed(true)}
       accessible={false}
+      // Decorative: the control around it carries the name.
+      accessibilityLabel=""
     />
   );
 }

@@ -3,6 +3,7 @@ import { Share } from 'react-native';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import { shareLink } from '../../../utils/settings';
+import { ShareHelper } from './share_helper';
 import { titleJson } from '../catalog/browse_test_world';
 import { DetailScreen } from './detail_screen';
 import {
@@ -348,6 +349,20 @@ describe('DetailScreen actions', () => {
       { subject: 'Abc' },
     );
     expect(screen.queryByText('Sharing...')).toBeNull();
+    expect(screen.getByText('Share')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['shared', []],
+    ['copied', [{ kind: 'success', title: 'Link copied', message: 'Abc' }]],
+  ] as const)('a title %s after the wait shows the notices %j', async (outcome, notices) => {
+    const shareTitle = jest.spyOn(ShareHelper, 'shareTitle').mockResolvedValue(outcome);
+    const world = await createTitleWorld();
+    await shown(world);
+    fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
+    await elapse(3000);
+    expect(shareTitle).toHaveBeenCalledWith('Xyz', 'Abc');
+    expect(world.notices).toEqual(notices);
     expect(screen.getByText('Share')).toBeOnTheScreen();
   });
 

@@ -12,6 +12,7 @@ import type { SeasonModel } from '../models/season_model';
 import type { TitleModel } from '../models/title_model';
 import { episodePlayKey, playEpisode } from './title_flows';
 import { ImageError } from '../catalog/image_error';
+import { labelOnDevices } from '../../../app/widgets/content_name';
 import { NetworkImage } from '../catalog/network_image';
 import { runningTime } from '../catalog/title_texts';
 
@@ -42,7 +43,7 @@ export const EpisodeCard = observer(function EpisodeCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={labelOnDevices(name)}
       accessibilityState={{ busy: starting }}
       android_ripple={{ color: withOpacity(MyColors.primary, 0.3) }}
       onPress={() => void playEpisode(registry, title, season, episode)}

@@ -8,7 +8,7 @@ describe('ShareHelper.shareTitle', () => {
 
   test('shares the name, the description and the watch link, with the name as subject', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
-    await ShareHelper.shareTitle('Xyz', 'Abc');
+    await expect(ShareHelper.shareTitle('Xyz', 'Abc')).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith(
       { message: `🎬 Abc\n\nXyz\n\n👉 Watch now: ${shareLink}\n`, title: 'Abc' },
       { subject: 'Abc' },

@@ -2,6 +2,7 @@ import { Navigation } from '../../../core/navigation';
 import type { ServiceRegistry } from '../../../core/service_registry';
 import { debugLog } from '../../../utils/helpers/debug_log';
 import { errorText } from '../../../utils/helpers/error_text';
+import { MyLoaders } from '../../../utils/helpers/loaders';
 import { LibraryController } from '../catalog/library_controller';
 import type { EpisodeModel } from '../models/episode_model';
 import type { SeasonModel } from '../models/season_model';
@@ -182,7 +183,11 @@ export async function shareCurrentTitle(registry: ServiceRegistry): Promise<void
     await delay(shareDelayMs);
     // The title shown once the wait is over: another one may have been opened meanwhile.
     const title = player.currentTitle;
-    if (title) await ShareHelper.shareTitle(title.description, title.title);
+    if (!title) return;
+    const outcome = await ShareHelper.shareTitle(title.description, title.title);
+    if (outcome === 'copied') {
+      registry.find(MyLoaders).successSnackBar({ title: 'Link copied', message: title.title });
+    }
   });
 }
 

@@ -19,6 +19,7 @@ import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { TrailerController } from '../trailers/trailer_controller';
 import type { TitleModel } from '../models/title_model';
 import { NetworkImage } from '../catalog/network_image';
+import { labelOnDevices } from '../../../app/widgets/content_name';
 import { RemindMeChip } from './remind_me_chip';
 import { InlineTrailer } from '../trailers/inline_trailer';
 import { trailerStateFor } from '../trailers/trailer_state';
@@ -53,6 +54,7 @@ export const ComingSoonCard = observer(function ComingSoonCard({
   const state = trailerStateFor(trailer, title.titleId);
   const video = trailer.videoPlayer;
 
+  const premiere = `Coming ${MyFormatter.formatPremiereDate(title.premiereDate)}`;
   const play = () => {
     // The card's own trailer, loading or loaded, is driven by its controls.
     if (state === 'loading' || state === 'ready') return;
@@ -115,14 +117,12 @@ export const ComingSoonCard = observer(function ComingSoonCard({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title.title}
+        accessibilityLabel={labelOnDevices(title.title)}
         onPress={play}
         style={styles.texts}
       >
         <Text style={styles.name}>{title.title}</Text>
-        <Text
-          style={text.titleLarge}
-        >{`Coming ${MyFormatter.formatPremiereDate(title.premiereDate)}`}</Text>
+        <Text style={text.titleLarge}>{premiere}</Text>
         <Text style={styles.description}>{title.description}</Text>
       </Pressable>
       <RemindMeChip title={title} />

@@ -81,7 +81,7 @@ describe('ComingSoonScreen', () => {
     expect(first.getByText('Soon C1')).toBeOnTheScreen();
     expect(first.getByText('Coming January 5, 2026')).toBeOnTheScreen();
     expect(first.getByText('What C1 is about')).toBeOnTheScreen();
-    expect(first.getByRole('switch', { name: 'Remind Me' })).not.toBeChecked();
+    expect(first.getByRole('switch', { name: 'Remind me of Soon C1' })).not.toBeChecked();
     expect(card('C2').getByText('Soon C2')).toBeOnTheScreen();
   });
 
@@ -92,7 +92,7 @@ describe('ComingSoonScreen', () => {
 
   test('an empty list leaves a blank page under the header', async () => {
     await openComingSoon([]);
-    expect(screen.queryAllByRole('switch', { name: 'Remind Me' })).toHaveLength(0);
+    expect(screen.queryAllByRole('switch', { name: /^Remind me of / })).toHaveLength(0);
     expect(screen.queryAllByText(/^Coming \w+ \d/)).toHaveLength(0);
     expect(screen.queryByTestId('coming-soon-placeholders')).toBeNull();
   });
@@ -189,10 +189,10 @@ describe('ComingSoonScreen', () => {
 
   test('Remind Me shows the check at once; a second tap while it is pending sends nothing', async () => {
     const { world } = await openComingSoon([coming('C1'), coming('C2')], [coming('C2')]);
-    expect(card('C2').getByRole('switch', { name: 'Remind Me' })).toBeChecked();
+    expect(card('C2').getByRole('switch', { name: 'Remind me of Soon C2' })).toBeChecked();
     const toggle = deferred();
     world.api.answer('library/toggleReminder/', () => toggle.reply);
-    const chip = card('C1').getByRole('switch', { name: 'Remind Me' });
+    const chip = card('C1').getByRole('switch', { name: 'Remind me of Soon C1' });
     fireEvent.press(chip);
     fireEvent.press(chip);
     await settle();

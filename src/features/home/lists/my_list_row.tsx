@@ -8,6 +8,7 @@ import { LibraryController } from '../catalog/library_controller';
 import type { TitleModel } from '../models/title_model';
 import { openListTitle } from '../detail/title_flows';
 import { ListPoster } from '../catalog/list_poster';
+import { labelOnDevices } from '../../../app/widgets/content_name';
 import { TitleRowTexts } from '../catalog/title_row_texts';
 
 export interface MyListRowProps {
@@ -53,7 +54,7 @@ export function MyListRow({ title, posterWidth, posterHeight }: MyListRowProps) 
     <View testID="my-list-row">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title.title}
+        accessibilityLabel={labelOnDevices(title.title)}
         onPress={() => openListTitle(registry, title)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >

@@ -16,7 +16,7 @@ export const RemindMeChip = observer(function RemindMeChip({ title }: { title: T
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityLabel="Remind Me"
+      accessibilityLabel={`Remind me of ${title.title}`}
       accessibilityState={{ checked: on, busy: pending }}
       // The web build reads the state from these only.
       aria-checked={on}

@@ -35,7 +35,7 @@ export function RemoveWatchingDialog() {
   };
 
   return (
-    <DialogFrame backgroundColor={dialogSurface}>
+    <DialogFrame label="Remove from continue watching?" backgroundColor={dialogSurface}>
       <Text style={text.headlineSmall} accessibilityRole="header">
         Remove from continue watching?
       </Text>

@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
+import { useOutOfTabOrder } from '../../../app/widgets/keyboard/out_of_tab_order';
 import { MyColors, withOpacity } from '../../../utils/constants/colors';
 
 export const controlsFadeMs = 300;
@@ -11,6 +12,9 @@ export const controlsFadeMs = 300;
  */
 export function ControlOverlay({ visible, children }: { visible: boolean; children: ReactNode }) {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const content = useRef<View>(null);
+  // Faded out, the buttons still take taps but the keyboard passes them by.
+  useOutOfTabOrder(content, !visible);
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
@@ -28,7 +32,9 @@ export function ControlOverlay({ visible, children }: { visible: boolean; childr
       testID="player-controls"
     >
       <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none" />
-      {children}
+      <View ref={content} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {children}
+      </View>
     </Animated.View>
   );
 }

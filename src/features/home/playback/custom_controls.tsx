@@ -12,12 +12,16 @@ import { SubtitleSelector } from './subtitle_selector';
 export interface CustomControlsProps {
   controller: PlayerController;
   isTablet: boolean;
+  subtitlesOpen: boolean;
+  setSubtitlesOpen: (open: boolean) => void;
 }
 
 /** The bottom bar: the progress bar, and beneath it the subtitle chooser and "Next Episode". */
 export const CustomControls = observer(function CustomControls({
   controller,
   isTablet,
+  subtitlesOpen,
+  setSubtitlesOpen,
 }: CustomControlsProps) {
   const scale = useScale();
   const insets = useSafeAreaInsets();
@@ -42,7 +46,12 @@ export const CustomControls = observer(function CustomControls({
     >
       {player ? <PlayerProgressBar player={player} /> : null}
       <View style={[styles.row, { marginTop: scale.h(14) }]} pointerEvents="box-none">
-        <SubtitleSelector controller={controller} isTablet={isTablet} />
+        <SubtitleSelector
+          controller={controller}
+          isTablet={isTablet}
+          isOpen={subtitlesOpen}
+          setOpen={setSubtitlesOpen}
+        />
         <View style={{ width: scale.w(28) }} />
         {offersNext ? (
           <NextEpisodeButton

@@ -31,6 +31,8 @@ export function PlayerLoadingView({
           onLoad={() => setLoad('loaded')}
           onError={() => setLoad('failed')}
           accessible={false}
+          // Decorative: the control around it carries the name.
+          accessibilityLabel=""
         />
       ) : null}
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">

@@ -2,11 +2,14 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ContextType } from 'react';
-import { BackHandler, Platform, StyleSheet } from 'react-native';
+import { BackHandler, Dimensions, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RegistryProvider } from '../../../core/registry_context';
+import { ScreenScale } from '../../../core/screen_scaling';
 import { playerScreen } from '../../../routes/screen_names';
+import { LibraryController } from '../catalog/library_controller';
+import { controlsHideMs } from './player_controller';
 import {
   createPlayerWorld,
   elapse,
@@ -156,8 +159,10 @@ describe('PlayerScreen opening and closing', () => {
 
   test('the close button closes through closePlayer', async () => {
     const world = await createPlayerWorld();
+    openHomeLists(world);
     choose(world, movieTitle());
     const view = await openPlayer(world);
+    const before = world.api.calls.length;
 
     fireEvent.press(screen.getByLabelText('Close'));
     await act(settle);
@@ -169,13 +174,16 @@ describe('PlayerScreen opening and closing', () => {
       expect.objectContaining({ event_type: 'stop' }),
     ]);
     expect(world.players.live).toEqual([]);
+    expectWatchingAskedAfterTheStop(world, before);
   });
 
   test('the system back action closes through closePlayer and closes nothing more', async () => {
     const world = await createPlayerWorld();
     const addListener = jest.spyOn(BackHandler, 'addEventListener');
     choose(world, movieTitle());
+    openHomeLists(world);
     await openPlayer(world);
+    const before = world.api.calls.length;
     const [, onBack] = addListener.mock.lastCall!;
 
     let handled: boolean | null | undefined;
@@ -187,6 +195,7 @@ describe('PlayerScreen opening and closing', () => {
     expect(handled).toBe(true);
     expect(world.ref.names).toEqual(['DetailScreen']);
     expect(world.api.callsTo('library/watchEvents/')).toHaveLength(1);
+    expectWatchingAskedAfterTheStop(world, before);
   });
 
   test('while another screen covers the player, the system back is left to that screen', async () => {
@@ -308,6 +317,19 @@ describe('PlayerScreen removed by the browser', () => {
   });
 });
 
+/** The home page's lists, there before the player opens as they are in the app. */
+function openHomeLists(world: PlayerWorld): void {
+  world.registry.find(LibraryController);
+}
+
+/** Continue watching is asked for once the closing report has gone, so it holds the title. */
+function expectWatchingAskedAfterTheStop(world: PlayerWorld, callsBefore: number) {
+  const paths = world.api.calls.slice(callsBefore).map((call) => call.path);
+  const stop = paths.lastIndexOf('library/watchEvents/');
+  expect(stop).toBeGreaterThanOrEqual(0);
+  expect(paths.slice(stop + 1)).toEqual(['library/watching/']);
+}
+
 describe('PlayerScreen playing', () => {
   test('the centre buttons pause and play, rewind and forward', async () => {
     const world = await createPlayerWorld();
@@ -382,6 +404,40 @@ describe('PlayerScreen playing', () => {
     act(() => jest.advanceTimersByTime(250));
 
     expect(screen.getByText('Hello there')).toBeTruthy();
+  });
+
+  test('while the controls show, the subtitle line rises above their bottom bar', async () => {
+    const world = await createPlayerWorld();
+    world.fakes.http.respond(
+      'https://media.test/en.vtt',
+      'WEBVTT\n\n00:00:01.000 --> 00:00:09.000\nHello there\n',
+    );
+    choose(
+      world,
+      movieTitle({
+        subtitles: [
+          { language_code: 'en', language_name: 'English', url: 'https://media.test/en.vtt' },
+        ],
+      }),
+    );
+    await openPlayer(world);
+    world.players.last!.advanceTo(1.5);
+    act(() => jest.advanceTimersByTime(250));
+    const { width, height } = Dimensions.get('window');
+    const resting = new ScreenScale(width, height).h(60);
+    const bottom = () => StyleSheet.flatten(screen.getByTestId('subtitle-line').props.style).bottom;
+
+    fireEvent(screen.getByTestId('player-bottom-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 300 } },
+    });
+    world.controller.showControlsTemporarily();
+    await act(settle);
+    expect(bottom()).toBe(308);
+
+    // Hidden again after their wait while the video plays: the line goes back down.
+    act(() => jest.advanceTimersByTime(controlsHideMs));
+    expect(world.controller.showControls).toBe(false);
+    expect(bottom()).toBeCloseTo(resting);
   });
 
   test('the time labels and a drag: paused while dragging, played again after the seek', async () => {

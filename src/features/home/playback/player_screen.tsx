@@ -1,15 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTakeFocus } from '../../../app/widgets/keyboard/take_focus';
 import { Navigation } from '../../../core/navigation';
 import { useController, useRegistry } from '../../../core/registry_context';
 import { wideLayoutWidth } from '../../../core/screen_scaling';
 import { VideoSurface } from '../../../platform/video_player/video_surface';
 import { MyColors } from '../../../utils/constants/colors';
+import { LibraryController } from '../catalog/library_controller';
 import { PlayerController } from './player_controller';
 import type { TitleModel } from '../models/title_model';
+import { closePlayerAndRefresh } from './close_flow';
 import { ClosePlayerButton } from './close_player_button';
 import { ControlOverlay } from './control_overlay';
 import { CustomControls } from './custom_controls';
@@ -19,6 +22,7 @@ import { QuickWindButtons } from './quick_wind_buttons';
 import { SubtitleLine } from './subtitle_line';
 import { useFullscreenPlayback } from './use_fullscreen_playback';
 import { useAwaitedLeave } from '../trailers/use_awaited_leave';
+import { usePlayerKeys } from './use_player_keys';
 
 const PlayingLayers = observer(function PlayingLayers({
   controller,
@@ -29,17 +33,35 @@ const PlayingLayers = observer(function PlayingLayers({
   title: TitleModel;
   isTablet: boolean;
 }) {
+  const registry = useRegistry();
   const insets = useSafeAreaInsets();
+  const [barHeight, setBarHeight] = useState(0);
+  const [subtitlesOpen, setSubtitlesOpen] = useState(false);
+  const tapArea = useRef<View>(null);
+  useTakeFocus(tapArea);
+  usePlayerKeys(
+    controller,
+    title.titleId,
+    {
+      openSubtitles: () => setSubtitlesOpen(true),
+      close: () => void closePlayerAndRefresh(registry, title.titleId),
+    },
+    !subtitlesOpen,
+  );
   return (
     <>
       <Pressable
+        ref={tapArea}
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
         accessibilityLabel={controller.showControls ? 'Hide controls' : 'Show controls'}
         onPress={() => controller.onPlayerTap()}
         testID="player-tap-area"
       />
-      <SubtitleLine text={controller.subtitleText} />
+      <SubtitleLine
+        text={controller.subtitleText}
+        barHeight={controller.showControls ? barHeight : 0}
+      />
       <ControlOverlay visible={controller.showControls}>
         <View
           style={[styles.top, { paddingLeft: insets.left, paddingRight: insets.right }]}
@@ -49,7 +71,7 @@ const PlayingLayers = observer(function PlayingLayers({
             title={title}
             season={controller.currentSeason}
             episode={controller.currentEpisode}
-            onClose={() => void controller.closePlayer(title.titleId)}
+            onClose={() => void closePlayerAndRefresh(registry, title.titleId)}
           />
         </View>
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
@@ -60,8 +82,18 @@ const PlayingLayers = observer(function PlayingLayers({
             onForward={() => void controller.forwardTen(title.titleId)}
           />
         </View>
-        <View style={styles.bottom} pointerEvents="box-none">
-          <CustomControls controller={controller} isTablet={isTablet} />
+        <View
+          style={styles.bottom}
+          pointerEvents="box-none"
+          testID="player-bottom-bar"
+          onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+        >
+          <CustomControls
+            controller={controller}
+            isTablet={isTablet}
+            subtitlesOpen={subtitlesOpen}
+            setSubtitlesOpen={setSubtitlesOpen}
+          />
         </View>
       </ControlOverlay>
       <NextEpisodeOverlay
@@ -82,7 +114,8 @@ const PlayingLayers = observer(function PlayingLayers({
  */
 export const PlayerScreen = observer(function PlayerScreen() {
   const controller = useController(PlayerController);
-  const navigation = useRegistry().find(Navigation);
+  const registry = useRegistry();
+  const navigation = registry.find(Navigation);
   const { width } = useWindowDimensions();
   const leavesLoading = useRef(false);
   // Another removal of the screen (the browser's Back) finishes as the close button does; the
@@ -90,7 +123,10 @@ export const PlayerScreen = observer(function PlayerScreen() {
   useAwaitedLeave(
     async () => {
       const shown = controller.currentTitle;
-      if (controller.isVideoReady && shown) await controller.finishWatching(shown.titleId);
+      if (!controller.isVideoReady || !shown) return;
+      await controller.finishWatching(shown.titleId);
+      // As after any close, the title just watched leads continue watching on the way back.
+      await registry.find(LibraryController).fetchWatchingTitles();
     },
     () => controller.isClosing || leavesLoading.current,
   );

@@ -3,6 +3,7 @@ import { createTestRegistry } from '../../../test_support/test_registry';
 import { SubscriptionController } from '../../subscriptions/controllers/subscription_controller';
 import { TitleModel } from '../models/title_model';
 import { PlayerController } from './player_controller';
+import { LibraryController } from '../catalog/library_controller';
 
 type Json = Record<string, unknown>;
 
@@ -80,6 +81,8 @@ export async function createPlayerWorld({
     .answer('library/watchEvents/', { success: true });
   world.registry.lazyPut(SubscriptionController, (r) => new SubscriptionController(r));
   world.registry.lazyPut(PlayerController, (r) => new PlayerController(r));
+  // The home page's lists, asked for again when the player closes.
+  world.registry.lazyPut(LibraryController, (r) => new LibraryController(r));
   const controller = world.registry.find(PlayerController);
   const players = world.fakes.videoPlayers;
   return { ...world, session, controller, players };

@@ -4,15 +4,23 @@ import { useScale } from '../../../core/screen_scaling';
 import { MyColors } from '../../../utils/constants/colors';
 import { ubuntuFamily } from '../../../utils/theme/fonts';
 
-/** The text of the current cue, above the bottom edge; nothing when there is none. */
-export function SubtitleLine({ text }: { text: string }) {
+/** Space kept between the line and the controls' bottom bar while they show. */
+const barClearance = 8;
+
+/**
+ * The text of the current cue, above the bottom edge; nothing when there is none. While the
+ * controls show it rises above their bottom bar (`barHeight`), so that neither hides the other.
+ */
+export function SubtitleLine({ text, barHeight = 0 }: { text: string; barHeight?: number }) {
   const scale = useScale();
   if (text === '') return null;
   const size = scale.sp(16);
+  const bottom = Math.max(scale.h(60), barHeight > 0 ? barHeight + barClearance : 0);
   return (
     <View
       pointerEvents="none"
-      style={[styles.line, { left: scale.w(24), right: scale.w(24), bottom: scale.h(60) }]}
+      style={[styles.line, { left: scale.w(24), right: scale.w(24), bottom }]}
+      testID="subtitle-line"
     >
       <Text style={[styles.text, { fontSize: size, lineHeight: size * 1.4 }]}>{text}</Text>
     </View>

@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScale } from '../../../core/screen_scaling';
@@ -44,15 +43,19 @@ function ChoiceRow({
 export interface SubtitleSelectorProps {
   controller: PlayerController;
   isTablet: boolean;
+  /** The sheet's state lives with the player screen, so that a key can open it too. */
+  isOpen: boolean;
+  setOpen: (open: boolean) => void;
 }
 
 /** "Subtitles" in the bottom bar: a sheet with "Off" and the tracks, the shown one checked. */
 export const SubtitleSelector = observer(function SubtitleSelector({
   controller,
   isTablet,
+  isOpen,
+  setOpen,
 }: SubtitleSelectorProps) {
   const scale = useScale();
-  const [isOpen, setOpen] = useState(false);
   if (controller.subtitleOptions.length === 0) return null;
 
   const close = () => setOpen(false);
@@ -67,12 +70,20 @@ export const SubtitleSelector = observer(function SubtitleSelector({
         <MaterialCommunityIcons name="subtitles-outline" size={scale.sp(36)} color={lightGrey} />
         <Text style={[MyTextTheme.dark.labelLarge, { fontSize: scale.sp(14) }]}>Subtitles</Text>
       </Pressable>
-      <Modal visible={isOpen} transparent animationType="slide" onRequestClose={close}>
+      {/* The web build traps focus in the sheet, hands it back and closes on Escape. */}
+      <Modal
+        visible={isOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={close}
+        aria-label="Subtitles"
+      >
         <View style={styles.backdrop}>
           <Pressable
             style={StyleSheet.absoluteFill}
             accessibilityRole="button"
             accessibilityLabel="Close subtitles"
+            focusable={false}
             onPress={close}
           />
           <View style={styles.sheet} testID="subtitle-sheet">

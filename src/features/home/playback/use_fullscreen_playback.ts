@@ -6,13 +6,14 @@ import { Navigation } from '../../../core/navigation';
 import { useRegistry } from '../../../core/registry_context';
 import { Platform } from '../../../platform/platform';
 import { playerScreen } from '../../../routes/screen_names';
+import { closePlayerAndRefresh } from './close_flow';
 import type { PlayerController } from './player_controller';
 
 export const keepAwakeTag = 'player';
 
 /**
  * Landscape, immersive and awake while the player screen is open; all undone, and the video
- * stopped, when it closes by any route. The system back action closes through `closePlayer`
+ * stopped, when it closes by any route. The system back action closes as the close button does
  * while the player is in front; a screen pushed over it (plans, sign-in) takes the back itself.
  */
 export function useFullscreenPlayback(controller: PlayerController): void {
@@ -38,9 +39,9 @@ export function useFullscreenPlayback(controller: PlayerController): void {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (screenNavigation && !screenNavigation.isFocused()) return false;
-      void controller.closePlayer(controller.currentTitle?.titleId ?? '');
+      void closePlayerAndRefresh(registry, controller.currentTitle?.titleId ?? '');
       return true;
     });
     return () => subscription.remove();
-  }, [controller, screenNavigation]);
+  }, [controller, registry, screenNavigation]);
 }

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { labelOnDevices } from '../../../app/widgets/content_name';
 import { useRegistry } from '../../../core/registry_context';
 import { MyColors } from '../../../utils/constants/colors';
 import type { TitleModel } from '../models/title_model';
@@ -25,7 +26,7 @@ export const SearchResultRow = memo(function SearchResultRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title.title}
+      accessibilityLabel={labelOnDevices(title.title)}
       onPress={() => void openSearchResult(registry, title)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="search-result"

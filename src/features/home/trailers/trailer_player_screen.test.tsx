@@ -12,8 +12,9 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 /** The detail screen with its trailer started, and the full-screen trailer opened over it. */
-async function openFullscreen({ ready = true } = {}) {
-  const world = await createTrailerWorld('DetailScreen');
+async function openFullscreen({ ready = true, overDashboard = false } = {}) {
+  const world = await createTrailerWorld(overDashboard ? undefined : 'DetailScreen');
+  if (overDashboard) world.navigation.push('DetailScreen');
   world.players.prepareOutcome = ready ? 'ready' : 'manual';
   const controller = world.trailer();
   await act(async () => {
@@ -77,6 +78,18 @@ describe('TrailerPlayerScreen', () => {
     await act(settle);
     expect(player.isReleased).toBe(false);
     expect(controller.isTrailerReady).toBe(true);
+  });
+
+  test('a second close while the first is under way goes back only once', async () => {
+    const { ref } = await openFullscreen({ overDashboard: true });
+    const close = await screen.findByRole('button', { name: 'Close trailer' });
+    await act(async () => {
+      fireEvent.press(close);
+      fireEvent.press(close);
+      await settle();
+    });
+
+    expect(ref.names).toEqual(['CustomerDashboardScreen', 'DetailScreen']);
   });
 
   test('the system back action releases the trailer before the screen goes', async () => {

@@ -8,7 +8,10 @@ import { Platform } from '../../../platform/platform';
 import type { trailerPlayerScreen } from '../../../routes/screen_names';
 import { VideoSurface } from '../../../platform/video_player/video_surface';
 import { MyColors, withOpacity } from '../../../utils/constants/colors';
+import { debugLog } from '../../../utils/helpers/debug_log';
+import { errorText } from '../../../utils/helpers/error_text';
 import { TrailerController } from './trailer_controller';
+import { useVideoKeys } from '../playback/use_video_keys';
 import { CloseTrailerPlayerButton } from './close_trailer_player_button';
 import { TrailerQuickWindButtons } from './trailer_quick_wind_buttons';
 import { useAwaitedLeave } from './use_awaited_leave';
@@ -30,8 +33,9 @@ function useLandscapeImmersive(): void {
 }
 
 /**
- * The trailer full screen. Its close button pauses and returns to the inline trailer; the system
- * back action releases the trailer before the screen goes.
+ * The trailer full screen. Its close button (and Escape in a browser) pauses and returns to the
+ * inline trailer; the system back action releases the trailer before the screen goes. A
+ * browser's keyboard works it as it works the player.
  */
 export const TrailerPlayerScreen = observer(function TrailerPlayerScreen() {
   const trailer = useController(TrailerController);
@@ -41,10 +45,27 @@ export const TrailerPlayerScreen = observer(function TrailerPlayerScreen() {
   useLandscapeImmersive();
   useAwaitedLeave(trailer.exitScreen, () => closing.current);
 
+  // Once only: a second close (a key held down, a second tap) would leave the page under it.
   const close = () => {
+    if (closing.current) return;
     closing.current = true;
-    void trailer.closePlayer();
+    trailer.closePlayer().catch((error: unknown) => {
+      closing.current = false;
+      debugLog(`Trailer close failed: ${errorText(error)}`);
+    });
   };
+  useVideoKeys(
+    {
+      video: () => trailer.videoPlayer,
+      showControls: () => trailer.showControlsTemporarily(),
+      playPause: () => void trailer.pressPlay(),
+      back: () => void trailer.rewindTen(),
+      forward: () => void trailer.forwardTen(),
+      close,
+      mute: { isMuted: () => trailer.isMuted, toggle: () => trailer.toggleMute() },
+    },
+    true,
+  );
 
   return (
     <View style={styles.page} testID="trailer-player-screen">

@@ -20,7 +20,10 @@ export function CancelOrderDialog() {
   const navigation = useRegistry().find(Navigation);
 
   return (
-    <DialogFrame backgroundColor={MyColors.background}>
+    <DialogFrame
+      label="Are you sure you want to cancel this order?"
+      backgroundColor={MyColors.background}
+    >
       <Text style={text.bodyLarge}>Are you sure you want to cancel this order?</Text>
       <View style={styles.row}>
         <TextButton label="NO" onPress={() => navigation.back()} />

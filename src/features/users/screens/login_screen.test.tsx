@@ -50,7 +50,7 @@ describe('LoginScreen', () => {
 
   it.each([
     ['Forgot Password?', 'ForgotScreen'],
-    ['Sign Up', 'SignupScreen'],
+    ["Don't have an account? Sign Up", 'SignupScreen'],
     ['Terms of Service', 'TermsServiceScreen'],
     ['Privacy Policy', 'PrivacyPolicyScreen'],
   ])('"%s" opens %s', async (label, screenName) => {

@@ -4,6 +4,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { OutlinedButton, RaisedButton, TextButton } from '../../../app/widgets/buttons';
 import { BallPulseIndicator, CircularProgress } from '../../../app/widgets/loading_indicators';
+import { formColumnStyle } from '../../../app/widgets/form_column';
+import { enterKeyAction } from '../../../app/widgets/keyboard/enter_key';
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { AppTextField } from '../../../app/widgets/text_field';
 import { TopBar } from '../../../app/widgets/top_bar';
@@ -24,6 +26,7 @@ const text = MyTextTheme.dark;
 /** The first screen of a signed-out viewer: e-mail and password, or Google. */
 export const LoginScreen = observer(function LoginScreen() {
   const emailForm = useController(LoginEmailController);
+  const signIn = () => void emailForm.loginWithEmail();
   const googleForm = useController(LoginGoogleController);
   const navigation = useRegistry().find(Navigation);
   const scale = useScale();
@@ -35,7 +38,11 @@ export const LoginScreen = observer(function LoginScreen() {
       <ScrollView
         {...SmoothScrollBehavior}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.column, { paddingHorizontal: scale.w(24) }]}
+        contentContainerStyle={[
+          styles.column,
+          { paddingHorizontal: scale.w(24) },
+          formColumnStyle(scale),
+        ]}
       >
         <Text style={text.headlineLarge} accessibilityRole="header">
           Welcome!
@@ -52,6 +59,7 @@ export const LoginScreen = observer(function LoginScreen() {
           keyboardType="email-address"
           autoCapitalize="none"
           returnKeyType="done"
+          onSubmitEditing={enterKeyAction(!emailForm.isLoading, signIn)}
         />
         <AppTextField
           label="Password"
@@ -61,6 +69,7 @@ export const LoginScreen = observer(function LoginScreen() {
           error={emailForm.passwordError}
           secureTextEntry={emailForm.isPasswordHidden}
           autoCapitalize="none"
+          onSubmitEditing={enterKeyAction(!emailForm.isLoading, signIn)}
           suffix={
             <Pressable
               accessibilityRole="button"
@@ -89,14 +98,14 @@ export const LoginScreen = observer(function LoginScreen() {
           {emailForm.isLoading ? (
             <CircularProgress />
           ) : (
-            <RaisedButton label="Sign In" onPress={() => void emailForm.loginWithEmail()} />
+            <RaisedButton label="Sign In" onPress={signIn} />
           )}
         </View>
 
         <Pressable
           style={styles.signUp}
           accessibilityRole="button"
-          accessibilityLabel="Sign Up"
+          accessibilityLabel="Don't have an account? Sign Up"
           onPress={() => navigation.push(signupScreen)}
         >
           <Text style={text.bodyLarge}>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 
+import { enterKeyAction } from '../../../app/widgets/keyboard/enter_key';
 import { AppTextField } from '../../../app/widgets/text_field';
 import { TopBar } from '../../../app/widgets/top_bar';
 import { useController } from '../../../core/registry_context';
@@ -31,6 +32,8 @@ export const NameScreen = observer(function NameScreen() {
     }
   };
 
+  const valid = controller.isFormValid && !controller.isLoading;
+
   return (
     <FormPage topBar={<TopBar title="User Profile" />}>
       <Text style={text.headlineMedium} accessibilityRole="header">
@@ -46,7 +49,7 @@ export const NameScreen = observer(function NameScreen() {
         autoCapitalize="words"
         returnKeyType="next"
         submitBehavior="submit"
-        onSubmitEditing={() => middleField.current?.focus()}
+        onSubmitEditing={enterKeyAction(valid, submit, () => middleField.current?.focus())}
         suffix={
           <ValidationIndicator
             isValid={controller.isFirstNameValid}
@@ -62,7 +65,7 @@ export const NameScreen = observer(function NameScreen() {
         autoCapitalize="words"
         returnKeyType="next"
         submitBehavior="submit"
-        onSubmitEditing={() => lastField.current?.focus()}
+        onSubmitEditing={enterKeyAction(valid, submit, () => lastField.current?.focus())}
       />
       <AppTextField
         label="Last Name"
@@ -72,6 +75,7 @@ export const NameScreen = observer(function NameScreen() {
         error={controller.lastNameError}
         autoCapitalize="words"
         returnKeyType="next"
+        onSubmitEditing={enterKeyAction(valid, submit)}
         suffix={
           <ValidationIndicator
             isValid={controller.isLastNameValid}

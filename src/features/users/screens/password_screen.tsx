@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
+import { enterKeyAction } from '../../../app/widgets/keyboard/enter_key';
 import { AppTextField } from '../../../app/widgets/text_field';
 import { TopBar } from '../../../app/widgets/top_bar';
 import { useController } from '../../../core/registry_context';
@@ -21,6 +22,7 @@ export const PasswordScreen = observer(function PasswordScreen() {
   const { userId } = useScreenParams<typeof passwordScreen>();
   const controller = useController(PasswordController);
   const confirmField = useRef<TextInput>(null);
+  const valid = controller.isFormValid && !controller.isLoading;
 
   const submit = () => {
     controller.validatePassword();
@@ -51,7 +53,7 @@ export const PasswordScreen = observer(function PasswordScreen() {
         autoComplete="new-password"
         returnKeyType="next"
         submitBehavior="submit"
-        onSubmitEditing={() => confirmField.current?.focus()}
+        onSubmitEditing={enterKeyAction(valid, submit, () => confirmField.current?.focus())}
         suffix={
           <VisibilityToggle
             hidden={controller.isPasswordHidden}
@@ -71,6 +73,7 @@ export const PasswordScreen = observer(function PasswordScreen() {
         autoCapitalize="none"
         autoComplete="new-password"
         returnKeyType="done"
+        onSubmitEditing={enterKeyAction(valid, submit)}
         suffix={
           <VisibilityToggle
             hidden={controller.isConfirmPasswordHidden}

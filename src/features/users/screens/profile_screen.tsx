@@ -7,6 +7,7 @@ import { SessionController } from '../../../app/controllers/session_controller';
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { useController, useRegistry } from '../../../core/registry_context';
 import { useScale } from '../../../core/screen_scaling';
+import { labelOnDevices } from '../../../app/widgets/content_name';
 import { MyColors } from '../../../utils/constants/colors';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { ProfileController } from '../controllers/profile_controller';
@@ -31,7 +32,7 @@ function LinkCard(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.title}
+      accessibilityLabel={labelOnDevices(props.title)}
       accessibilityState={{ busy }}
       aria-busy={busy}
       onPress={props.onPress}

@@ -18,7 +18,7 @@ export function SignOutDialog() {
   const [signingOut, setSigningOut] = useState(false);
 
   return (
-    <DialogFrame>
+    <DialogFrame label="Are you sure you want to Sign out?">
       <Text style={text.bodyLarge}>Are you sure you want to Sign out?</Text>
       <View style={styles.row}>
         <TextButton label="Cancel" onPress={() => navigation.back()} />

@@ -37,6 +37,8 @@ export function Avatar({ photo, size }: { photo: string; size: number }) {
               cachePolicy="none"
               onLoad={() => setLoad('loaded')}
               onError={() => setLoad('failed')}
+              accessible={false}
+              accessibilityLabel=""
             />
           )}
           {load === 'loading' && (

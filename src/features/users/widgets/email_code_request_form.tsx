@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
+import { enterKeyAction } from '../../../app/widgets/keyboard/enter_key';
 import { AppTextField } from '../../../app/widgets/text_field';
 import { isValidEmail } from '../../../utils/validators/email_rule';
 import type { EmailFormController } from '../controllers/email_form_controller';
@@ -27,6 +28,7 @@ export const EmailCodeRequestForm = observer(function EmailCodeRequestForm({
         autoCapitalize="none"
         autoComplete="email"
         returnKeyType="done"
+        onSubmitEditing={enterKeyAction(controller.isFormValid && !controller.isLoading, submit)}
         suffix={
           <ValidationIndicator isValid={controller.isEmailValid} show={controller.email !== ''} />
         }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { formColumnStyle } from '../../../app/widgets/form_column';
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { useScale } from '../../../core/screen_scaling';
 import { MyColors } from '../../../utils/constants/colors';
@@ -19,6 +20,7 @@ export function FormPage({ topBar, children }: { topBar: ReactNode; children: Re
         contentContainerStyle={[
           styles.column,
           { paddingHorizontal: scale.w(24), gap: scale.h(16) },
+          formColumnStyle(scale),
         ]}
       >
         {children}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { MyColors } from '../../../utils/constants/colors';
 import { VerificationCodeField } from './verification_code_field';
@@ -98,5 +98,42 @@ describe('VerificationCodeField', () => {
     rerender();
     expect(boxWidth()).toBe(before * 2);
     expect([0, 1, 2].map((index) => box(index).props.value)).toEqual(['4', '2', '']);
+  });
+
+  describe.each([
+    ['a browser', 'web', ['1', '2', '3', '4', '5', '6'], 1],
+    ['a device', 'ios', ['1', '', '', '', '', ''], 0],
+  ] as const)('a six-digit code pasted into the first box in %s', (_, os, boxes, completions) => {
+    test.each(['123456', '12 34 56', '123-456'])('"%s"', (pasted) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const { onCompleted } = renderField();
+      fireEvent.changeText(box(0), pasted);
+      expect([0, 1, 2, 3, 4, 5].map((index) => box(index).props.value)).toEqual(boxes);
+      expect(onCompleted).toHaveBeenCalledTimes(completions);
+      if (completions > 0) {
+        expect(onCompleted).toHaveBeenCalledWith('123456');
+        expect(focusedBoxes()).toEqual([5]);
+      }
+    });
+  });
+
+  test('a browser takes five pasted digits as a device does: the first one only', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { onChanged, onCompleted } = renderField();
+    fireEvent.changeText(box(0), '12345');
+    expect(box(0)).toHaveDisplayValue('1');
+    expect(box(1)).toHaveDisplayValue('');
+    expect(onChanged).toHaveBeenLastCalledWith('1');
+    expect(onCompleted).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['web', true],
+    ['ios', false],
+  ] as const)('on %s the first box takes the focus at once: %s', (os, focused) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderField();
+    expect(box(0).props.autoFocus).toBe(focused);
+    expect(box(1).props.autoFocus).toBe(false);
   });
 });

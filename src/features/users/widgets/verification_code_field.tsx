@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { useScale } from '../../../core/screen_scaling';
 import { MyColors } from '../../../utils/constants/colors';
@@ -11,6 +11,14 @@ export interface VerificationCodeFieldProps {
   /** Once all boxes hold a digit. */
   onCompleted: (code: string) => void;
   length?: number;
+}
+
+/**
+ * A browser can paste a whole code into a box and starts in the first box; a device's box keeps
+ * to one character, so a paste there keeps what fits.
+ */
+function isBrowser(): boolean {
+  return Platform.OS === 'web';
 }
 
 /** A box takes one digit; anything else typed or pasted is dropped. */
@@ -47,7 +55,17 @@ export function VerificationCodeField({
     if (code.length === length) onCompleted(code);
   };
 
+  const fillAll = (digits: string) => {
+    const boxes = digits.split('');
+    setHolders(boxes);
+    focusBox(length - 1);
+    onChanged(digits);
+    onCompleted(digits);
+  };
+
   const onChangeText = (index: number, typed: string) => {
+    const pasted = typed.replace(/[^0-9]/g, '');
+    if (isBrowser() && pasted.length === length) return fillAll(pasted);
     const text = boxText(typed);
     // A rejected character, or a backspace on an empty box, changes nothing.
     if (text === holders[index]) return;
@@ -73,7 +91,8 @@ export function VerificationCodeField({
             onBlur={() => setFocused((current) => (current === index ? undefined : current))}
             keyboardType="number-pad"
             inputMode="numeric"
-            maxLength={1}
+            maxLength={isBrowser() ? length : 1}
+            autoFocus={isBrowser() && index === 0}
             textAlign="center"
             selectionColor={MyColors.primary}
             cursorColor={MyColors.primary}

@@ -1,0 +1,2 @@
+/** Devices show the player full screen already; there is nothing to switch. */
+export function toggleFullScreen(): void {}

@@ -1,0 +1,35 @@
+import type { PlayerController } from './player_controller';
+import { useVideoKeys } from './use_video_keys';
+
+export interface PlayerKeyActions {
+  openSubtitles: () => void;
+  close: () => void;
+}
+
+/**
+ * The player's keys (see `useVideoKeys`); C opens the subtitles when the title has some.
+ * `enabled` is false while a sheet over the player has the keyboard.
+ */
+export function usePlayerKeys(
+  controller: PlayerController,
+  titleId: string,
+  actions: PlayerKeyActions,
+  enabled: boolean,
+): void {
+  useVideoKeys(
+    {
+      video: () => controller.videoPlayer,
+      showControls: () => controller.showControlsTemporarily(),
+      playPause: () => void controller.pressPlay(titleId),
+      back: () => void controller.rewindTen(),
+      forward: () => void controller.forwardTen(titleId),
+      close: actions.close,
+      openSubtitles: () => {
+        if (controller.subtitleOptions.length === 0) return false;
+        actions.openSubtitles();
+        return true;
+      },
+    },
+    enabled,
+  );
+}
