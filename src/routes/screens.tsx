@@ -7,24 +7,10 @@ import { SplashScreen } from '../app/screens/splash_screen';
 import { UpdateScreen } from '../app/screens/update_screen';
 import { DetailScreen } from '../features/home/detail/detail_screen';
 import { GenreScreen } from '../features/home/catalog/genre_screen';
-import { PlayerScreen } from '../features/home/playback/player_screen';
 import { RemoveWatchingDialog } from '../features/home/lists/remove_watching_dialog';
 import { SearchScreen } from '../features/home/search/search_screen';
-import { TrailerPlayerScreen } from '../features/home/trailers/trailer_player_screen';
-import { PrivacyPolicyScreen } from '../features/legal/privacy_policy_screen';
-import { TermsServiceScreen } from '../features/legal/terms_service_screen';
-import { CancelOrderDialog } from '../features/subscriptions/screens/cancel_order_dialog';
-import { MobilePaymentScreen } from '../features/subscriptions/screens/mobile_payment_screen';
-import { PackageScreen } from '../features/subscriptions/screens/package_screen';
-import { CodeScreen } from '../features/users/screens/code_screen';
-import { ForgotScreen } from '../features/users/screens/forgot_screen';
 import { LoginScreen } from '../features/users/screens/login_screen';
-import { NameScreen } from '../features/users/screens/name_screen';
-import { PasswordScreen } from '../features/users/screens/password_screen';
-import { PaymentHistoryScreen } from '../features/users/screens/payment_history_screen';
-import { PendingOrdersScreen } from '../features/users/screens/pending_orders_screen';
 import { SignOutDialog } from '../features/users/screens/sign_out_dialog';
-import { SignupScreen } from '../features/users/screens/signup_screen';
 import type { ScreenName } from './screen_params';
 import {
   cancelOrderDialog,
@@ -52,6 +38,57 @@ import {
   trailerPlayerScreen,
   updateScreen,
 } from './screen_names';
+import { lazyScreen } from './lazy_screen';
+
+// Loaded the first time they are shown: the first screen needs none of them.
+const PlayerScreen = lazyScreen(() =>
+  import('../features/home/playback/player_screen').then((m) => m.PlayerScreen),
+);
+const TrailerPlayerScreen = lazyScreen(() =>
+  import('../features/home/trailers/trailer_player_screen').then((m) => m.TrailerPlayerScreen),
+);
+const PrivacyPolicyScreen = lazyScreen(() =>
+  import('../features/legal/privacy_policy_screen').then((m) => m.PrivacyPolicyScreen),
+);
+const TermsServiceScreen = lazyScreen(() =>
+  import('../features/legal/terms_service_screen').then((m) => m.TermsServiceScreen),
+);
+const CancelOrderDialog = lazyScreen(
+  () =>
+    import('../features/subscriptions/screens/cancel_order_dialog').then(
+      (m) => m.CancelOrderDialog,
+    ),
+  { overlay: true },
+);
+const MobilePaymentScreen = lazyScreen(() =>
+  import('../features/subscriptions/screens/mobile_payment_screen').then(
+    (m) => m.MobilePaymentScreen,
+  ),
+);
+const PackageScreen = lazyScreen(() =>
+  import('../features/subscriptions/screens/package_screen').then((m) => m.PackageScreen),
+);
+const CodeScreen = lazyScreen(() =>
+  import('../features/users/screens/code_screen').then((m) => m.CodeScreen),
+);
+const ForgotScreen = lazyScreen(() =>
+  import('../features/users/screens/forgot_screen').then((m) => m.ForgotScreen),
+);
+const NameScreen = lazyScreen(() =>
+  import('../features/users/screens/name_screen').then((m) => m.NameScreen),
+);
+const PasswordScreen = lazyScreen(() =>
+  import('../features/users/screens/password_screen').then((m) => m.PasswordScreen),
+);
+const PaymentHistoryScreen = lazyScreen(() =>
+  import('../features/users/screens/payment_history_screen').then((m) => m.PaymentHistoryScreen),
+);
+const PendingOrdersScreen = lazyScreen(() =>
+  import('../features/users/screens/pending_orders_screen').then((m) => m.PendingOrdersScreen),
+);
+const SignupScreen = lazyScreen(() =>
+  import('../features/users/screens/signup_screen').then((m) => m.SignupScreen),
+);
 
 interface ScreenEntry {
   name: ScreenName;
