@@ -326,7 +326,7 @@ async function settled() {
   }
 }
 
-async function measureRun(lastMovie, { at = crossOrigin, keptRows = true } = {}) {
+async function measureRun(lastMovie, { at = crossOrigin, keptRows = true, rowOnly = false } = {}) {
   const context = await launch();
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
@@ -354,6 +354,10 @@ async function measureRun(lastMovie, { at = crossOrigin, keptRows = true } = {})
       { polling: 'raf', timeout: 60_000 },
     )
   ).jsonValue();
+  if (rowOnly) {
+    await context.close();
+    return { firstRow: first.at };
+  }
   await settled();
   const startUpRequests = requests.length;
   const posterPath = new URL(first.poster).pathname;
@@ -416,8 +420,8 @@ async function measureCatalog(label, count) {
   // Interleaved, so that a slow moment of the machine costs every case alike.
   for (let run = 0; run < runs; run += 1) {
     results.push(await measureRun(last));
-    networkOnly.push((await measureRun(last, { keptRows: false })).firstRow);
-    sameOriginRows.push((await measureRun(last, { at: sameOrigin })).firstRow);
+    networkOnly.push((await measureRun(last, { keptRows: false, rowOnly: true })).firstRow);
+    sameOriginRows.push((await measureRun(last, { at: sameOrigin, rowOnly: true })).firstRow);
     bare.push(await measureBare(crossOrigin, user, rowPath));
     bareSameOrigin.push(await measureBare(sameOrigin, user, rowPath));
   }

@@ -173,3 +173,24 @@ describe('home rows and the session', () => {
     expect([...stored.values.keys()]).toEqual(['unrelated']);
   });
 });
+
+describe('what the first screen waits for goes first', () => {
+  test('lists off the first screen are sent at low priority, the home rows in view are not', async () => {
+    const { registry, api } = await createStart();
+    registry.find(LibraryController);
+
+    expect(api.calls.map((call) => call.path)).toEqual(allPaths);
+    expect(api.lowPriorityPaths).toEqual([
+      'library/genres/',
+      'library/collections/',
+      'library/featuredMovies/',
+      'library/featuredSeries/',
+      'library/movies/',
+      'library/series/',
+      'library/comingSoon/',
+      'library/myList/',
+      'library/likedTitles/',
+      'library/reminderTitles/',
+    ]);
+  });
+});

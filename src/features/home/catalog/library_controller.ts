@@ -28,6 +28,20 @@ const storedUserIdKey = 'userId';
 
 const minimumSearchLength = 2;
 
+/**
+ * Lists that nothing on the first screen shows: they are sent at low priority, so that the home
+ * rows in view and their posters get the browser's few connections first.
+ */
+const offScreenAtStart: ReadonlySet<string> = new Set([
+  'library/genres/',
+  'library/collections/',
+  'library/featuredMovies/',
+  'library/featuredSeries/',
+  'library/movies/',
+  'library/series/',
+  'library/comingSoon/',
+]);
+
 /** Every catalog list the browsing screens show, the viewer's personal lists, and their changes. */
 export class LibraryController implements Lifecycle {
   genres: readonly GenreModel[] = [];
@@ -511,7 +525,8 @@ export class LibraryController implements Lifecycle {
   ): Promise<void> {
     this.isLoading = true;
     try {
-      const reply = await this.api.apiCall(path, body);
+      const priority = offScreenAtStart.has(path) ? 'low' : 'normal';
+      const reply = await this.api.apiCall(path, body, priority);
       const records = readListReply(reply.data, read);
       runInAction(() => outcome.store(records));
       this.homeRows.keep(path, reply.data);
