@@ -11,6 +11,7 @@ import { RemoveWatchingDialog } from '../features/home/lists/remove_watching_dia
 import { SearchScreen } from '../features/home/search/search_screen';
 import { LoginScreen } from '../features/users/screens/login_screen';
 import { SignOutDialog } from '../features/users/screens/sign_out_dialog';
+import { lazyScreens } from './lazy_screen';
 import type { ScreenName } from './screen_params';
 import {
   cancelOrderDialog,
@@ -38,57 +39,28 @@ import {
   trailerPlayerScreen,
   updateScreen,
 } from './screen_names';
-import { lazyScreen } from './lazy_screen';
 
-// Loaded the first time they are shown: the first screen needs none of them.
-const PlayerScreen = lazyScreen(() =>
-  import('../features/home/playback/player_screen').then((m) => m.PlayerScreen),
-);
-const TrailerPlayerScreen = lazyScreen(() =>
-  import('../features/home/trailers/trailer_player_screen').then((m) => m.TrailerPlayerScreen),
-);
-const PrivacyPolicyScreen = lazyScreen(() =>
-  import('../features/legal/privacy_policy_screen').then((m) => m.PrivacyPolicyScreen),
-);
-const TermsServiceScreen = lazyScreen(() =>
-  import('../features/legal/terms_service_screen').then((m) => m.TermsServiceScreen),
-);
-const CancelOrderDialog = lazyScreen(
-  () =>
-    import('../features/subscriptions/screens/cancel_order_dialog').then(
-      (m) => m.CancelOrderDialog,
-    ),
-  { overlay: true },
-);
-const MobilePaymentScreen = lazyScreen(() =>
-  import('../features/subscriptions/screens/mobile_payment_screen').then(
-    (m) => m.MobilePaymentScreen,
-  ),
-);
-const PackageScreen = lazyScreen(() =>
-  import('../features/subscriptions/screens/package_screen').then((m) => m.PackageScreen),
-);
-const CodeScreen = lazyScreen(() =>
-  import('../features/users/screens/code_screen').then((m) => m.CodeScreen),
-);
-const ForgotScreen = lazyScreen(() =>
-  import('../features/users/screens/forgot_screen').then((m) => m.ForgotScreen),
-);
-const NameScreen = lazyScreen(() =>
-  import('../features/users/screens/name_screen').then((m) => m.NameScreen),
-);
-const PasswordScreen = lazyScreen(() =>
-  import('../features/users/screens/password_screen').then((m) => m.PasswordScreen),
-);
-const PaymentHistoryScreen = lazyScreen(() =>
-  import('../features/users/screens/payment_history_screen').then((m) => m.PaymentHistoryScreen),
-);
-const PendingOrdersScreen = lazyScreen(() =>
-  import('../features/users/screens/pending_orders_screen').then((m) => m.PendingOrdersScreen),
-);
-const SignupScreen = lazyScreen(() =>
-  import('../features/users/screens/signup_screen').then((m) => m.SignupScreen),
-);
+// Loaded the first time one of their flow is shown: the first screen needs none of them.
+const accountFlow = lazyScreens(() => import('./account_screens'));
+const subscriptionFlow = lazyScreens(() => import('./subscription_screens'));
+const legalFlow = lazyScreens(() => import('./legal_screens'));
+const playerFlow = lazyScreens(() => import('../features/home/playback/player_screen'));
+const trailerFlow = lazyScreens(() => import('../features/home/trailers/trailer_player_screen'));
+
+const SignupScreen = accountFlow('SignupScreen');
+const ForgotScreen = accountFlow('ForgotScreen');
+const CodeScreen = accountFlow('CodeScreen');
+const NameScreen = accountFlow('NameScreen');
+const PasswordScreen = accountFlow('PasswordScreen');
+const PackageScreen = subscriptionFlow('PackageScreen');
+const MobilePaymentScreen = subscriptionFlow('MobilePaymentScreen');
+const PaymentHistoryScreen = subscriptionFlow('PaymentHistoryScreen');
+const PendingOrdersScreen = subscriptionFlow('PendingOrdersScreen');
+const CancelOrderDialog = subscriptionFlow('CancelOrderDialog', { overlay: true });
+const PrivacyPolicyScreen = legalFlow('PrivacyPolicyScreen');
+const TermsServiceScreen = legalFlow('TermsServiceScreen');
+const PlayerScreen = playerFlow('PlayerScreen');
+const TrailerPlayerScreen = trailerFlow('TrailerPlayerScreen');
 
 interface ScreenEntry {
   name: ScreenName;
