@@ -2,7 +2,7 @@
 // arrive: the text parsed, every record read. Run with `npm run bench:reader`.
 import { performance } from 'node:perf_hooks';
 
-import { readListReply } from '../src/features/home/catalog/list_reply';
+import { readListReply } from '../src/utils/json/json_reader';
 import { TitleModel } from '../src/features/home/models/title_model';
 import { buildApp } from '../server/src/app.ts';
 import { runCommand } from '../server/src/commands.ts';
