@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { lazy, memo, type RefObject, Suspense, useEffect, useRef, useState } from 'react';
+import { memo, type RefObject, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OutlinedButton, RaisedButton } from '../../../app/widgets/buttons';
@@ -15,15 +15,12 @@ import { playTitle, readMoreTitle } from '../detail/title_flows';
 import type { TitleModel } from '../models/title_model';
 import { browseSizes } from './browse_sizes';
 import type { CarouselRef } from './featured_carousel';
+import { FeaturedCarousel } from './featured_carousel_view';
 import { NetworkImage } from './network_image';
 import { genreLine } from './title_texts';
 import { useScreenFocus } from './use_screen_focus';
 
 const autoAdvanceMs = 10_000;
-
-const FeaturedCarousel = lazy(() =>
-  import('./featured_carousel').then((module) => ({ default: module.FeaturedCarousel })),
-);
 
 const text = MyTextTheme.dark;
 const indicatorGap = 14;
