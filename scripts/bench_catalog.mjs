@@ -43,6 +43,7 @@ const profile = join(work, 'profile');
 const crossOrigin = `http://localhost:${webPort}`;
 const sameOrigin = `http://localhost:${proxyPort}`;
 const barePage = 'bench_bare_chain.html';
+const barePageScript = 'bench_bare_chain.js';
 const children = [];
 
 function stopAll() {
@@ -199,8 +200,8 @@ async function viewerId() {
  * row's query, its first poster; each with the app's own request headers.
  */
 function writeBarePage(dist) {
-  const html = `<!doctype html><meta charset="utf-8"><title>bare chain</title><body><script>
-const api = 'http://localhost:${proxyPort}/v1//';
+  // The script in a file of its own: the service's page policy runs no inline script.
+  const script = `const api = 'http://localhost:${proxyPort}/v1//';
 const post = (path, body) => fetch(api + path, {
   method: 'POST',
   headers: { 'Content-Type': 'application/json; charset=utf-8' },
@@ -216,7 +217,9 @@ const post = (path, body) => fetch(api + path, {
   image.src = new URL(row.data[0].poster_url, api).href;
   document.body.append(image);
 })();
-</script>`;
+`;
+  writeFileSync(join(dist, barePageScript), script);
+  const html = `<!doctype html><meta charset="utf-8"><title>bare chain</title><body><script src="/${barePageScript}"></script>`;
   writeFileSync(join(dist, barePage), html);
 }
 

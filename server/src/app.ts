@@ -141,7 +141,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     registerLibraryRoutes(api, services);
     registerPageRoutes(api, services);
     if (options.mediaDir !== undefined) registerMedia(api, options.mediaDir);
-    if (options.webDir !== undefined) registerWebFiles(api, options.webDir);
+    if (options.webDir !== undefined) registerWebFiles(api, options.webDir, production);
     if (!production) registerOutboxRoute(api, services);
   });
 

@@ -43,7 +43,46 @@ function fileIn(base: string, path: string): { file: string; size: number } | un
   }
 }
 
-function send(reply: FastifyReply, path: string, found: { file: string; size: number }) {
+/**
+ * The app's page needs more than the service's own replies allow: its scripts and styles, the
+ * firebase Google popup (its loader script, its frames and calls to Google) and posters, video
+ * and calls on whatever hosts the build was made for. Scripts stay limited to this origin and that
+ * loader, never inline. Outside production the auth emulator and the dev service on other local
+ * ports are allowed too.
+ */
+export function pageSecurityPolicy(production: boolean): string {
+  const local = production ? [] : ['http://localhost:*', 'http://127.0.0.1:*'];
+  const directives: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    'base-uri': ["'self'"],
+    'object-src': ["'none'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'self'"],
+    'script-src': ["'self'", 'https://apis.google.com'],
+    'script-src-attr': ["'none'"],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'font-src': ["'self'", 'data:'],
+    'img-src': ["'self'", 'data:', 'blob:', 'https:', ...local],
+    'media-src': ["'self'", 'blob:', 'https:', ...local],
+    'connect-src': ["'self'", 'https:', ...local],
+    'frame-src': ["'self'", 'https:', ...local],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ');
+}
+
+function send(
+  reply: FastifyReply,
+  path: string,
+  found: { file: string; size: number },
+  policy: string,
+) {
+  if (path.endsWith('.html')) {
+    reply.header('Content-Security-Policy', policy);
+    // The Google sign-in popup must still be able to report back to this page.
+    reply.header('Cross-Origin-Opener-Policy', 'same-origin-allow-popups');
+  }
   reply.header(
     'Content-Type',
     CONTENT_TYPES[extname(found.file).toLowerCase()] ?? 'application/octet-stream',
@@ -58,8 +97,9 @@ function send(reply: FastifyReply, path: string, found: { file: string; size: nu
  * requests without preflights. Any other address of the app gets its page, index.html, as the
  * app's own routing decides what to show there.
  */
-export function registerWebFiles(app: FastifyInstance, root: string): void {
+export function registerWebFiles(app: FastifyInstance, root: string, production: boolean): void {
   const base = resolve(root);
+  const policy = pageSecurityPolicy(production);
   app.get('/*', async (request, reply) => {
     let path: string;
     try {
@@ -70,9 +110,9 @@ export function registerWebFiles(app: FastifyInstance, root: string): void {
     if (SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix)))
       return reply.code(404).send(fail(`Unknown endpoint: GET ${path}`));
     const found = fileIn(base, path);
-    if (found) return send(reply, path, found);
+    if (found) return send(reply, path, found, policy);
     const page = fileIn(base, '/index.html');
     if (!page) return reply.code(404).send(fail('The web export has no index.html'));
-    return send(reply, '/index.html', page);
+    return send(reply, '/index.html', page, policy);
   });
 }
