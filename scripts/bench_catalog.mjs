@@ -1,17 +1,20 @@
 // Start-up and movies-tab costs of the web build in Chromium against the reference service, with
 // a fixed delay added to every request to the service by a proxy in front of it, for the seeded
-// catalog and for a large generated one. Run with `npm run bench:catalog`.
+// catalog and for a large generated one. Side by side in the same run: a bare page that makes only
+// the requests the first row needs, and the app served from the service's own origin (no
+// preflights). Run with `npm run bench:catalog`.
 //
 // Settings: BENCH_PORT (4950: the proxy the build calls; the web export is served on +1 and the
 // service listens on +2), BENCH_LATENCY_MS (50), BENCH_RUNS (5 per catalog), BENCH_LARGE (5000
 // titles), BENCH_DIST (a web export already made for BENCH_PORT, to skip the export step).
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { gzipSync } from 'node:zlib';
 
 import { chromiumPath } from './chromium_path.mjs';
 
@@ -37,6 +40,10 @@ const browserArgs = [
 const work = mkdtempSync(join(tmpdir(), 'bench-catalog-'));
 const dbPath = join(work, 'bench.sqlite');
 const profile = join(work, 'profile');
+const crossOrigin = `http://localhost:${webPort}`;
+const sameOrigin = `http://localhost:${proxyPort}`;
+const barePage = 'bench_bare_chain.html';
+const barePageScript = 'bench_bare_chain.js';
 const children = [];
 
 function stopAll() {
@@ -54,6 +61,7 @@ const median = (values) => {
 };
 const ms = (value) => `${Math.round(value)} ms`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
 
 /** The web export, with the proxy as its service address. */
 async function webExport() {
@@ -91,7 +99,7 @@ async function waitFor(url) {
   throw new Error(`${url} did not answer`);
 }
 
-function startService() {
+function startService(dist) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
     env: {
@@ -100,6 +108,7 @@ function startService() {
       DB_PATH: dbPath,
       NODE_ENV: 'development',
       LOG_LEVEL: 'warn',
+      WEB_DIR: dist,
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -160,16 +169,91 @@ function launch() {
   });
 }
 
-/** Signs in once; every run then opens the app on the stored session. */
+/** Signs in once on each origin; every run then opens the app on the stored session. */
 async function storeSession() {
   const context = await launch();
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(`http://localhost:${webPort}/`);
-  await page.getByLabel('Email Address').fill(viewer.email);
-  await page.getByLabel('Password', { exact: true }).fill(viewer.password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  for (const origin of [crossOrigin, sameOrigin]) {
+    await page.goto(`${origin}/`);
+    await page.getByLabel('Email Address').fill(viewer.email);
+    await page.getByLabel('Password', { exact: true }).fill(viewer.password);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await page.locator('[data-testid^="home-row-"] img').first().waitFor();
+    await sleep(1000);
+  }
   await context.close();
+}
+
+/** The viewer's id for the bare page, as the app holds it after its sign-in. */
+async function viewerId() {
+  const reply = await fetch(`http://localhost:${servicePort}/v1//users/loginEmail/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(viewer),
+  });
+  return (await reply.json()).data.user_id;
+}
+
+/**
+ * A page of nothing but the chain the app's first row waits for: version check, profile, the
+ * row's query, its first poster; each with the app's own request headers.
+ */
+function writeBarePage(dist) {
+  // The script in a file of its own: the service's page policy runs no inline script.
+  const script = `const api = 'http://localhost:${proxyPort}/v1//';
+const post = (path, body) => fetch(api + path, {
+  method: 'POST',
+  headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  body: JSON.stringify(body),
+}).then((reply) => reply.json());
+(async () => {
+  const user = window.benchViewer;
+  await post('settings/appVersion/', { user_id: user });
+  await post('users/fetchUserProfile/', { user_id: user });
+  const row = await post(window.benchRowPath, { user_id: user });
+  const image = new Image();
+  image.onload = () => (window.barePoster = { at: performance.now(), poster: image.currentSrc });
+  image.src = new URL(row.data[0].poster_url, api).href;
+  document.body.append(image);
+})();
+`;
+  writeFileSync(join(dist, barePageScript), script);
+  const html = `<!doctype html><meta charset="utf-8"><title>bare chain</title><body><script src="/${barePageScript}"></script>`;
+  writeFileSync(join(dist, barePage), html);
+}
+
+/** Initial script (what index.html loads before the app runs) and all scripts, gzip. */
+function scriptSizes(dist) {
+  const folder = join(dist, '_expo', 'static', 'js', 'web');
+  const gzipOf = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
+  const initialPaths = [
+    ...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g),
+  ].map((match) => join(dist, match[1]));
+  const all = readdirSync(folder).filter((name) => name.endsWith('.js'));
+  return {
+    initial: initialPaths.reduce((sum, path) => sum + gzipOf(path), 0),
+    total: all.reduce((sum, name) => sum + gzipOf(join(folder, name)), 0),
+    files: all.length,
+  };
+}
+
+async function measureBare(origin, user, rowPath) {
+  const context = await launch();
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await page.addInitScript(
+    ({ id, path }) => Object.assign(window, { benchViewer: id, benchRowPath: path }),
+    { id: user, path: rowPath },
+  );
+  requests = [];
+  await page.goto(`${origin}/${barePage}`);
+  const done = await (
+    await page.waitForFunction(() => window.barePoster, null, { polling: 'raf', timeout: 60_000 })
+  ).jsonValue();
+  await context.close();
+  return done.at;
 }
 
 /** In the page: the first home row whose posters in view have all loaded. */
@@ -245,15 +329,22 @@ async function settled() {
   }
 }
 
-async function measureRun(lastMovie) {
+async function measureRun(lastMovie, { at = crossOrigin, keptRows = true, rowOnly = false } = {}) {
   const context = await launch();
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   // Posters come from the network each run, as on a first visit of the day.
   await cdp.send('Network.clearBrowserCache');
+  if (!keptRows) {
+    // The home rows kept from the last visit are dropped: the rows wait for the network.
+    await page.addInitScript(() => {
+      for (const key of Object.keys(localStorage))
+        if (key.includes('homeRows:')) localStorage.removeItem(key);
+    });
+  }
   requests = [];
   origin = performance.now();
-  await page.goto(`http://localhost:${webPort}/`);
+  await page.goto(`${at}/`);
   const first = await (
     await page.waitForFunction(firstPosterRow, null, { polling: 'raf', timeout: 60_000 })
   ).jsonValue();
@@ -266,6 +357,10 @@ async function measureRun(lastMovie) {
       { polling: 'raf', timeout: 60_000 },
     )
   ).jsonValue();
+  if (rowOnly) {
+    await context.close();
+    return { firstRow: first.at };
+  }
   await settled();
   const startUpRequests = requests.length;
   const posterPath = new URL(first.poster).pathname;
@@ -305,6 +400,10 @@ async function measureRun(lastMovie) {
   };
 }
 
+/** The query of the row the app draws first for the seeded viewer. */
+const rowPath = 'library/recommended/';
+let user = '';
+
 async function measureCatalog(label, count) {
   serviceCommand('seed-large', String(count));
   const movies = await (
@@ -315,9 +414,29 @@ async function measureCatalog(label, count) {
     })
   ).json();
   const titles = movies.data;
+  const last = titles.at(-1).title;
   const results = [];
-  for (let run = 0; run < runs; run += 1) results.push(await measureRun(titles.at(-1).title));
-  return { label, movies: titles.length, results };
+  const networkOnly = [];
+  const sameOriginRows = [];
+  const bare = [];
+  const bareSameOrigin = [];
+  // Interleaved, so that a slow moment of the machine costs every case alike.
+  for (let run = 0; run < runs; run += 1) {
+    results.push(await measureRun(last));
+    networkOnly.push((await measureRun(last, { keptRows: false, rowOnly: true })).firstRow);
+    sameOriginRows.push((await measureRun(last, { at: sameOrigin, rowOnly: true })).firstRow);
+    bare.push(await measureBare(crossOrigin, user, rowPath));
+    bareSameOrigin.push(await measureBare(sameOrigin, user, rowPath));
+  }
+  return {
+    label,
+    movies: titles.length,
+    results,
+    networkOnly,
+    sameOriginRows,
+    bare,
+    bareSameOrigin,
+  };
 }
 
 function report(catalog) {
@@ -330,6 +449,14 @@ function report(catalog) {
     );
   line('open -> first request to the service', pick('firstRequest'), ms);
   line('open with stored session -> first poster row', pick('firstRow'), ms);
+  line('  the same, kept home rows dropped', catalog.networkOnly, ms);
+  line('  the same, served from the service origin', catalog.sameOriginRows, ms);
+  line('bare chain page -> its poster (cross-origin)', catalog.bare, ms);
+  line('bare chain page -> its poster (same origin)', catalog.bareSameOrigin, ms);
+  const ratio = (app, bare) => `x${(median(app) / median(bare)).toFixed(2)}`;
+  console.log(
+    `  first row vs bare chain: ${ratio(pick('firstRow'), catalog.bare)} (kept rows dropped ${ratio(catalog.networkOnly, catalog.bare)}; same origin ${ratio(catalog.sameOriginRows, catalog.bareSameOrigin)})`,
+  );
   line('open -> movies grid has its first cards', pick('gridFilled'), ms);
   line('tap MOVIES -> grid posters in view drawn', pick('moviesMs'), ms);
   line('scroll the movies grid to its end', pick('scrollMs'), ms);
@@ -350,21 +477,28 @@ function report(catalog) {
 
 async function main() {
   const dist = await webExport();
-  await startService();
+  writeBarePage(dist);
+  await startService(dist);
   await startWebServer(dist);
   await startProxy();
+  user = await viewerId();
+  const sizes = scriptSizes(dist);
   console.log(
     `Service :${servicePort} behind a ${latencyMs} ms proxy on :${proxyPort}, web :${webPort}`,
   );
   await storeSession();
   const seeded = await measureCatalog('Seeded catalog', 0);
   const large = await measureCatalog(`Large catalog (seed-large ${largeCount})`, largeCount);
+  console.log(
+    `\nWeb scripts (gzip): initial ${kb(sizes.initial)}, all ${sizes.files} files ${kb(sizes.total)}`,
+  );
   report(seeded);
   report(large);
-  const growth =
-    median(large.results.map((r) => r.firstRow)) / median(seeded.results.map((r) => r.firstRow));
+  const growth = (pick) => median(pick(large)) / median(pick(seeded));
+  const firstRows = (catalog) => catalog.results.map((r) => r.firstRow);
+  const moviesDrawn = (catalog) => catalog.results.map((r) => r.moviesMs);
   console.log(
-    `\nFirst poster row with ${large.movies} movies vs ${seeded.movies}: x${growth.toFixed(2)} (${large.movies / seeded.movies}x the movies)`,
+    `\nWith ${large.movies} movies vs ${seeded.movies} (${Math.round(large.movies / seeded.movies)}x the movies): first poster row x${growth(firstRows).toFixed(2)}, kept rows dropped x${growth((c) => c.networkOnly).toFixed(2)}, movies tab posters x${growth(moviesDrawn).toFixed(2)}`,
   );
   process.exit(0);
 }

@@ -7,12 +7,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InitialBindings } from './app/bindings/general_bindings';
 import { ThemeController } from './app/controllers/theme_controller';
 import { useAppTheme } from './app/controllers/use_app_theme';
+import { GestureRoot } from './app/widgets/gesture_root';
 import { NoticeArea } from './app/widgets/notices/notice_area';
 import { Navigation } from './core/navigation';
 import { RegistryProvider } from './core/registry_context';
@@ -46,7 +46,7 @@ export const App = observer(function App({ registry, navigationRef }: AppProps) 
   const theme = useAppTheme(registry.find(ThemeController));
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <RegistryProvider value={registry}>
           <NavigationContainer
@@ -71,7 +71,7 @@ export const App = observer(function App({ registry, navigationRef }: AppProps) 
           </View>
         </RegistryProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 });
 

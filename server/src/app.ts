@@ -23,6 +23,7 @@ import { registerSettingsRoutes } from './routes/settings.ts';
 import { registerSubscriptionRoutes } from './routes/subscriptions.ts';
 import { registerUserRoutes } from './routes/users.ts';
 import { buildServices } from './services.ts';
+import { registerWebFiles } from './web_files.ts';
 
 export interface AppOptions {
   db: Database;
@@ -33,6 +34,8 @@ export interface AppOptions {
   /** Production hides /dev/ and stops printing codes. */
   production?: boolean;
   mediaDir?: string;
+  /** A web export of the client, served from this origin. */
+  webDir?: string | undefined;
   publicBaseUrl?: string | undefined;
   logger?: FastifyServerOptions['logger'];
   /** Where outbox lines are printed outside production. */
@@ -138,6 +141,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     registerLibraryRoutes(api, services);
     registerPageRoutes(api, services);
     if (options.mediaDir !== undefined) registerMedia(api, options.mediaDir);
+    if (options.webDir !== undefined) registerWebFiles(api, options.webDir, production);
     if (!production) registerOutboxRoute(api, services);
   });
 

@@ -25,6 +25,8 @@ export interface ServiceConfig {
   corsOrigins: string[];
   production: boolean;
   mediaDir: string;
+  /** A web export of the client to serve from the service's own origin (WEB_DIR). */
+  webDir: string | undefined;
   publicBaseUrl: string | undefined;
   firebaseProjectId: string | undefined;
   /** host:port of a local auth emulator whose tokens are accepted instead of Google's; never in production. */
@@ -83,6 +85,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     corsOrigins: corsOrigins ?? [...DEFAULTS.corsOrigins],
     production,
     mediaDir: nonEmpty(env.MEDIA_DIR) ?? DEFAULTS.mediaDir,
+    webDir: nonEmpty(env.WEB_DIR),
     publicBaseUrl: nonEmpty(env.PUBLIC_BASE_URL)?.replace(/\/+$/, ''),
     firebaseProjectId,
     firebaseAuthEmulatorHost,

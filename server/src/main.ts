@@ -19,6 +19,7 @@ const app = buildApp({
   production: config.production,
   corsOrigins: config.corsOrigins,
   mediaDir: config.mediaDir,
+  webDir: config.webDir,
   publicBaseUrl: config.publicBaseUrl,
   googleVerifier: googleVerifierFor(config),
   attemptLimits: config.attemptLimits,

@@ -7,25 +7,12 @@ import { SplashScreen } from '../app/screens/splash_screen';
 import { UpdateScreen } from '../app/screens/update_screen';
 import { DetailScreen } from '../features/home/detail/detail_screen';
 import { GenreScreen } from '../features/home/catalog/genre_screen';
-import { PlayerScreen } from '../features/home/playback/player_screen';
 import { RemoveWatchingDialog } from '../features/home/lists/remove_watching_dialog';
 import { SearchScreen } from '../features/home/search/search_screen';
-import { TrailerPlayerScreen } from '../features/home/trailers/trailer_player_screen';
-import { PrivacyPolicyScreen } from '../features/legal/privacy_policy_screen';
-import { TermsServiceScreen } from '../features/legal/terms_service_screen';
-import { CancelOrderDialog } from '../features/subscriptions/screens/cancel_order_dialog';
-import { MobilePaymentScreen } from '../features/subscriptions/screens/mobile_payment_screen';
-import { PackageScreen } from '../features/subscriptions/screens/package_screen';
-import { CodeScreen } from '../features/users/screens/code_screen';
-import { ForgotScreen } from '../features/users/screens/forgot_screen';
 import { LoginScreen } from '../features/users/screens/login_screen';
-import { NameScreen } from '../features/users/screens/name_screen';
-import { PasswordScreen } from '../features/users/screens/password_screen';
-import { PaymentHistoryScreen } from '../features/users/screens/payment_history_screen';
-import { PendingOrdersScreen } from '../features/users/screens/pending_orders_screen';
 import { SignOutDialog } from '../features/users/screens/sign_out_dialog';
-import { SignupScreen } from '../features/users/screens/signup_screen';
 import { behindSession } from './behind_session';
+import { lazyScreens } from './lazy_screen';
 import type { ScreenName } from './screen_params';
 import {
   cancelOrderDialog,
@@ -53,6 +40,28 @@ import {
   trailerPlayerScreen,
   updateScreen,
 } from './screen_names';
+
+// Loaded the first time one of their flow is shown: the first screen needs none of them.
+const accountFlow = lazyScreens(() => import('./account_screens'));
+const subscriptionFlow = lazyScreens(() => import('./subscription_screens'));
+const legalFlow = lazyScreens(() => import('./legal_screens'));
+const playerFlow = lazyScreens(() => import('../features/home/playback/player_screen'));
+const trailerFlow = lazyScreens(() => import('../features/home/trailers/trailer_player_screen'));
+
+const SignupScreen = accountFlow('SignupScreen');
+const ForgotScreen = accountFlow('ForgotScreen');
+const CodeScreen = accountFlow('CodeScreen');
+const NameScreen = accountFlow('NameScreen');
+const PasswordScreen = accountFlow('PasswordScreen');
+const PackageScreen = subscriptionFlow('PackageScreen');
+const MobilePaymentScreen = subscriptionFlow('MobilePaymentScreen');
+const PaymentHistoryScreen = subscriptionFlow('PaymentHistoryScreen');
+const PendingOrdersScreen = subscriptionFlow('PendingOrdersScreen');
+const CancelOrderDialog = subscriptionFlow('CancelOrderDialog', { overlay: true });
+const PrivacyPolicyScreen = legalFlow('PrivacyPolicyScreen');
+const TermsServiceScreen = legalFlow('TermsServiceScreen');
+const PlayerScreen = playerFlow('PlayerScreen');
+const TrailerPlayerScreen = trailerFlow('TrailerPlayerScreen');
 
 interface ScreenEntry {
   name: ScreenName;

@@ -1,4 +1,8 @@
-import { ApiController, type ApiEnvelope } from '../app/controllers/api_controller';
+import {
+  ApiController,
+  type ApiEnvelope,
+  type ApiPriority,
+} from '../app/controllers/api_controller';
 
 type Body = Record<string, string | null>;
 type Answer = (body: Body) => ApiEnvelope | Promise<ApiEnvelope>;
@@ -9,6 +13,8 @@ type Answer = (body: Body) => ApiEnvelope | Promise<ApiEnvelope>;
  */
 export class FakeApi extends ApiController {
   readonly calls: { path: string; body: Body }[] = [];
+  /** Paths of the calls sent with low priority, in order. */
+  readonly lowPriorityPaths: string[] = [];
   private readonly answers = new Map<string, Answer>();
 
   constructor() {
@@ -31,8 +37,13 @@ export class FakeApi extends ApiController {
     return this.calls.filter((call) => call.path === path).map((call) => call.body);
   }
 
-  override async apiCall(path: string, body: Body): Promise<ApiEnvelope> {
+  override async apiCall(
+    path: string,
+    body: Body,
+    priority: ApiPriority = 'normal',
+  ): Promise<ApiEnvelope> {
     this.calls.push({ path, body });
+    if (priority === 'low') this.lowPriorityPaths.push(path);
     const answer = this.answers.get(path);
     if (!answer) throw new Error(`No answer scripted for ${path}`);
     return answer(body);

@@ -102,6 +102,22 @@ describe('the request', () => {
       { method: 'POST', url, contentType: 'application/json; charset=utf-8', body: sent },
     ]);
   });
+
+  test.each([
+    ['low', { priority: 'low' }],
+    ['normal', {}],
+  ] as const)('a %s priority request hands the browser %o', async (priority, expected) => {
+    const inits: RequestInit[] = [];
+    const recording = ((input: string, init: RequestInit) => {
+      inits.push(init);
+      return nodeFetch!(input, init);
+    }) as typeof fetch;
+    answer = json({ success: true });
+    await new ApiController(baseUrl, recording).apiCall('library/movies/', {}, priority);
+    expect(inits).toHaveLength(1);
+    expect({ priority: inits[0].priority }).toEqual({ priority: undefined, ...expected });
+    expect(received).toHaveLength(1);
+  });
 });
 
 describe('the reply', () => {

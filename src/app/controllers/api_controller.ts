@@ -12,6 +12,13 @@ export type ApiEnvelope = {
 /** A request body: texts or null, sent in the order the keys were given. */
 export type ApiRequest = Readonly<Record<string, string | null>>;
 
+/**
+ * "low" for a request nothing on the screen waits for: the browser then lets the ones that are
+ * waited for (and the pictures in view) have its few connections first. The order of sending
+ * stays as the caller made it.
+ */
+export type ApiPriority = 'low' | 'normal';
+
 const noConnection = 'No internet connection';
 const timedOut = 'Request timed out';
 
@@ -91,7 +98,11 @@ export class ApiController {
   }
 
   /** Resolves with the envelope when `success` is true; otherwise fails with the text to show. */
-  async apiCall(path: string, body: ApiRequest): Promise<ApiEnvelope> {
+  async apiCall(
+    path: string,
+    body: ApiRequest,
+    priority: ApiPriority = 'normal',
+  ): Promise<ApiEnvelope> {
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const deadline = new Promise<never>((_resolve, reject) => {
@@ -103,7 +114,10 @@ export class ApiController {
     try {
       // The service expects the slash added even after a base URL ending in "/".
       const url = `${this.baseUrl}/${path}`;
-      const text = await Promise.race([this.fetchText(url, body, abort.signal), deadline]);
+      const text = await Promise.race([
+        this.fetchText(url, body, abort.signal, priority),
+        deadline,
+      ]);
       return readEnvelope(text);
     } catch (error) {
       throw new Error(textOf(error));
@@ -112,7 +126,12 @@ export class ApiController {
     }
   }
 
-  private async fetchText(url: string, body: ApiRequest, signal: AbortSignal): Promise<string> {
+  private async fetchText(
+    url: string,
+    body: ApiRequest,
+    signal: AbortSignal,
+    priority: ApiPriority,
+  ): Promise<string> {
     let response: Response;
     try {
       response = await this.send(url, {
@@ -120,6 +139,8 @@ export class ApiController {
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
         body: JSON.stringify(body),
         signal,
+        // Only browsers read it; elsewhere it is ignored.
+        ...(priority === 'low' ? { priority: 'low' as const } : {}),
       });
     } catch (error) {
       throw transportFailure(error);

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { Navigation } from '../../core/navigation';
 import type { ServiceRegistry } from '../../core/service_registry';
+import { HomeRowStore } from '../../features/home/catalog/home_row_store';
 import { UserModel } from '../../features/users/models/user_model';
 import { unknownPackageInfo, type PackageInfo } from '../../platform/package_info/package_info';
 import { Platform } from '../../platform/platform';
@@ -101,6 +102,7 @@ export class SessionController {
 
   /** Stores a newly signed-in user id; the caller follows with `init`, which reads it back. */
   async login(userId: string): Promise<void> {
+    await this.forgetHomeRows();
     await this.platform.secureStorage.write(userIdKey, userId);
     runInAction(() => (this.isLoggedIn = true));
     await this.fcm.updateToken(userId);
@@ -113,6 +115,7 @@ export class SessionController {
    */
   async logout(): Promise<void> {
     try {
+      await this.forgetHomeRows();
       await this.platform.secureStorage.delete(userIdKey);
     } catch (error) {
       this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
@@ -124,6 +127,11 @@ export class SessionController {
     });
     this.fcm.stopListening();
     this.navigation.replaceAll(loginScreen);
+  }
+
+  /** The home rows kept on the device belong to the viewer signed in when they were kept. */
+  private async forgetHomeRows(): Promise<void> {
+    await HomeRowStore.of(this.platform.keyValueStore)?.forget();
   }
 
   async fetchUserProfile(): Promise<void> {

@@ -29,22 +29,26 @@ describe('AppServicesAdapter', () => {
     log.mockRestore();
 
     expect(initializeApp).not.toHaveBeenCalled();
-    expect(() => slot.current).toThrow('Google sign-in is not configured');
+    await expect(slot.auth()).rejects.toThrow('Google sign-in is not configured');
   });
 
-  test('with settings the app and an in-memory auth start, once', async () => {
+  test('with settings the app and an in-memory auth start at the first sign-in, once', async () => {
     const slot = new FirebaseAuthSlot();
     const services = new AppServicesAdapter(settings, slot);
     await services.initialize();
     await services.initialize();
+    expect(initializeApp).not.toHaveBeenCalled();
 
+    const [first, second] = await Promise.all([slot.auth(), slot.auth()]);
+    expect(second).toBe(first);
+    expect(await slot.auth()).toBe(first);
     expect(initializeApp).toHaveBeenCalledTimes(1);
     expect(initializeApp).toHaveBeenCalledWith(settings);
     expect(initializeAuth).toHaveBeenCalledWith(
       { name: '[DEFAULT]' },
       { persistence: inMemoryPersistence },
     );
-    expect(slot.current).toEqual({ kind: 'auth' });
+    expect(first).toEqual({ kind: 'auth' });
     expect(connectAuthEmulator).not.toHaveBeenCalled();
   });
 
@@ -54,21 +58,22 @@ describe('AppServicesAdapter', () => {
   ])('an emulator host %j connects auth to %j', async (host, address) => {
     const slot = new FirebaseAuthSlot();
     await new AppServicesAdapter({ ...settings, authEmulatorHost: host }, slot).initialize();
+    const auth = await slot.auth();
 
-    expect(connectAuthEmulator).toHaveBeenCalledWith(slot.current, address, {
+    expect(connectAuthEmulator).toHaveBeenCalledWith(auth, address, {
       disableWarnings: true,
     });
   });
 
-  test('a failing start rejects and leaves sign-in unconfigured', async () => {
+  test('a failing start rejects that sign-in, and the next one starts again', async () => {
     jest.mocked(initializeApp).mockImplementationOnce(() => {
       throw new Error('invalid-api-key');
     });
     const slot = new FirebaseAuthSlot();
+    await new AppServicesAdapter(settings, slot).initialize();
 
-    await expect(new AppServicesAdapter(settings, slot).initialize()).rejects.toThrow(
-      'invalid-api-key',
-    );
-    expect(slot.isFilled).toBe(false);
+    await expect(slot.auth()).rejects.toThrow('invalid-api-key');
+    await expect(slot.auth()).resolves.toEqual({ kind: 'auth' });
+    expect(initializeApp).toHaveBeenCalledTimes(2);
   });
 });

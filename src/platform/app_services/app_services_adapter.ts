@@ -1,5 +1,4 @@
-import { initializeApp } from 'firebase/app';
-import { connectAuthEmulator, inMemoryPersistence, initializeAuth } from 'firebase/auth';
+import type { Auth } from 'firebase/auth';
 
 import type { AppServices } from './app_services';
 import type { FirebaseAuthSlot } from './firebase_auth_slot';
@@ -11,7 +10,8 @@ function emulatorAddress(host: string): string {
 
 /**
  * Starts the firebase app and its auth. The session lives in our own secure storage, and firebase
- * is only asked for an ID token at sign-in, so its auth state is kept in memory.
+ * is only asked for an ID token at sign-in, so its auth state is kept in memory. Its code is
+ * fetched when a sign-in first needs it, never on the way to the first screen.
  */
 export class AppServicesAdapter implements AppServices {
   constructor(
@@ -20,17 +20,24 @@ export class AppServicesAdapter implements AppServices {
   ) {}
 
   async initialize(): Promise<void> {
-    if (this.authSlot.isFilled) return;
-    if (!this.settings) {
+    if (this.authSlot.isConfigured) return;
+    const settings = this.settings;
+    if (!settings) {
       if (__DEV__) console.log('Firebase is not configured: Google sign-in is off');
       return;
     }
-    const { apiKey, authDomain, projectId, appId, authEmulatorHost } = this.settings;
-    const app = initializeApp({ apiKey, authDomain, projectId, appId });
-    const auth = initializeAuth(app, { persistence: inMemoryPersistence });
-    if (authEmulatorHost) {
-      connectAuthEmulator(auth, emulatorAddress(authEmulatorHost), { disableWarnings: true });
-    }
-    this.authSlot.fill(auth);
+    this.authSlot.configure(() => startAuth(settings));
   }
+}
+
+async function startAuth(settings: FirebaseSettings): Promise<Auth> {
+  const [{ initializeApp }, { connectAuthEmulator, inMemoryPersistence, initializeAuth }] =
+    await Promise.all([import('firebase/app'), import('firebase/auth')]);
+  const { apiKey, authDomain, projectId, appId, authEmulatorHost } = settings;
+  const app = initializeApp({ apiKey, authDomain, projectId, appId });
+  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+  if (authEmulatorHost) {
+    connectAuthEmulator(auth, emulatorAddress(authEmulatorHost), { disableWarnings: true });
+  }
+  return auth;
 }

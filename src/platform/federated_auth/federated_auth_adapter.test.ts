@@ -15,7 +15,7 @@ const auth = { kind: 'auth' } as unknown as Auth;
 
 function filledSlot() {
   const slot = new FirebaseAuthSlot();
-  slot.fill(auth);
+  slot.configure(async () => auth);
   return slot;
 }
 

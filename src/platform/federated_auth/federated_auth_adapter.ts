@@ -1,5 +1,3 @@
-import { GoogleAuthProvider, signInWithCredential } from 'firebase/auth';
-
 import type { FirebaseAuthSlot } from '../app_services/firebase_auth_slot';
 import type { FederatedAuth, FederatedUser } from './federated_auth';
 
@@ -8,8 +6,10 @@ export class FederatedAuthAdapter implements FederatedAuth {
   constructor(private readonly authSlot: FirebaseAuthSlot) {}
 
   async signInWithGoogleIdToken(googleIdToken: string): Promise<FederatedUser | null> {
+    const auth = await this.authSlot.auth();
+    const { GoogleAuthProvider, signInWithCredential } = await import('firebase/auth');
     const credential = GoogleAuthProvider.credential(googleIdToken);
-    const { user } = await signInWithCredential(this.authSlot.current, credential);
+    const { user } = await signInWithCredential(auth, credential);
     return { getIdToken: () => user.getIdToken() };
   }
 }

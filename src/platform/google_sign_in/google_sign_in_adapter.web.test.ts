@@ -21,7 +21,7 @@ const auth = { kind: 'auth' } as unknown as Auth;
 
 function configured() {
   const slot = new FirebaseAuthSlot();
-  slot.fill(auth);
+  slot.configure(async () => auth);
   return new GoogleSignInAdapter({ webClientId: undefined, authSlot: slot });
 }
 

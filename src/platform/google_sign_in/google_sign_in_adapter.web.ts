@@ -1,5 +1,3 @@
-import { browserPopupRedirectResolver, GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
-
 import type { FirebaseAuthSlot } from '../app_services/firebase_auth_slot';
 import { GoogleSignInCancelled, type GoogleAccount, type GoogleSignIn } from './google_sign_in';
 import type { GoogleSignInSettings } from './google_sign_in_settings';
@@ -24,7 +22,10 @@ export class GoogleSignInAdapter implements GoogleSignIn {
   }
 
   async authenticate(): Promise<GoogleAccount> {
-    const auth = this.authSlot.current;
+    const auth = await this.authSlot.auth();
+    const { browserPopupRedirectResolver, GoogleAuthProvider, signInWithPopup } = await import(
+      'firebase/auth'
+    );
     try {
       // The auth was made without a popup resolver (it serves the devices too), so pass one here.
       const result = await signInWithPopup(

@@ -1,10 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { memo, type RefObject, useEffect, useRef, useState } from 'react';
+import { memo, type RefObject, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { OutlinedButton, RaisedButton } from '../../../app/widgets/buttons';
 import { useOutOfReach } from '../../../app/widgets/keyboard/out_of_reach';
@@ -17,13 +15,13 @@ import { LibraryController } from './library_controller';
 import { playTitle, readMoreTitle } from '../detail/title_flows';
 import type { TitleModel } from '../models/title_model';
 import { browseSizes } from './browse_sizes';
+import type { CarouselRef } from './featured_carousel';
+import { FeaturedCarousel } from './featured_carousel_view';
 import { NetworkImage } from './network_image';
 import { genreLine } from './title_texts';
 import { useScreenFocus } from './use_screen_focus';
 
 const autoAdvanceMs = 10_000;
-const slideChangeMs = 800;
-const slideEasing = Easing.bezier(0.4, 0, 0.2, 1);
 
 const text = MyTextTheme.dark;
 const indicatorGap = 14;
@@ -136,10 +134,12 @@ export const FeaturedSlider = observer(function FeaturedSlider({ titles }: Featu
     setCurrentPage(0);
   }
 
-  const isShown = !library.isLoading && titles.length > 0;
+  // Titles kept from the last visit stay in view while their query runs.
+  const isLoading = library.isLoading && !library.isFromDevice(titles);
+  const isShown = !isLoading && titles.length > 0;
   useAutoAdvance(carousel, !isShown || !focused || touched);
 
-  if (library.isLoading) {
+  if (isLoading) {
     return <MyShimmerEffect width="100%" height={height} radius={0} />;
   }
   if (titles.length === 0) return <View style={{ height }} testID="featured-empty" />;
@@ -152,21 +152,18 @@ export const FeaturedSlider = observer(function FeaturedSlider({ titles }: Featu
         onTouchEnd={() => setTouched(false)}
         onTouchCancel={() => setTouched(false)}
       >
-        <Carousel
-          ref={carousel}
-          key={titles.map((title) => title.titleId).join(',')}
-          testID="featured-carousel"
-          style={{ width, height }}
-          data={titles as TitleModel[]}
-          loop
-          animation={{ type: 'timing', duration: slideChangeMs, easing: slideEasing }}
-          renderWindowSize={3}
-          onSnapToItem={setCurrentPage}
-          keyExtractor={(title) => title.titleId}
-          renderItem={({ item, index }) => (
-            <Slide title={item} width={width} height={height} shown={index === currentPage} />
-          )}
-        />
+        {/* Until the carousel's code is in, its first slide stands still in its place. */}
+        <Suspense fallback={<Slide title={titles[0]} width={width} height={height} shown />}>
+          <FeaturedCarousel
+            carouselRef={carousel}
+            titles={titles}
+            style={{ width, height }}
+            onSnapToItem={setCurrentPage}
+            renderSlide={(title, index) => (
+              <Slide title={title} width={width} height={height} shown={index === currentPage} />
+            )}
+          />
+        </Suspense>
       </View>
       <PageIndicator count={titles.length} current={currentPage} />
     </View>

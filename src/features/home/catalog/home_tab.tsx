@@ -90,7 +90,8 @@ export const HomeTab = observer(function HomeTab() {
           <TitleRow
             header={item.header}
             titles={item.titles}
-            isLoading={item.isFixed && isLoading}
+            // Rows kept from the last visit stay in view while their queries run.
+            isLoading={item.isFixed && isLoading && !library.isFromDevice(item.titles)}
             cardWidth={sizes.cardWidth}
             cardHeight={sizes.cardHeight}
             gap={sizes.cardGap}

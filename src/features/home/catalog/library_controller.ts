@@ -16,6 +16,7 @@ import { readListReply, type RecordRead } from '../../../utils/json/json_reader'
 import { GenreModel } from '../models/genre_model';
 import { HomeCollectionModel } from '../models/home_collection_model';
 import { TitleModel } from '../models/title_model';
+import { HomeRowStore } from './home_row_store';
 import { LatestRequest } from './latest_request';
 import { MembershipList } from './membership_list';
 import { PlayerController } from '../playback/player_controller';
@@ -26,6 +27,20 @@ import { ScrollPosition } from './scroll_position';
 const storedUserIdKey = 'userId';
 
 const minimumSearchLength = 2;
+
+/**
+ * Lists that nothing on the first screen shows: they are sent at low priority, so that the home
+ * rows in view and their posters get the browser's few connections first.
+ */
+const offScreenAtStart: ReadonlySet<string> = new Set([
+  'library/genres/',
+  'library/collections/',
+  'library/featuredMovies/',
+  'library/featuredSeries/',
+  'library/movies/',
+  'library/series/',
+  'library/comingSoon/',
+]);
 
 /** Every catalog list the browsing screens show, the viewer's personal lists, and their changes. */
 export class LibraryController implements Lifecycle {
@@ -71,6 +86,9 @@ export class LibraryController implements Lifecycle {
   private readonly api: ApiController;
   private readonly loaders: MyLoaders;
   private readonly storage: KeyValueContainer;
+  private readonly homeRows: HomeRowStore;
+  /** Lists drawn from the device at start, until their replies replace them. */
+  private readonly fromDevice = new WeakSet<readonly unknown[]>();
   private readonly lifecycle: AppLifecycle;
   private readonly myList: MembershipList;
   private readonly liked: MembershipList;
@@ -92,6 +110,7 @@ export class LibraryController implements Lifecycle {
     this.api = registry.find(ApiController);
     this.loaders = registry.find(MyLoaders);
     this.storage = platform.keyValueStore.container(defaultContainer);
+    this.homeRows = new HomeRowStore(this.storage);
     this.lifecycle = platform.lifecycle;
     const profileId = () => this.profileId;
     this.myList = new MembershipList(
@@ -117,6 +136,8 @@ export class LibraryController implements Lifecycle {
       | 'api'
       | 'loaders'
       | 'storage'
+      | 'homeRows'
+      | 'fromDevice'
       | 'lifecycle'
       | 'myList'
       | 'liked'
@@ -153,6 +174,8 @@ export class LibraryController implements Lifecycle {
         api: false,
         loaders: false,
         storage: false,
+        homeRows: false,
+        fromDevice: false,
         lifecycle: false,
         myList: false,
         liked: false,
@@ -170,6 +193,7 @@ export class LibraryController implements Lifecycle {
   }
 
   onInit(): void {
+    this.restoreHomeRows();
     void this.fetchGenres();
     void this.fetchFeaturedTitles();
     void this.fetchWatchingTitles();
@@ -193,6 +217,11 @@ export class LibraryController implements Lifecycle {
     this.lifecycleSubscription = undefined;
     // Disposal releases the movie player's video without pausing it first.
     void this.releases.retire(this.player?.videoPlayer, { pause: 'never' });
+  }
+
+  /** Whether `list` is one drawn from the device at start, its reply still to come. */
+  isFromDevice(list: readonly unknown[]): boolean {
+    return this.fromDevice.has(list);
   }
 
   // Personal lists.
@@ -461,6 +490,30 @@ export class LibraryController implements Lifecycle {
     return this.storage.read(storedUserIdKey) ?? null;
   }
 
+  /** The home lists the viewer saw last, drawn before their queries answer. */
+  private restoreHomeRows(): void {
+    const restore = <R>(path: string, read: RecordRead<R>, store: (records: R[]) => void) => {
+      const data = this.homeRows.read(path);
+      if (data === undefined) return;
+      try {
+        const records = readListReply(data, read);
+        if (records.length === 0) return;
+        this.fromDevice.add(records);
+        store(records);
+      } catch {
+        // Kept by an older version in another form: the reply will do.
+      }
+    };
+    restore('library/featured/', TitleModel.fromJson, (titles) => (this.featuredTitles = titles));
+    restore('library/watching/', TitleModel.fromJson, (titles) => (this.watchingTitles = titles));
+    restore('library/recommended/', TitleModel.fromJson, (t) => (this.recommendedTitles = t));
+    restore('library/trending/', TitleModel.fromJson, (titles) => (this.trendingTitles = titles));
+    restore('library/new/', TitleModel.fromJson, (titles) => (this.newTitles = titles));
+    restore('library/collections/', HomeCollectionModel.fromJson, (collections) => {
+      this.homeCollections = collections;
+    });
+  }
+
   private _handleLifecycle(state: LifecycleState): void {
     if (state !== 'background') return;
     const video = this.player?.videoPlayer;
@@ -484,9 +537,11 @@ export class LibraryController implements Lifecycle {
   ): Promise<void> {
     this.isLoading = true;
     try {
-      const reply = await this.api.apiCall(path, body);
+      const priority = offScreenAtStart.has(path) ? 'low' : 'normal';
+      const reply = await this.api.apiCall(path, body, priority);
       const records = readListReply(reply.data, read);
       runInAction(() => outcome.store(records));
+      this.homeRows.keep(path, reply.data);
     } catch (error) {
       if (outcome.failed) runInAction(() => outcome.failed?.(error));
       else this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });

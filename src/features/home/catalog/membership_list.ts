@@ -48,7 +48,12 @@ export class MembershipList {
   /** Replaces the list with the server's; on failure it keeps its content. */
   async fetch(): Promise<void> {
     try {
-      const reply = await this.api.apiCall(this.endpoints.read, { user_id: this.profileId() });
+      // No first view waits for it: the screens in front go first.
+      const reply = await this.api.apiCall(
+        this.endpoints.read,
+        { user_id: this.profileId() },
+        'low',
+      );
       const titles = readListReply(reply.data, TitleModel.fromJson);
       runInAction(() => {
         this.titles = titles;

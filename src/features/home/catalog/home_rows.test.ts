@@ -1,0 +1,196 @@
+import type { ApiEnvelope } from '../../../app/controllers/api_controller';
+import { SessionController } from '../../../app/controllers/session_controller';
+import { defaultContainer } from '../../../platform/key_value_store/key_value_store';
+import { createTestRegistry } from '../../../test_support/test_registry';
+import { UserModel } from '../../users/models/user_model';
+import type { TitleModel } from '../models/title_model';
+import { PlayerController } from '../playback/player_controller';
+import { homeRowPaths } from './home_row_store';
+import { LibraryController } from './library_controller';
+
+const viewer = new UserModel({
+  userId: 'u-1',
+  email: 'viewer@example.com',
+  firstName: 'Demo',
+  lastName: 'Viewer',
+  photo: '',
+  hasPassword: true,
+  emailVerified: true,
+});
+
+const allPaths = [
+  'library/genres/',
+  ...homeRowPaths,
+  'library/featuredMovies/',
+  'library/featuredSeries/',
+  'library/movies/',
+  'library/series/',
+  'library/comingSoon/',
+  'library/myList/',
+  'library/likedTitles/',
+  'library/reminderTitles/',
+];
+
+const titleJson = (id: string) => ({ title_id: id, title: `Title ${id}` });
+const listData = (...ids: string[]) => ids.map(titleJson);
+const reply = (data: unknown): ApiEnvelope => ({ success: true, data });
+const ids = (titles: readonly TitleModel[]) => titles.map((entry) => entry.titleId);
+
+/** What each home list's reply carried in the visit before. */
+const lastVisit: Record<string, unknown> = {
+  'library/featured/': listData('f1'),
+  'library/watching/': listData('w1', 'w2'),
+  'library/recommended/': listData('r1'),
+  'library/trending/': listData('t1'),
+  'library/new/': listData('n1'),
+  'library/collections/': [{ title: 'Staff Picks', titles: listData('c1') }],
+};
+
+const homeLists = (library: LibraryController) => ({
+  featured: ids(library.featuredTitles),
+  watching: ids(library.watchingTitles),
+  recommended: ids(library.recommendedTitles),
+  trending: ids(library.trendingTitles),
+  new: ids(library.newTitles),
+  collections: library.homeCollections.map((c) => [c.title, ids(c.titles)]),
+});
+
+const lastVisitLists = {
+  featured: ['f1'],
+  watching: ['w1', 'w2'],
+  recommended: ['r1'],
+  trending: ['t1'],
+  new: ['n1'],
+  collections: [['Staff Picks', ['c1']]],
+};
+
+function flushPromises(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+/** A start of the dashboard whose replies never come unless a test answers them. */
+async function createStart() {
+  const world = await createTestRegistry('CustomerDashboardScreen');
+  const session = world.registry.put(new SessionController(world.registry), { permanent: true });
+  session.user = viewer;
+  for (const path of allPaths) world.api.answer(path, () => new Promise(() => undefined));
+  world.registry.put({ videoPlayer: undefined }, { permanent: true, as: PlayerController });
+  world.registry.lazyPut(LibraryController, (registry) => new LibraryController(registry));
+  const stored = world.fakes.keyValueStore.stored(defaultContainer);
+  const keep = (visit: Record<string, unknown>) => {
+    for (const [path, data] of Object.entries(visit)) {
+      world.fakes.keyValueStore.seed(defaultContainer, `homeRows:${path}`, JSON.stringify(data));
+    }
+  };
+  return { ...world, session, stored, keep };
+}
+
+describe('home rows kept on the device', () => {
+  test('every home list is kept as its reply carried it, and no other list', async () => {
+    const { api, registry, stored } = await createStart();
+    for (const path of allPaths) api.answer(path, reply(lastVisit[path] ?? listData('x')));
+    registry.find(LibraryController);
+    await flushPromises();
+
+    const kept = [...stored.values.keys()].filter((key) => key.startsWith('homeRows:'));
+    expect(kept.sort()).toEqual(homeRowPaths.map((path) => `homeRows:${path}`).sort());
+    for (const path of homeRowPaths) {
+      expect(JSON.parse(stored.values.get(`homeRows:${path}`) ?? '')).toEqual(lastVisit[path]);
+    }
+  });
+
+  test('the next start draws them at once, before any reply, and still sends the fifteen queries in order', async () => {
+    const { keep, registry, api } = await createStart();
+    keep(lastVisit);
+    const library = registry.find(LibraryController);
+
+    expect(homeLists(library)).toEqual(lastVisitLists);
+    expect(library.isFromDevice(library.watchingTitles)).toBe(true);
+    expect(api.calls.map((call) => call.path)).toEqual(allPaths);
+  });
+
+  test('each reply replaces its list as usual, and the list is no longer the kept one', async () => {
+    const { keep, registry, api } = await createStart();
+    keep(lastVisit);
+    api.answer('library/trending/', reply(listData('t7', 't8')));
+    api.answer('library/watching/', reply([]));
+    const library = registry.find(LibraryController);
+    await flushPromises();
+
+    expect(ids(library.trendingTitles)).toEqual(['t7', 't8']);
+    expect(library.isFromDevice(library.trendingTitles)).toBe(false);
+    expect(ids(library.watchingTitles)).toEqual([]);
+    expect(ids(library.recommendedTitles)).toEqual(['r1']);
+    expect(library.isFromDevice(library.recommendedTitles)).toBe(true);
+  });
+
+  test('a failed query keeps the kept rows and still shows its notice', async () => {
+    const { keep, registry, api, notices } = await createStart();
+    keep(lastVisit);
+    api.fail('library/recommended/', 'No internet connection');
+    const library = registry.find(LibraryController);
+    await flushPromises();
+
+    expect(ids(library.recommendedTitles)).toEqual(['r1']);
+    expect(notices).toEqual([{ kind: 'error', title: 'Error', message: 'No internet connection' }]);
+  });
+
+  test.each([
+    ['text that is not JSON', '{"title_id"'],
+    ['a record of the wrong form', JSON.stringify([{ title_id: 'r1', title: 7 }])],
+    ['no list at all', JSON.stringify({ title_id: 'r1' })],
+  ])('%s is passed over and the reply awaited', async (_case, text) => {
+    const { registry, fakes } = await createStart();
+    fakes.keyValueStore.seed(defaultContainer, 'homeRows:library/recommended/', text);
+    const library = registry.find(LibraryController);
+
+    expect(library.recommendedTitles).toEqual([]);
+  });
+
+  test('a failed write costs nothing but the kept copy', async () => {
+    const { registry, api, stored } = await createStart();
+    api.answer('library/new/', reply(listData('n1')));
+    stored.failNextWrite();
+    const library = registry.find(LibraryController);
+    await flushPromises();
+
+    expect(ids(library.newTitles)).toEqual(['n1']);
+  });
+});
+
+describe('home rows and the session', () => {
+  test.each([
+    ['sign-out', (session: SessionController) => session.logout()],
+    ['a sign-in', (session: SessionController) => session.login('u-2')],
+  ])('%s drops every kept list', async (_case, change) => {
+    const { keep, session, stored, api } = await createStart();
+    api.answer('users/updateFCMToken/', reply(null));
+    keep(lastVisit);
+    stored.values.set('unrelated', 'kept');
+
+    await change(session);
+
+    expect([...stored.values.keys()]).toEqual(['unrelated']);
+  });
+});
+
+describe('what the first screen waits for goes first', () => {
+  test('lists off the first screen are sent at low priority, the home rows in view are not', async () => {
+    const { registry, api } = await createStart();
+    registry.find(LibraryController);
+
+    expect(api.calls.map((call) => call.path)).toEqual(allPaths);
+    expect(api.lowPriorityPaths).toEqual([
+      'library/genres/',
+      'library/collections/',
+      'library/featuredMovies/',
+      'library/featuredSeries/',
+      'library/movies/',
+      'library/series/',
+      'library/comingSoon/',
+      'library/myList/',
+      'library/likedTitles/',
+      'library/reminderTitles/',
+    ]);
+  });
+});

@@ -1,0 +1,114 @@
+import {
+  Component,
+  type ComponentType,
+  createElement,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useState,
+} from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MyColors } from '../utils/constants/colors';
+
+/** Shown while a screen's code arrives; dialogs keep the screen under them in view. */
+function ScreenLoading({ overlay }: { overlay: boolean }) {
+  return (
+    <View style={[styles.page, overlay ? null : styles.opaque]} accessibilityLabel="Loading">
+      <ActivityIndicator color={MyColors.primary} />
+    </View>
+  );
+}
+
+/** A screen whose code could not be fetched says so and offers another try. */
+class LoadFailure extends Component<
+  { children: ReactNode; onRetry: () => void },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={[styles.page, styles.opaque]}>
+        <Text style={styles.message}>This page could not be loaded. Check your connection.</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Try Again"
+          style={styles.retry}
+          onPress={() => {
+            this.setState({ failed: false });
+            this.props.onRetry();
+          }}
+        >
+          <Text style={styles.retryLabel}>Try Again</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+/** Names of a module's exports that are screens. */
+type ScreenName<M> = {
+  [K in keyof M]: M[K] extends ComponentType ? K : never;
+}[keyof M] &
+  string;
+
+/**
+ * Screens of one flow whose code is fetched together the first time one of them is shown, so the
+ * first screen does not wait for the code of screens it never needs. Once the code is in, every
+ * screen of the flow is drawn at once, with no loading step between them.
+ */
+export function lazyScreens<M>(load: () => Promise<M>) {
+  let loaded: M | undefined;
+  let loading: Promise<M> | undefined;
+  const loadOnce = () => {
+    if (!loading) {
+      loading = load().then((module) => (loaded = module));
+      // A failed fetch (the network, say) is tried again the next time.
+      loading.catch(() => (loading = undefined));
+    }
+    return loading;
+  };
+
+  const screenOf = (module: M, name: ScreenName<M>) => module[name] as ComponentType;
+
+  return function lazyScreen(
+    name: ScreenName<M>,
+    { overlay = false }: { overlay?: boolean } = {},
+  ): ComponentType {
+    const waiting = () => lazy(async () => ({ default: screenOf(await loadOnce(), name) }));
+    function LazyScreen() {
+      // A new lazy component for each try: a failed one stays failed.
+      const [Waiting, setWaiting] = useState(waiting);
+      // The module's own export, the same component at every render.
+      if (loaded) return createElement(screenOf(loaded, name));
+      return (
+        <LoadFailure onRetry={() => setWaiting(waiting)}>
+          <Suspense fallback={<ScreenLoading overlay={overlay} />}>
+            <Waiting />
+          </Suspense>
+        </LoadFailure>
+      );
+    }
+    LazyScreen.displayName = name;
+    return LazyScreen;
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  opaque: { backgroundColor: MyColors.black },
+  message: { color: MyColors.white, textAlign: 'center', marginHorizontal: 32, marginBottom: 16 },
+  retry: {
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: MyColors.primary,
+  },
+  retryLabel: { color: MyColors.white },
+});
