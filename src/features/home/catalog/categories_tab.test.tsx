@@ -2,14 +2,12 @@ import { runInAction } from 'mobx';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
-import {
-  createBrowseWorld,
-  flushPromises,
-  renderBrowse,
-  setWindowWidth,
-} from './browse_test_world';
+import { createBrowseWorld, renderBrowse } from './browse_test_world';
 import { GenreScreen } from './genre_screen';
 import { CategoriesTab } from './categories_tab';
+import { flushPromises } from '../../../test_support/async';
+import { titleJson } from '../../../test_support/catalog_fixtures';
+import { setWindow } from '../../../test_support/render_screen';
 
 const genres: ApiEnvelope = {
   success: true,
@@ -35,12 +33,12 @@ function holdGenreTitles(world: Awaited<ReturnType<typeof drawCategories>>) {
     (body) => new Promise<ApiEnvelope>((resolve) => waiting.set(String(body.genre_id), resolve)),
   );
   return async (genreId: string, ...titleIds: string[]) => {
-    const data = titleIds.map((id) => ({ title_id: id, title: `Title ${id}` }));
+    const data = titleIds.map((id) => titleJson(id));
     await act(async () => waiting.get(genreId)?.({ success: true, data }));
   };
 }
 
-beforeEach(() => setWindowWidth(390));
+beforeEach(() => setWindow(390));
 
 describe('CategoriesTab', () => {
   test('lists the genres in order, each with its cover', async () => {
@@ -78,7 +76,7 @@ describe('CategoriesTab', () => {
   ])(
     'at %i px a cover that cannot be loaded is a grey box %i wide, and still opens',
     async (width, box) => {
-      setWindowWidth(width);
+      setWindow(width);
       const { ref, api } = await drawCategories();
       api.answer('library/genreTitles/', { success: true, data: [] });
       const cover = screen.UNSAFE_getAllByProps({ cachePolicy: 'memory-disk' })[0];

@@ -2,14 +2,11 @@ import { runInAction } from 'mobx';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
-import {
-  createBrowseWorld,
-  flushPromises,
-  listOf,
-  renderBrowse,
-  setWindowWidth,
-} from './browse_test_world';
+import { createBrowseWorld, renderBrowse } from './browse_test_world';
 import { GenreScreen } from './genre_screen';
+import { flushPromises } from '../../../test_support/async';
+import { listOf } from '../../../test_support/catalog_fixtures';
+import { setWindow } from '../../../test_support/render_screen';
 
 const action = { genreId: '1', genreName: 'Action', coverUrl: '' };
 
@@ -28,7 +25,7 @@ async function openGenre(reply: ApiEnvelope = listOf('a1', 'a2', 'a3', 'a4')) {
 
 const cards = () => screen.queryAllByTestId('video-card');
 
-beforeEach(() => setWindowWidth(390));
+beforeEach(() => setWindow(390));
 
 describe('GenreScreen', () => {
   test('shows the genre name and its titles, three to a row', async () => {
@@ -40,7 +37,7 @@ describe('GenreScreen', () => {
   });
 
   test('keeps three columns in the wide layout', async () => {
-    setWindowWidth(900);
+    setWindow(900);
     await openGenre();
     const cell = (900 - 24 - 32) / 3;
     expect(cards()[0]).toHaveStyle({ width: cell, height: cell / 0.7 });

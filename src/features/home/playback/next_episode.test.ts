@@ -1,18 +1,16 @@
-import { TitleModel } from '../models/title_model';
+import { episodeJson, series } from '../../../test_support/catalog_fixtures';
+import type { TitleModel } from '../models/title_model';
 import { episodeAfter, hasEpisodeAfter } from './next_episode';
 
 /** Seasons given as lists of episode numbers; ids are `S<season position>E<episode position>`. */
 function title(seasons: { number: string | number; episodes: (string | number)[] }[]): TitleModel {
-  return TitleModel.fromJson({
-    title_id: 't',
-    title_type: 'Series',
+  return series('t', [], {
     seasons: seasons.map((season, s) => ({
       season_id: `S${s + 1}`,
       season_number: season.number,
-      episodes: season.episodes.map((number, e) => ({
-        episode_id: `S${s + 1}E${e + 1}`,
-        episode_number: number,
-      })),
+      episodes: season.episodes.map((number, e) =>
+        episodeJson(s + 1, e + 1, { episode_number: number }),
+      ),
     })),
   });
 }

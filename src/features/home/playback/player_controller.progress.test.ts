@@ -1,13 +1,12 @@
 import { progressReportMs } from './watch_reporter';
 import {
   createPlayerWorld,
-  elapse,
   movieTitle,
   seriesTitle,
-  settle,
   startPlaying,
   type PlayerWorld,
 } from './player_test_world';
+import { elapse, settle } from '../../../test_support/async';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

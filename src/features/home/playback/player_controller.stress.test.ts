@@ -1,12 +1,7 @@
 import type { FakeVideoPlayer } from '../../../platform/video_player/fake_video_player';
 import { playerScreen } from '../../../routes/screen_names';
-import {
-  createPlayerWorld,
-  elapse,
-  movieTitle,
-  settle,
-  type PlayerWorld,
-} from './player_test_world';
+import { createPlayerWorld, movieTitle, type PlayerWorld } from './player_test_world';
+import { elapse, settle } from '../../../test_support/async';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,10 +1,5 @@
-import {
-  createPlayerWorld,
-  elapse,
-  movieTitle,
-  startPlaying,
-  type PlayerWorld,
-} from './player_test_world';
+import { createPlayerWorld, movieTitle, startPlaying, type PlayerWorld } from './player_test_world';
+import { elapse } from '../../../test_support/async';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

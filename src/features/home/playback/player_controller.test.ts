@@ -2,13 +2,12 @@ import { TitleModel } from '../models/title_model';
 import { playerScreen } from '../../../routes/screen_names';
 import {
   createPlayerWorld,
-  elapse,
   movieTitle,
   seriesTitle,
-  settle,
   startPlaying,
   type PlayerWorld,
 } from './player_test_world';
+import { elapse, settle } from '../../../test_support/async';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

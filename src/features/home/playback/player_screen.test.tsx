@@ -7,18 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RegistryProvider } from '../../../core/registry_context';
 import { playerScreen } from '../../../routes/screen_names';
-import {
-  createPlayerWorld,
-  elapse,
-  movieTitle,
-  seriesTitle,
-  settle,
-  type PlayerWorld,
-} from './player_test_world';
+import { createPlayerWorld, movieTitle, seriesTitle, type PlayerWorld } from './player_test_world';
 import { edgeOffsets, type EdgeOffsets } from '../../../test_support/safe_area_offsets';
 import type { TitleModel } from '../models/title_model';
 import { controlsFadeMs } from './control_overlay';
 import { PlayerScreen } from './player_screen';
+import { elapse, settle } from '../../../test_support/async';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -448,7 +442,7 @@ describe('PlayerScreen for movies and episodes', () => {
     choose(world, seriesTitle([2, 1]), 1, 2);
     await openPlayer(world);
 
-    expect(screen.getByText('S 1 E 2 - Episode 2')).toBeTruthy();
+    expect(screen.getByText('S 1 E 2 - Episode 2 of season 1')).toBeTruthy();
     expect(screen.getAllByLabelText('Next Episode')).toHaveLength(1);
     expect(screen.queryByTestId('next-episode-pill')).toBeNull();
 
@@ -459,7 +453,7 @@ describe('PlayerScreen for movies and episodes', () => {
     await act(() => elapse(300));
     expect(world.ref.names).toEqual(['DetailScreen', playerScreen]);
     expect(world.players.last!.address).toBe('https://media.test/s2e1.mp4');
-    expect(screen.getByText('S 2 E 1 - Episode 1')).toBeTruthy();
+    expect(screen.getByText('S 2 E 1 - Episode 1 of season 2')).toBeTruthy();
   });
 
   test('the button shows pulsing dots while the next episode starts', async () => {

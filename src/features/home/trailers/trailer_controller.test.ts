@@ -1,9 +1,11 @@
 import type { FakeVideoPlayer } from '../../../platform/video_player/fake_video_player';
 import { fullscreenControlsMs, inlineControlsMs, TrailerController } from './trailer_controller';
-import { createTrailerWorld, settle, trailerTitle } from './trailer_test_world';
+import { createTrailerWorld } from './trailer_test_world';
+import { settle } from '../../../test_support/async';
+import { titleWithTrailer } from '../../../test_support/catalog_fixtures';
 
-const first = trailerTitle('1');
-const second = trailerTitle('2');
+const first = titleWithTrailer('1');
+const second = titleWithTrailer('2');
 
 let debugLines: jest.SpyInstance;
 beforeEach(() => {
@@ -171,12 +173,12 @@ describe('load generations', () => {
     void controller.playTrailer(first);
     await settle();
     void controller.playTrailer(second);
-    const third = controller.playTrailer(trailerTitle('3'));
+    const third = controller.playTrailer(titleWithTrailer('3'));
     await settle();
 
     expect(world.players.players.map((player) => player.address)).toEqual([
       first.trailerUrl,
-      trailerTitle('3').trailerUrl,
+      titleWithTrailer('3').trailerUrl,
     ]);
     world.players.last!.finishPrepare();
     await third;

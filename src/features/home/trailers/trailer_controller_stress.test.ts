@@ -2,7 +2,9 @@ import type {
   FakeVideoPlayer,
   FakeVideoPlayerFactory,
 } from '../../../platform/video_player/fake_video_player';
-import { createTrailerWorld, settle, trailerTitle } from './trailer_test_world';
+import { createTrailerWorld } from './trailer_test_world';
+import { settle } from '../../../test_support/async';
+import { titleWithTrailer } from '../../../test_support/catalog_fixtures';
 
 /** A small seeded generator, so that a failing order can be replayed. */
 function seededRandom(seed: number): () => number {
@@ -57,7 +59,9 @@ describe('switching trailers rapidly', () => {
       let requested: string | undefined;
       const seen = watchPlayers(players, () => requested);
 
-      const titles = Array.from({ length: switches }, (_, index) => trailerTitle(String(index)));
+      const titles = Array.from({ length: switches }, (_, index) =>
+        titleWithTrailer(String(index)),
+      );
       const latest = titles[titles.length - 1];
       const loads: Promise<void>[] = [];
       const pending = () => players.players.filter((player) => player.isPreparing);
@@ -125,15 +129,15 @@ describe('switching trailers rapidly', () => {
       } else if (roll < 0.25) {
         work.push(controller.stopTrailer());
       } else {
-        requested = trailerTitle(String(index)).trailerUrl;
-        work.push(controller.playComingSoon(trailerTitle(String(index))));
+        requested = titleWithTrailer(String(index)).trailerUrl;
+        work.push(controller.playComingSoon(titleWithTrailer(String(index))));
       }
       for (let turn = Math.floor(random() * 8); turn > 0; turn--) await Promise.resolve();
       for (const player of players.players.filter((entry) => entry.isPreparing)) {
         if (random() < 0.5) player.finishPrepare();
       }
     }
-    const last = trailerTitle('last');
+    const last = titleWithTrailer('last');
     requested = last.trailerUrl;
     work.push(controller.playComingSoon(last));
     while (players.players.some((player) => player.isPreparing) || work.length > 0) {

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
-import { deferredReply, flushPromises } from '../../subscriptions/test_support/deferred';
 import {
   createSubscriptionWorld,
   renderScreen,
-  setWindowWidth,
 } from '../../subscriptions/test_support/screen_world';
 import { PaymentHistoryScreen } from './payment_history_screen';
 import type { SubscriptionRecord } from '../../../wire/service_records';
+import { deferred, flushPromises } from '../../../test_support/async';
+import { setWindow } from '../../../test_support/render_screen';
 
 // The fixed clock: 10 March 2025, noon, local time.
 const now = new Date(2025, 2, 10, 12, 0, 0);
@@ -35,7 +36,7 @@ const expired = {
 
 beforeEach(() => jest.useFakeTimers({ now }));
 afterEach(() => {
-  setWindowWidth(750);
+  setWindow(750);
   jest.useRealTimers();
 });
 
@@ -128,8 +129,8 @@ describe('PaymentHistoryScreen', () => {
 
   test('shows one placeholder while a list loads, then follows the controller', async () => {
     const { controller, api } = await open([]);
-    const reply = deferredReply();
-    api.answer('subscriptions/subscriptionHistory/', reply.answer);
+    const reply = deferred<ApiEnvelope>();
+    api.answer('subscriptions/subscriptionHistory/', () => reply.promise);
 
     let loading = Promise.resolve();
     act(() => {
@@ -138,7 +139,7 @@ describe('PaymentHistoryScreen', () => {
     expect(screen.getByTestId('shimmer-block')).toHaveStyle({ height: 140, borderRadius: 15 });
     expect(cards()).toHaveLength(0);
     await act(async () => {
-      reply.settle({ success: true, data: [active] });
+      reply.resolve({ success: true, data: [active] });
       await loading;
     });
     expect(screen.queryByTestId('shimmer')).toBeNull();
@@ -150,8 +151,8 @@ describe('PaymentHistoryScreen', () => {
     ['a failure', new Error('No internet connection'), 2],
   ])('pulling down refreshes until %s arrives', async (_case, outcome, shown) => {
     const { api } = await open();
-    const reply = deferredReply();
-    api.answer('subscriptions/subscriptionHistory/', reply.answer);
+    const reply = deferred<ApiEnvelope>();
+    api.answer('subscriptions/subscriptionHistory/', () => reply.promise);
 
     act(() => refreshControl().props.onRefresh?.());
     expect(refreshControl().props.refreshing).toBe(true);
@@ -174,7 +175,7 @@ describe('PaymentHistoryScreen', () => {
     [360, 16],
     [800, 48],
   ])('at %p pixels wide the list has margins of %p', async (width, margin) => {
-    setWindowWidth(width);
+    setWindow(width);
     await open();
     expect(screen.getByTestId('card-list')).toHaveProp(
       'contentContainerStyle',
