@@ -15,14 +15,19 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders a view as the application root would: with the registry and the theme. */
-export function renderWithRegistry(registry: ServiceRegistry, view: ReactElement) {
+/**
+ * Renders a view as the application root would, with the registry and the theme, then lets
+ * replies and the icon fonts arrive.
+ */
+export async function renderWithRegistry(registry: ServiceRegistry, view: ReactElement) {
   registry.put(new ThemeController(registry), { permanent: true });
-  return render(
+  const rendered = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <RegistryProvider value={registry}>{view}</RegistryProvider>
     </SafeAreaProvider>,
   );
+  await act(settle);
+  return rendered;
 }
 
 type NavigationValue = ComponentProps<typeof NavigationContext.Provider>['value'];
@@ -37,13 +42,12 @@ export async function renderInScreen(
   route: { key: string; name: string; params?: object },
 ) {
   const navigation = new FakeScreenNavigation();
-  const rendered = renderWithRegistry(
+  const rendered = await renderWithRegistry(
     registry,
     <NavigationContext.Provider value={navigation as unknown as NavigationValue}>
       <NavigationRouteContext.Provider value={route}>{view}</NavigationRouteContext.Provider>
     </NavigationContext.Provider>,
   );
-  await act(settle);
   return { ...rendered, navigation };
 }
 

@@ -11,7 +11,7 @@ async function setUp(downloadUrl: string) {
   session.currentVersion = '1.0.0';
   session.latestVersion = '1.2.0';
   session.downloadUrl = downloadUrl;
-  renderWithRegistry(world.registry, <UpdateScreen />);
+  await renderWithRegistry(world.registry, <UpdateScreen />);
   return world;
 }
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import { createBrowseWorld, renderBrowse } from './browse_test_world';
 import { GenreScreen } from './genre_screen';
-import { flushPromises } from '../../../test_support/async';
+import { deferred, flushPromises } from '../../../test_support/async';
 import { listOf } from '../../../test_support/catalog_fixtures';
 import { setWindow } from '../../../test_support/render_screen';
 
@@ -25,7 +25,12 @@ async function openGenre(reply: ApiEnvelope = listOf('a1', 'a2', 'a3', 'a4')) {
 
 const cards = () => screen.queryAllByTestId('video-card');
 
-beforeEach(() => setWindow(390));
+// The list renders its cells in batches on timers; fake ones keep those inside the test's steps.
+beforeEach(() => {
+  jest.useFakeTimers();
+  setWindow(390);
+});
+afterEach(() => jest.useRealTimers());
 
 describe('GenreScreen', () => {
   test('shows the genre name and its titles, three to a row', async () => {
@@ -70,13 +75,13 @@ describe('GenreScreen', () => {
 
   test("pull to refresh waits for the genre's titles", async () => {
     const { api } = await openGenre();
-    let settle: (reply: ApiEnvelope) => void = () => undefined;
-    api.answer('library/genreTitles/', () => new Promise((resolve) => (settle = resolve)));
+    const reply = deferred<ApiEnvelope>();
+    api.answer('library/genreTitles/', () => reply.promise);
     const grid = () => screen.getByTestId('genre-grid');
     act(() => grid().props.refreshControl.props.onRefresh());
     expect(grid().props.refreshControl.props.refreshing).toBe(true);
     expect(api.callsTo('library/genreTitles/')).toEqual([{ userId: null, genre_id: '1' }]);
-    await act(async () => settle(listOf('a9')));
+    await act(async () => reply.resolve(listOf('a9')));
     await act(flushPromises);
     expect(grid().props.refreshControl.props.refreshing).toBe(false);
     expect(cards()).toHaveLength(1);

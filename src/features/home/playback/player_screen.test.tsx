@@ -308,7 +308,7 @@ describe('PlayerScreen playing', () => {
     choose(world, movieTitle());
     await openPlayer(world);
     const player = world.players.last!;
-    player.advanceTo(30);
+    act(() => player.advanceTo(30));
 
     fireEvent.press(screen.getByLabelText('Pause'));
     await act(settle);
@@ -372,7 +372,7 @@ describe('PlayerScreen playing', () => {
     await openPlayer(world);
     expect(screen.queryByText('Hello there')).toBeNull();
 
-    world.players.last!.advanceTo(1.5);
+    act(() => world.players.last!.advanceTo(1.5));
     act(() => jest.advanceTimersByTime(250));
 
     expect(screen.getByText('Hello there')).toBeTruthy();
@@ -430,7 +430,7 @@ describe('PlayerScreen for movies and episodes', () => {
     const world = await createPlayerWorld();
     choose(world, movieTitle());
     await openPlayer(world);
-    world.players.last!.advanceTo(95);
+    act(() => world.players.last!.advanceTo(95));
 
     expect(screen.getByText('The Movie')).toBeTruthy();
     expect(screen.queryByText(/^S \d/)).toBeNull();

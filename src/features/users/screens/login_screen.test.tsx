@@ -12,7 +12,7 @@ async function setUp() {
   world.registry.put(new SessionController(world.registry), { permanent: true });
   world.registry.lazyPut(LoginEmailController, (r) => new LoginEmailController(r));
   world.registry.lazyPut(LoginGoogleController, (r) => new LoginGoogleController(r));
-  renderWithRegistry(world.registry, <LoginScreen />);
+  await renderWithRegistry(world.registry, <LoginScreen />);
   return world;
 }
 
