@@ -39,7 +39,12 @@ function firstRow() {
   return within(row).getAllByTestId('video-card');
 }
 
-beforeEach(() => setWindow(390));
+// The lists render their cells in batches on timers; fake ones keep those inside the test's steps.
+beforeEach(() => {
+  jest.useFakeTimers();
+  setWindow(390);
+});
+afterEach(() => jest.useRealTimers());
 
 describe.each([
   ['MoviesTab', MoviesTab, 'movies-tab', 'library/movies/', 'fm1', 'm'],

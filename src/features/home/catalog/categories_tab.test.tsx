@@ -38,7 +38,12 @@ function holdGenreTitles(world: Awaited<ReturnType<typeof drawCategories>>) {
   };
 }
 
-beforeEach(() => setWindow(390));
+// The lists render their cells in batches on timers; fake ones keep those inside the test's steps.
+beforeEach(() => {
+  jest.useFakeTimers();
+  setWindow(390);
+});
+afterEach(() => jest.useRealTimers());
 
 describe('CategoriesTab', () => {
   test('lists the genres in order, each with its cover', async () => {

@@ -28,7 +28,12 @@ function swipeTo(page: number, width: number) {
   });
 }
 
-beforeEach(() => setWindow(390));
+// The lists render their cells in batches on timers; fake ones keep those inside the test's steps.
+beforeEach(() => {
+  jest.useFakeTimers();
+  setWindow(390);
+});
+afterEach(() => jest.useRealTimers());
 
 describe('HomeScreen', () => {
   test('opens on "ALL", the four tabs in order, the selected one in the accent colour', async () => {

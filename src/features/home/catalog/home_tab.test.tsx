@@ -37,7 +37,12 @@ async function drawHome(replies: Parameters<typeof createBrowseWorld>[0] = fille
 
 const headers = () => screen.queryAllByRole('header').map((header) => header.props.children);
 
-beforeEach(() => setWindow(390));
+// The lists render their cells in batches on timers; fake ones keep those inside the test's steps.
+beforeEach(() => {
+  jest.useFakeTimers();
+  setWindow(390);
+});
+afterEach(() => jest.useRealTimers());
 
 describe('HomeTab', () => {
   test('stacks the rows in their order, collections last, skipping an empty collection', async () => {
@@ -112,6 +117,6 @@ describe('HomeTab', () => {
     expect(screen.getByTestId('home-tab').props.refreshControl.props.refreshing).toBe(false);
     // The lists redraw in batches once the answers are in.
     await act(flushPromises);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    act(() => jest.advanceTimersByTime(100));
   });
 });
