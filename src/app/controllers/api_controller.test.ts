@@ -193,9 +193,9 @@ describe('the reply', () => {
     const calls = ['a', 'b', 'c'].map((name) => api.apiCall('x/', { name }));
     while (pending.length < 3) await new Promise((resolve) => setTimeout(resolve, 5));
     for (let index = pending.length - 1; index >= 0; index--) {
-      const { name } = JSON.parse(received[index].body) as { name: string };
-      pending[index].writeHead(200, { 'Content-Type': 'application/json' });
-      pending[index].end(JSON.stringify({ success: true, data: name }));
+      const { name } = JSON.parse(received[index]!.body) as { name: string };
+      pending[index]!.writeHead(200, { 'Content-Type': 'application/json' });
+      pending[index]!.end(JSON.stringify({ success: true, data: name }));
     }
     const replies = await Promise.all(calls);
     expect(replies.map((envelope) => envelope.data)).toEqual(['a', 'b', 'c']);

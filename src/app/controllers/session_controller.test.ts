@@ -81,7 +81,7 @@ describe('the version gate', () => {
     expect(session.downloadUrl).toBe('');
     expect(session.paymentPhone).toBe('');
     expect(notices).toHaveLength(1);
-    expect(notices[0].message).toContain('download_url');
+    expect(notices[0]!.message).toContain('download_url');
   });
 
   it('sends the session id, empty on a cold start', async () => {
@@ -174,8 +174,8 @@ describe('loading the profile', () => {
     });
     await session.init('Splash');
     expect(notices).toHaveLength(1);
-    expect(notices[0].title).toBe('Error');
-    expect(notices[0].message).toMatch(/^Something went wrong: .*abc/);
+    expect(notices[0]!.title).toBe('Error');
+    expect(notices[0]!.message).toMatch(/^Something went wrong: .*abc/);
     expect(session.user.userId).toBe('');
     expect(ref.names).toEqual(['LoginScreen']);
   });
@@ -194,7 +194,7 @@ describe('loading the profile', () => {
     const { session, api, notices } = await setUp();
     api.fail('users/fetchUserProfile/', 'Request timed out');
     await session.fetchUserProfile();
-    expect(notices[0].message).toBe('Something went wrong: Request timed out');
+    expect(notices[0]!.message).toBe('Something went wrong: Request timed out');
   });
 });
 

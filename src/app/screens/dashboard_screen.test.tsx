@@ -34,7 +34,7 @@ async function setUp() {
 
 function labelColour(label: string) {
   const texts = screen.getAllByText(label);
-  const style = [texts[texts.length - 1].props.style].flat(Infinity);
+  const style = [texts[texts.length - 1]!.props.style].flat(Infinity);
   return Object.assign({}, ...style).color;
 }
 

@@ -41,7 +41,7 @@ export const CustomerDashboardScreen = observer(function CustomerDashboardScreen
   const controller = useNavigationController();
   useDeepLink();
   const insets = useSafeAreaInsets();
-  const selected = controller.screens[controller.selectedIndex];
+  const selected = controller.screens[controller.selectedIndex] ?? controller.screens[0];
   const Page = dashboardPages[selected.screen];
 
   return (

@@ -41,6 +41,6 @@ describe('UpdateScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Download' })));
     expect(fakes.urlLauncher.requested).toEqual([]);
     expect(notices).toHaveLength(1);
-    expect(notices[0].title).toBe('Error');
+    expect(notices[0]!.title).toBe('Error');
   });
 });

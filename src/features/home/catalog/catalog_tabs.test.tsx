@@ -31,7 +31,7 @@ async function drawTab(Tab: ComponentType, replies: Parameters<typeof createBrow
 
 /** The cards of the grid's first row: the row view around the first card. */
 function firstRow() {
-  let row = screen.getAllByTestId('video-card')[0].parent;
+  let row = screen.getAllByTestId('video-card')[0]!.parent;
   const isRow = (node: NonNullable<typeof row>) =>
     typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.flexDirection === 'row';
   while (row && !isRow(row)) row = row.parent;
@@ -55,7 +55,7 @@ describe.each([
     expect(screen.getByText(`Title ${featuredId}`)).toBeOnTheScreen();
     const names = screen
       .getAllByTestId('video-card')
-      .map((card) => within(card).getAllByRole('button')[0].props.accessibilityLabel);
+      .map((card) => within(card).getAllByRole('button')[0]!.props.accessibilityLabel);
     expect(names).toEqual(ids(9, prefix).map((id) => `Title ${id}`));
   });
 

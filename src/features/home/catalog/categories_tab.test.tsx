@@ -8,6 +8,7 @@ import { CategoriesTab } from './categories_tab';
 import { flushPromises } from '../../../test_support/async';
 import { titleJson } from '../../../test_support/catalog_fixtures';
 import { setWindow } from '../../../test_support/render_screen';
+import { atLeast } from '../../../test_support/lists';
 
 const genres: ApiEnvelope = {
   success: true,
@@ -50,7 +51,7 @@ describe('CategoriesTab', () => {
     await drawCategories();
     const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
     expect(rows).toEqual(['Action', 'Drama']);
-    expect(screen.UNSAFE_getAllByProps({ cachePolicy: 'memory-disk' })[0].props.source).toEqual({
+    expect(screen.UNSAFE_getAllByProps({ cachePolicy: 'memory-disk' })[0]!.props.source).toEqual({
       uri: 'https://media.test/action.jpg',
     });
   });
@@ -84,7 +85,7 @@ describe('CategoriesTab', () => {
       setWindow(width);
       const { ref, api } = await drawCategories();
       api.answer('library/genreTitles/', { success: true, data: [] });
-      const cover = screen.UNSAFE_getAllByProps({ cachePolicy: 'memory-disk' })[0];
+      const [cover] = atLeast(1, screen.UNSAFE_getAllByProps({ cachePolicy: 'memory-disk' }));
       act(() => cover.props.onError({ error: 'gone' }));
       await act(flushPromises);
       expect(screen.getByTestId('cover-error')).toHaveStyle({

@@ -140,7 +140,7 @@ describe('FeaturedSlider', () => {
     ['Read More', ['playTrailer f1', 'likeThis f1', 'fetchResumePosition ||f1']],
   ])('"%s" runs its flow for the slide in view', async (button, steps) => {
     const { ref, log } = await drawSlider();
-    fireEvent.press(screen.getAllByRole('button', { name: button })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: button })[0]!);
     await act(flushPromises);
     expect(ref.top.name).toBe('DetailScreen');
     expect(log).toEqual(steps);

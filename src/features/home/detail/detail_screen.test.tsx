@@ -18,6 +18,7 @@ import {
   titlesReply,
 } from '../../../test_support/catalog_fixtures';
 import { setWindow } from '../../../test_support/render_screen';
+import { atLeast } from '../../../test_support/lists';
 
 const movie = titleWithTrailer('M1', {
   title: 'Abc',
@@ -356,7 +357,7 @@ describe('DetailScreen layout', () => {
       await shown(world);
       expect(screen.getByTestId('detail-media')).toHaveStyle({ height: 1000 * share });
       expect(screen.getByTestId('detail-info')).toHaveStyle({ paddingHorizontal: margin });
-      const firstRow = screen.getAllByTestId('like-this-row')[0];
+      const [firstRow] = atLeast(1, screen.getAllByTestId('like-this-row'));
       expect(within(firstRow).getAllByRole('button')).toHaveLength(columns);
     },
   );

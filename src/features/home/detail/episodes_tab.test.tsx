@@ -25,7 +25,7 @@ describe('EpisodesTab', () => {
     expect(world.player.currentSeason?.seasonId).toBe('S1');
     expect(picker('Season 1')).toBeOnTheScreen();
     expect(cardNames()).toEqual(['1. Episode 1 of season 1', '2. Episode 2 of season 1']);
-    const first = within(cards()[0]);
+    const first = within(cards()[0]!);
     expect(first.getByText('42m')).toBeOnTheScreen();
     expect(first.getByText('About S1E1')).toBeOnTheScreen();
   });
@@ -89,8 +89,8 @@ describe('EpisodesTab', () => {
     ]);
     expect(world.player.resumeSeconds).toBe(75);
     expect(world.player.loadingEpisodeKey).toBe('S1_2');
-    expect(within(cards()[1]).getByLabelText('Starting')).toBeOnTheScreen();
-    expect(within(cards()[0]).queryByLabelText('Starting')).toBeNull();
+    expect(within(cards()[1]!).getByLabelText('Starting')).toBeOnTheScreen();
+    expect(within(cards()[0]!).queryByLabelText('Starting')).toBeNull();
 
     status.resolve({ success: true, data: { subscription_status: 'Active' } });
     await act(() => elapse(200));
@@ -108,7 +108,7 @@ describe('EpisodesTab', () => {
       setWindow(width);
       const world = await createTitleWorld();
       await openDetail(world, series);
-      expect(within(cards()[0]).getByTestId('episode-poster')).toHaveStyle(poster);
+      expect(within(cards()[0]!).getByTestId('episode-poster')).toHaveStyle(poster);
       expect(screen.getAllByTestId('episode-item')[1]).toHaveStyle({
         paddingHorizontal: margin,
         paddingTop: 28,

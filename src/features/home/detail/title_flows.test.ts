@@ -22,7 +22,7 @@ describe('open flow', () => {
   ])('%s: detail page first, then trailer and similar titles', async (_, shown, steps, resume) => {
     const { registry, player, ref, log } = await setUp();
     player.resumeAnswer = 42;
-    player.chooseEpisode(shownSeries.seasons[1], shownSeries.seasons[1].episodes[2]);
+    player.chooseEpisode(shownSeries.seasons[1], shownSeries.seasons[1]!.episodes[2]);
 
     const done = openTitle(registry, shown);
     // Before anything is awaited the detail page is open on the title, from the start.
@@ -90,7 +90,7 @@ describe('play flow', () => {
   test('a series resumes the episode the service names', async () => {
     const { registry, player, log } = await setUp();
     player.onResumeEpisode = () => {
-      player.chooseEpisode(shownSeries.seasons[1], shownSeries.seasons[1].episodes[2]);
+      player.chooseEpisode(shownSeries.seasons[1], shownSeries.seasons[1]!.episodes[2]);
     };
     player.resumeAnswer = 12;
 

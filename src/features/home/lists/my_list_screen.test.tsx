@@ -39,12 +39,12 @@ describe('MyListScreen', () => {
     await openMyList();
     expect(screen.getByRole('header', { name: 'My List' })).toBeOnTheScreen();
     expect(rows()).toHaveLength(2);
-    const first = within(rows()[0]);
+    const first = within(rows()[0]!);
     expect(first.getByText('Alpha')).toBeOnTheScreen();
     expect(first.getByText('2021')).toBeOnTheScreen();
     expect(first.getByText('PG')).toBeOnTheScreen();
     expect(first.getByText('Drama')).toBeOnTheScreen();
-    expect(within(rows()[1]).getByText('Beta')).toBeOnTheScreen();
+    expect(within(rows()[1]!).getByText('Beta')).toBeOnTheScreen();
   });
 
   test('an empty list leaves the page blank under its header', async () => {
@@ -133,7 +133,7 @@ describe('MyListScreen', () => {
     async ({ width, w, h, divider, margin }) => {
       setWindow(width);
       await openMyList();
-      expect(within(rows()[0]).getByTestId('list-poster')).toHaveStyle({ width: w, height: h });
+      expect(within(rows()[0]!).getByTestId('list-poster')).toHaveStyle({ width: w, height: h });
       expect(screen.getByTestId('my-list-divider')).toHaveStyle({ height: divider });
       expect(screen.getByTestId('my-list')).toHaveProp(
         'contentContainerStyle',

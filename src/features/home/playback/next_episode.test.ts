@@ -70,8 +70,8 @@ describe('episodeAfter', () => {
       undefined,
     ],
   ])('%s', (_case, series, season, episode, expected) => {
-    const current = series.seasons[season];
-    const next = episodeAfter(series, current, current.episodes[episode]);
+    const current = series.seasons[season]!;
+    const next = episodeAfter(series, current, current.episodes[episode]!);
     expect(next?.episode.episodeId).toBe(expected);
     if (next) expect(next.season.episodes).toContain(next.episode);
   });
@@ -103,7 +103,7 @@ describe('hasEpisodeAfter', () => {
       true,
     ],
   ])('%s', (_case, series, season, episode, expected) => {
-    const current = series.seasons[season];
-    expect(hasEpisodeAfter(series, current, current.episodes[episode])).toBe(expected);
+    const current = series.seasons[season]!;
+    expect(hasEpisodeAfter(series, current, current.episodes[episode]!)).toBe(expected);
   });
 });

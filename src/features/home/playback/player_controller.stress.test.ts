@@ -31,7 +31,7 @@ function close(world: PlayerWorld): void {
 function settleOne(world: PlayerWorld, random: (below: number) => number): void {
   const pending = world.players.players.filter((player) => player.isPreparing);
   if (pending.length === 0) return;
-  const player = pending[random(pending.length)];
+  const player = pending[random(pending.length)]!;
   if (random(5) === 0) player.failPrepare();
   else player.finishPrepare();
 }

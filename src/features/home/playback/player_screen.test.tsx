@@ -27,7 +27,7 @@ function choose(world: PlayerWorld, title: TitleModel, season?: number, episode?
   if (season === undefined || episode === undefined) return;
   world.controller.chooseEpisode(
     title.seasons[season - 1],
-    title.seasons[season - 1].episodes[episode - 1],
+    title.seasons[season - 1]!.episodes[episode - 1],
   );
 }
 

@@ -71,12 +71,12 @@ describe('SearchScreen', () => {
     await type('al');
     expect(searches(world)).toEqual(['al']);
     expect(rows()).toHaveLength(2);
-    const first = within(rows()[0]);
+    const first = within(rows()[0]!);
     expect(first.getByText('Alpha')).toBeOnTheScreen();
     expect(first.getByText('2021')).toBeOnTheScreen();
     expect(first.getByText('PG-13')).toBeOnTheScreen();
     expect(first.getByText('Drama • Crime')).toBeOnTheScreen();
-    expect(within(rows()[1]).getByText('Beta')).toBeOnTheScreen();
+    expect(within(rows()[1]!).getByText('Beta')).toBeOnTheScreen();
   });
 
   test.each([
@@ -158,7 +158,7 @@ describe('SearchScreen', () => {
       setWindow(width);
       await openSearch(() => titlesReply(alpha));
       await type('alpha');
-      expect(within(rows()[0]).getByTestId('list-poster')).toHaveStyle({
+      expect(within(rows()[0]!).getByTestId('list-poster')).toHaveStyle({
         width: w,
         height: h,
       });

@@ -5,6 +5,7 @@ import type {
 import { createTrailerWorld } from './trailer_test_world';
 import { settle } from '../../../test_support/async';
 import { titleWithTrailer } from '../../../test_support/catalog_fixtures';
+import { atLeast } from '../../../test_support/lists';
 
 /** A small seeded generator, so that a failing order can be replayed. */
 function seededRandom(seed: number): () => number {
@@ -62,7 +63,7 @@ describe('switching trailers rapidly', () => {
       const titles = Array.from({ length: switches }, (_, index) =>
         titleWithTrailer(String(index)),
       );
-      const latest = titles[titles.length - 1];
+      const [latest] = atLeast(1, titles.slice(-1));
       const loads: Promise<void>[] = [];
       const pending = () => players.players.filter((player) => player.isPreparing);
       const settleSome = (candidates: FakeVideoPlayer[]) => {
@@ -95,7 +96,7 @@ describe('switching trailers rapidly', () => {
       expect(seen.mostLive).toBe(1);
       expect(seen.stalePlays).toBe(0);
       expect(players.live).toHaveLength(1);
-      const [survivor] = players.live;
+      const [survivor] = atLeast(1, players.live);
       expect(survivor.address).toBe(latest.trailerUrl);
       expect(survivor.isPlaying).toBe(true);
       expect(players.playing).toEqual([survivor]);

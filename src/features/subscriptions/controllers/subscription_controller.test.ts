@@ -212,7 +212,7 @@ describe('createOrder', () => {
       stack: ['CustomerDashboardScreen', 'PackageScreen'],
       plans: [weekly],
     });
-    world.controller.selectPackage(world.controller.packages[0]);
+    world.controller.selectPackage(world.controller.packages[0]!);
     world.controller.selectPaymentMethod(method);
     return world;
   }

@@ -120,7 +120,7 @@ describe('PackageScreen', () => {
   test('a choice made earlier is still highlighted when the screen opens again', async () => {
     const world = await createSubscriptionWorld({ plans: [weekly, monthly] });
     await flushPromises();
-    world.controller.selectPackage(world.controller.packages[1]);
+    world.controller.selectPackage(world.controller.packages[1]!);
     world.controller.selectPaymentMethod('Mobile Money');
     await renderScreen(world, PackageScreen, 'PackageScreen');
     expect(screen.getByRole('radio', { name: 'Monthly' })).toBeSelected();

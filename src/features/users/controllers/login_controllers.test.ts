@@ -79,8 +79,8 @@ describe('LoginEmailController', () => {
     const form = registry.find(LoginEmailController);
     await form.loginWithEmail();
     expect(notices).toHaveLength(1);
-    expect(notices[0].title).toBe('Login Failed');
-    expect(notices[0].message).toContain(message);
+    expect(notices[0]!.title).toBe('Login Failed');
+    expect(notices[0]!.message).toContain(message);
     expect(ref.names).toEqual(['LoginScreen']);
     expect(form.isLoading).toBe(false);
   });

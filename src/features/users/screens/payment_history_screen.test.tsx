@@ -11,6 +11,7 @@ import { PaymentHistoryScreen } from './payment_history_screen';
 import type { SubscriptionRecord } from '../../../wire/service_records';
 import { deferred, flushPromises } from '../../../test_support/async';
 import { setWindow } from '../../../test_support/render_screen';
+import { atLeast } from '../../../test_support/lists';
 
 // The fixed clock: 10 March 2025, noon, local time.
 const now = new Date(2025, 2, 10, 12, 0, 0);
@@ -58,7 +59,7 @@ describe('PaymentHistoryScreen', () => {
     expect(screen.getByRole('header', { name: 'Payment History' })).toBeOnTheScreen();
     expect(cards()).toHaveLength(2);
 
-    const card = within(cards()[0]);
+    const card = within(cards()[0]!);
     expect(card.getByText('Weekly')).toBeOnTheScreen();
     expect(card.getByText('7 Days')).toBeOnTheScreen();
     expect(card.getByText('5,000 USH')).toBeOnTheScreen();
@@ -75,7 +76,7 @@ describe('PaymentHistoryScreen', () => {
 
   test('a subscription whose end has passed reads "Expired" in red, without time left', async () => {
     await open([expired]);
-    const card = within(cards()[0]);
+    const card = within(cards()[0]!);
     expect(card.getByText('Expired')).toHaveStyle({ color: '#962F2B' });
     expect(card.getByTestId('status-box')).toHaveStyle({
       backgroundColor: 'rgba(150, 47, 43, 0.1)',
@@ -111,7 +112,10 @@ describe('PaymentHistoryScreen', () => {
       { ...active, duration: '1' },
       { ...active, duration: 'a week', total_amount: '5,000', start_date: 'soon', end_date: '' },
     ]);
-    const [oneDay, unreadable] = cards().map((card) => within(card));
+    const [oneDay, unreadable] = atLeast(
+      2,
+      cards().map((card) => within(card)),
+    );
     expect(oneDay.getByText('1 Day')).toBeOnTheScreen();
     expect(oneDay.getByText('/ 1 Day')).toBeOnTheScreen();
     expect(unreadable.getByText('a week')).toBeOnTheScreen();

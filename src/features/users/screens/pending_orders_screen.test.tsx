@@ -13,6 +13,7 @@ import { PendingOrdersScreen } from './pending_orders_screen';
 import type { OrderRecord } from '../../../wire/service_records';
 import { deferred, flushPromises } from '../../../test_support/async';
 import { setWindow } from '../../../test_support/render_screen';
+import { atLeast } from '../../../test_support/lists';
 
 const weekly = {
   order_id: 'O1',
@@ -53,7 +54,10 @@ describe('PendingOrdersScreen', () => {
     expect(screen.getByRole('header', { name: 'Pending Orders' })).toBeOnTheScreen();
     expect(cards()).toHaveLength(2);
 
-    const [first, second] = cards().map((card) => within(card));
+    const [first, second] = atLeast(
+      2,
+      cards().map((card) => within(card)),
+    );
     expect(first.getByText('Weekly')).toBeOnTheScreen();
     // Whatever the order's own status text says.
     expect(first.getByText('Pending')).toBeOnTheScreen();
