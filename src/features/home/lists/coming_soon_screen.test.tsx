@@ -7,10 +7,11 @@ import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import { ComingSoonScreen } from './coming_soon_screen';
 import { createTitleWorld, renderTitleScreen } from '../detail/title_screens_test_world';
 import { deferred, settle } from '../../../test_support/async';
-import { titleJson, titlesReply } from '../../../test_support/catalog_fixtures';
+import { titleJson, titlesReply, type Fields } from '../../../test_support/catalog_fixtures';
+import type { TitleRecord } from '../../../wire/service_records';
 import { setWindow } from '../../../test_support/render_screen';
 
-const coming = (id: string, fields: Record<string, unknown> = {}) =>
+const coming = (id: string, fields: Fields<TitleRecord> = {}) =>
   titleJson(id, {
     title: `Soon ${id}`,
     premiere_date: '2026-01-05',

@@ -1,18 +1,17 @@
 import { SessionController } from '../../../app/controllers/session_controller';
 import { elapse } from '../../../test_support/async';
-import { mediaUrl, series, title } from '../../../test_support/catalog_fixtures';
+import { type Fields, mediaUrl, series, title } from '../../../test_support/catalog_fixtures';
+import type { TitleRecord } from '../../../wire/service_records';
 import { createTestRegistry } from '../../../test_support/test_registry';
 import { SubscriptionController } from '../../subscriptions/controllers/subscription_controller';
 import { PlayerController } from './player_controller';
 
-type Json = Record<string, unknown>;
-
 /** The movie m1, "The Movie", playing m1.mp4. */
-export const movieTitle = (fields: Json = {}) =>
+export const movieTitle = (fields: Fields<TitleRecord> = {}) =>
   title('m1', { title: 'The Movie', video_url: mediaUrl('m1.mp4'), ...fields });
 
 /** The series t1, "The Series", with seasons of the given episode counts. */
-export const seriesTitle = (episodeCounts: number[], fields: Json = {}) =>
+export const seriesTitle = (episodeCounts: number[], fields: Fields<TitleRecord> = {}) =>
   series('t1', episodeCounts, { title: 'The Series', ...fields });
 
 /**
