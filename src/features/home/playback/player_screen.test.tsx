@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RegistryProvider } from '../../../core/registry_context';
 import { playerScreen } from '../../../routes/screen_names';
 import { createPlayerWorld, movieTitle, seriesTitle, type PlayerWorld } from './player_test_world';
+import { FakeScreenNavigation } from '../../../test_support/fake_screen_navigation';
 import { edgeOffsets, type EdgeOffsets } from '../../../test_support/safe_area_offsets';
 import type { TitleModel } from '../models/title_model';
 import { controlsFadeMs } from './control_overlay';
@@ -36,26 +37,18 @@ async function openPlayer(
   world: PlayerWorld,
   {
     waitForVideo = true,
-    isFocused,
     insets = metrics.insets,
     navigation,
   }: {
     waitForVideo?: boolean;
-    isFocused?: () => boolean;
     insets?: EdgeOffsets;
-    navigation?: object;
+    navigation?: FakeScreenNavigation;
   } = {},
 ) {
   const run = world.controller.playContent();
   await act(settle);
   const route = { key: world.ref.top.key, name: playerScreen };
-  const screenNavigation = navigation
-    ? (navigation as ContextType<typeof NavigationContext>)
-    : isFocused
-      ? ({ isFocused, addListener: () => () => undefined } as unknown as ContextType<
-          typeof NavigationContext
-        >)
-      : undefined;
+  const screenNavigation = navigation as ContextType<typeof NavigationContext> | undefined;
   const view = render(
     <SafeAreaProvider initialMetrics={{ frame: metrics.frame, insets }}>
       <RegistryProvider value={world.registry}>
@@ -186,9 +179,10 @@ describe('PlayerScreen opening and closing', () => {
   test('while another screen covers the player, the system back is left to that screen', async () => {
     const world = await createPlayerWorld();
     const addListener = jest.spyOn(BackHandler, 'addEventListener');
-    let playerInFront = false;
+    const navigation = new FakeScreenNavigation();
+    navigation.focused = false;
     choose(world, movieTitle());
-    await openPlayer(world, { isFocused: () => playerInFront });
+    await openPlayer(world, { navigation });
     const [, onBack] = addListener.mock.lastCall!;
 
     let handled: boolean | null | undefined;
@@ -200,7 +194,7 @@ describe('PlayerScreen opening and closing', () => {
     expect(world.ref.names).toEqual(['DetailScreen', playerScreen]);
     expect(world.api.callsTo('library/watchEvents/')).toEqual([]);
 
-    playerInFront = true;
+    navigation.focused = true;
     await act(async () => {
       handled = onBack();
       await settle();
@@ -242,62 +236,38 @@ describe('PlayerScreen on a notched phone on its side', () => {
 });
 
 describe('PlayerScreen removed by the browser', () => {
-  type Removal = {
-    preventDefault: () => void;
-    data: { action: { type: string } };
-  };
-
-  /** The screen's navigator, recording what the screen asks of a removal. */
-  function screenNavigator() {
-    const removals: ((event: Removal) => void)[] = [];
-    return {
-      removals,
-      isFocused: () => true,
-      dispatch: jest.fn(),
-      addListener: (name: string, listener: (event: Removal) => void) => {
-        if (name === 'beforeRemove') removals.push(listener);
-        return () => undefined;
-      },
-    };
-  }
-
   test('Back holds the removal until the last report and "stop" are sent, as Close does', async () => {
     const world = await createPlayerWorld();
     choose(world, movieTitle());
-    const navigator = screenNavigator();
-    await openPlayer(world, { navigation: navigator });
-    world.players.last!.advanceTo(42.7);
+    const navigation = new FakeScreenNavigation();
+    await openPlayer(world, { navigation });
+    act(() => world.players.last!.advanceTo(42.7));
     await act(() => elapse(250));
 
-    const removal = { preventDefault: jest.fn(), data: { action: { type: 'POP' } } };
-    await act(async () => {
-      navigator.removals.forEach((listener) => listener(removal));
-      await settle();
-    });
+    const held = navigation.systemBack();
+    await act(settle);
 
-    expect(removal.preventDefault).toHaveBeenCalled();
+    expect(held).toBe(true);
     expect(world.api.callsTo('library/watchHistory/')).toEqual([
       expect.objectContaining({ progress_seconds: '42' }),
     ]);
     expect(world.api.callsTo('library/watchEvents/')).toEqual([
       expect.objectContaining({ event_type: 'stop', position_seconds: '42' }),
     ]);
-    expect(navigator.dispatch).toHaveBeenCalledWith(removal.data.action);
+    expect(navigation.dispatched).toEqual([{ type: 'GO_BACK' }]);
     expect(world.fakes.screenOrientation.current).toBe('all');
   });
 
   test('the removal that Close makes is not held again', async () => {
     const world = await createPlayerWorld();
     choose(world, movieTitle());
-    const navigator = screenNavigator();
-    await openPlayer(world, { navigation: navigator });
+    const navigation = new FakeScreenNavigation();
+    await openPlayer(world, { navigation });
 
     fireEvent.press(screen.getByLabelText('Close'));
     await act(settle);
-    const removal = { preventDefault: jest.fn(), data: { action: { type: 'POP' } } };
-    navigator.removals.forEach((listener) => listener(removal));
 
-    expect(removal.preventDefault).not.toHaveBeenCalled();
+    expect(navigation.systemBack()).toBe(false);
     expect(world.api.callsTo('library/watchEvents/')).toHaveLength(1);
   });
 });
