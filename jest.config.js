@@ -2,13 +2,13 @@
 // under the Android one, where Platform.OS, platform-specific files and the system back differ.
 // Pure logic (formatters, models, helpers) does not depend on the platform and runs once.
 const shared = {
-  // A promise rejection nobody handles fails the test it surfaces in.
-  setupFilesAfterEnv: ['./jest.unhandled.js'],
   setupFiles: [
     './jest.setup.js',
     'react-native-gesture-handler/jestSetup.js',
     '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
   ],
+  // A promise rejection nobody handles, or a console error or warning, fails the test it surfaces in.
+  setupFilesAfterEnv: ['./jest.unhandled.js', './jest.console.js'],
   transform: {
     '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
   },

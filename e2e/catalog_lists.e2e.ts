@@ -10,6 +10,7 @@ import {
   userIdOf,
   test,
 } from './support';
+import { atLeast } from '../src/test_support/lists';
 
 interface Viewer extends Account {
   userId: string;
@@ -106,7 +107,7 @@ test('two letters search the catalog and a result opens its detail page', async 
   await expect(results).toHaveCount(expected.length);
 
   await results.first().click();
-  await expect(detailHeading(page, expected[0])).toBeVisible();
+  await expect(detailHeading(page, expected[0]!)).toBeVisible();
   // The similar titles of the result fill in under it.
   await expect(page.getByRole('tab', { name: 'More like this' })).toHaveAttribute(
     'aria-selected',
@@ -118,7 +119,7 @@ test('two letters search the catalog and a result opens its detail page', async 
   });
   const likeThis = await titleNames(request, 'library/likeThis/', {
     userId: null,
-    title_id: found[0].title_id,
+    title_id: found[0]!.title_id,
   });
   expect(likeThis.length).toBeGreaterThan(0);
   await expect(page.getByTestId('more-like-this-tab').getByTestId('video-card')).toHaveCount(
@@ -193,7 +194,10 @@ test('a reminder set on Coming Soon is kept by the service and shown again after
     titleNames(request, 'library/reminderTitles/', { user_id: viewer.userId });
   const coming = await callService(request, 'library/comingSoon/', { userId: null });
   expect(coming.length).toBeGreaterThan(1);
-  const [first, second] = coming.map((title) => title.title);
+  const [first, second] = atLeast(
+    2,
+    coming.map((title) => title.title),
+  );
   const card = (name: string) =>
     page.getByTestId(`coming-soon-${coming.find((title) => title.title === name)!.title_id}`);
   // Each switch is named with its title, so a screen reader tells them apart.

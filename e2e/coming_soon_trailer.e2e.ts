@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import { atLeast } from '../src/test_support/lists';
 import { callService, demoViewer, screenshot, signInToDashboard, test } from './support';
 
 interface Coming {
@@ -29,7 +30,8 @@ test('one tap plays a coming-soon trailer; it pauses once less than half of it s
   page,
   request,
 }) => {
-  const [first] = (await callService(request, 'library/comingSoon/', { userId: null })) as Coming[];
+  const coming = (await callService(request, 'library/comingSoon/', { userId: null })) as Coming[];
+  const [first] = atLeast(1, coming);
   await signInToDashboard(page, demoViewer.email, demoViewer.password);
   await page.getByRole('tab', { name: 'Coming Soon' }).click();
   await page.getByRole('button', { name: `Play the trailer of ${first.title}` }).click();

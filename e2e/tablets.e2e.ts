@@ -8,7 +8,7 @@ const tablets = [
   { name: 'tablet_1024x768', width: 1024, height: 768 },
   { name: 'tablet_1024x1366', width: 1024, height: 1366 },
   { name: 'tablet_1366x1024', width: 1366, height: 1024 },
-];
+] as const;
 
 async function box(locator: Locator) {
   await expect(locator).toBeVisible();

@@ -5,6 +5,7 @@ import { App } from '../app';
 import { Navigation } from '../core/navigation';
 import { ServiceRegistry } from '../core/service_registry';
 import { createFakePlatform } from '../platform/fake_platform';
+import { settle } from '../test_support/async';
 import { FakeApi } from '../test_support/fake_api';
 import { startUp } from './start_up';
 import { SessionController } from './controllers/session_controller';
@@ -87,6 +88,8 @@ describe('the system back on Android', () => {
       const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
       const { navigation, names } = await startApp();
       act(() => navigation.replaceAll(root));
+      // What the dashboard starts as it appears settles before the press.
+      await act(settle);
 
       pressSystemBack();
 

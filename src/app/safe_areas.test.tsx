@@ -7,6 +7,7 @@ import { Navigation } from '../core/navigation';
 import { ServiceRegistry } from '../core/service_registry';
 import { createFakePlatform } from '../platform/fake_platform';
 import { FakeApi } from '../test_support/fake_api';
+import { atLeast } from '../test_support/lists';
 import { edgeOffsets, type EdgeOffsets } from '../test_support/safe_area_offsets';
 import type { ScreenName } from '../routes/screen_params';
 import { startUp } from './start_up';
@@ -40,7 +41,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-type Stack = [ScreenName, object?][];
+type Stack = [[ScreenName, object?], ...[ScreenName, object?][]];
 
 /** The table names screens of every kind, so it opens them through navigation's untyped form. */
 type AnyScreenNavigation = {
@@ -78,7 +79,7 @@ function expectInside(
 /** The screen's bar at the top: the shared top bar, or the page's own heading. */
 function topOfScreen(): ReactTestInstance {
   const bars = screen.queryAllByTestId('top-bar');
-  return bars.length > 0 ? bars[bars.length - 1] : screen.getAllByRole('header')[0];
+  return bars.at(-1) ?? atLeast(1, screen.getAllByRole('header'))[0];
 }
 
 const userId = { userId: 'user-1' };

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { Text } from 'react-native';
 
 import { SessionController } from '../app/controllers/session_controller';
@@ -49,7 +50,7 @@ describe('a screen behind the session', () => {
     const { ref, session, names } = mount(true);
     await screen.findByText('dashboard');
     act(() => {
-      session.isLoggedIn = false;
+      runInAction(() => (session.isLoggedIn = false));
       ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'LoginScreen' }] }));
     });
     expect(await screen.findByText('sign-in')).toBeOnTheScreen();

@@ -25,13 +25,13 @@ class LoadFailure extends Component<
   { children: ReactNode; onRetry: () => void },
   { failed: boolean }
 > {
-  state = { failed: false };
+  override state = { failed: false };
 
   static getDerivedStateFromError() {
     return { failed: true };
   }
 
-  render() {
+  override render() {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={[styles.page, styles.opaque]}>

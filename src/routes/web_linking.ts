@@ -92,7 +92,8 @@ export const webLinking: LinkingOptions<ParamListBase> = {
   prefixes: ['streaming://', ...(runsInExpoGo() ? [createURL('/')] : [])],
   config: { screens: { ...openable, ...internal } },
   getStateFromPath(path, options) {
-    const bare = path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '');
+    const [beforeQuery = ''] = path.split(/[?#]/);
+    const bare = beforeQuery.replace(/^\/+|\/+$/g, '');
     if (bare === '') return { routes: [{ name: initialScreen }] };
     const linked = deepLinkScreens[bare];
     if (linked) return { routes: [{ name: initialScreen, params: { next: linked } }] };

@@ -24,7 +24,9 @@ export class FakeNavigatorRef implements NavigatorRef {
   }
 
   get top(): FakeRoute {
-    return this.routes[this.routes.length - 1];
+    const top = this.routes.at(-1);
+    if (!top) throw new Error('The fake stack is empty');
+    return top;
   }
 
   isReady() {

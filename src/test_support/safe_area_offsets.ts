@@ -16,7 +16,7 @@ function number(value: unknown): number {
 
 /** How far one view moves what it holds away from each edge: padding, margin, absolute offset. */
 function ownOffset(style: ViewStyle, edge: Edge): number {
-  const capital = `${edge[0].toUpperCase()}${edge.slice(1)}` as Capitalize<Edge>;
+  const capital = `${edge.charAt(0).toUpperCase()}${edge.slice(1)}` as Capitalize<Edge>;
   const axis = edge === 'top' || edge === 'bottom' ? 'Vertical' : 'Horizontal';
   const padding =
     number(style[`padding${capital}`]) || number(style[`padding${axis}`]) || number(style.padding);

@@ -20,8 +20,8 @@ const urlStart = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/(?:[^/?#@]*@)?(\[[^\]]*\]|[^/?#
 export function checkApiBaseUrl(url: string, isRelease: boolean): string | undefined {
   if (!isRelease) return undefined;
   const match = urlStart.exec(url);
-  const scheme = match?.[1].toLowerCase();
-  const host = match?.[2].toLowerCase();
+  const scheme = match?.[1]?.toLowerCase();
+  const host = match?.[2]?.toLowerCase();
   if (scheme === 'https' && host) return undefined;
   if (scheme === 'http' && host && loopbackHosts.has(host)) return undefined;
   return (

@@ -115,7 +115,7 @@ describe('the request', () => {
     answer = json({ success: true });
     await new ApiController(baseUrl, recording).apiCall('library/movies/', {}, priority);
     expect(inits).toHaveLength(1);
-    expect({ priority: inits[0].priority }).toEqual({ priority: undefined, ...expected });
+    expect({ priority: inits[0]?.priority }).toEqual({ priority: undefined, ...expected });
     expect(received).toHaveLength(1);
   });
 });
@@ -209,9 +209,9 @@ describe('the reply', () => {
     const calls = ['a', 'b', 'c'].map((name) => api.apiCall('x/', { name }));
     while (pending.length < 3) await new Promise((resolve) => setTimeout(resolve, 5));
     for (let index = pending.length - 1; index >= 0; index--) {
-      const { name } = JSON.parse(received[index].body) as { name: string };
-      pending[index].writeHead(200, { 'Content-Type': 'application/json' });
-      pending[index].end(JSON.stringify({ success: true, data: name }));
+      const { name } = JSON.parse(received[index]!.body) as { name: string };
+      pending[index]!.writeHead(200, { 'Content-Type': 'application/json' });
+      pending[index]!.end(JSON.stringify({ success: true, data: name }));
     }
     const replies = await Promise.all(calls);
     expect(replies.map((envelope) => envelope.data)).toEqual(['a', 'b', 'c']);

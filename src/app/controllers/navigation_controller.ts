@@ -12,7 +12,7 @@ export interface DashboardPage {
 export class CustomerNavigationController {
   selectedIndex = 0;
 
-  readonly screens: readonly DashboardPage[] = [
+  readonly screens: readonly [DashboardPage, ...DashboardPage[]] = [
     { screen: 'HomeScreen', label: 'Home', icon: 'home' },
     { screen: 'ComingSoonScreen', label: 'Coming Soon', icon: 'clock-outline' },
     { screen: 'MyListScreen', label: 'My List', icon: 'filmstrip-box-multiple' },

@@ -2,9 +2,7 @@ import { createTestRegistry } from '../../test_support/test_registry';
 import { SessionController, type LoginSource } from './session_controller';
 import type { ProfileRecord } from '../../wire/service_records';
 import { codeScreen, loginScreen } from '../../routes/screen_names';
-
-/** Lets the redirect that `init` starts without waiting run to its end. */
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flushPromises } from '../../test_support/async';
 
 const completeProfile = {
   user_id: 'u-1',
@@ -83,7 +81,7 @@ describe('the version gate', () => {
     expect(session.downloadUrl).toBe('');
     expect(session.paymentPhone).toBe('');
     expect(notices).toHaveLength(1);
-    expect(notices[0].message).toContain('download_url');
+    expect(notices[0]!.message).toContain('download_url');
   });
 
   it('sends the session id, empty on a cold start', async () => {
@@ -176,8 +174,8 @@ describe('loading the profile', () => {
     });
     await session.init('Splash');
     expect(notices).toHaveLength(1);
-    expect(notices[0].title).toBe('Error');
-    expect(notices[0].message).toMatch(/^Something went wrong: .*abc/);
+    expect(notices[0]!.title).toBe('Error');
+    expect(notices[0]!.message).toMatch(/^Something went wrong: .*abc/);
     expect(session.user.userId).toBe('');
     expect(ref.names).toEqual(['LoginScreen']);
   });
@@ -196,7 +194,7 @@ describe('loading the profile', () => {
     const { session, api, notices } = await setUp();
     api.fail('users/fetchUserProfile/', 'Request timed out');
     await session.fetchUserProfile();
-    expect(notices[0].message).toBe('Something went wrong: Request timed out');
+    expect(notices[0]!.message).toBe('Something went wrong: Request timed out');
   });
 });
 
@@ -221,7 +219,7 @@ describe('the redirect', () => {
   it.each(cases)('for %s', async (_case, change, source, screen, params) => {
     const { session, ref } = await setUp({ profile: { ...completeProfile, ...change } });
     await session.init(source);
-    await flush();
+    await flushPromises();
     expect(ref.routes).toHaveLength(1);
     expect(ref.top.name).toBe(screen);
     if (params) expect(ref.top.params).toEqual(params);
@@ -232,7 +230,7 @@ describe('the redirect', () => {
       profile: { ...completeProfile, email_verified: false },
     });
     await session.init('Splash');
-    await flush();
+    await flushPromises();
     expect(await fakes.secureStorage.read('user_id')).toBeNull();
     expect(session.isLoggedIn).toBe(false);
   });
@@ -268,7 +266,7 @@ describe('login and logout', () => {
   it('reports an id that cannot be deleted and still ends the session', async () => {
     const { session, ref, fakes, notices } = await setUp();
     await session.init('Splash');
-    await flush();
+    await flushPromises();
     fakes.secureStorage.failNext(new Error('Keystore locked'));
     await session.logout();
     expect(notices).toEqual([{ kind: 'error', title: 'Error', message: 'Keystore locked' }]);
@@ -301,7 +299,7 @@ describe('push-token renewals', () => {
     api.fail('users/updateFcmToken/', 'No internet connection');
     await session.login('u-1');
     fakes.pushToken.emitRefresh('renewed');
-    await flush();
+    await flushPromises();
     expect(notices).toHaveLength(0);
   });
 });

@@ -34,14 +34,14 @@ async function setUp() {
 
 function labelColour(label: string) {
   const texts = screen.getAllByText(label);
-  const style = [texts[texts.length - 1].props.style].flat(Infinity);
+  const style = [texts[texts.length - 1]!.props.style].flat(Infinity);
   return Object.assign({}, ...style).color;
 }
 
 describe('CustomerDashboardScreen', () => {
   it('opens on Home, drawn in the accent colour, with the other three in grey', async () => {
     const { registry } = await setUp();
-    renderWithRegistry(registry, <CustomerDashboardScreen />);
+    await renderWithRegistry(registry, <CustomerDashboardScreen />);
     expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState.selected).toBe(true);
     expect(labelColour('Home')).toBe(MyColors.primary);
     for (const label of ['Coming Soon', 'My List', 'Profile']) {
@@ -51,7 +51,7 @@ describe('CustomerDashboardScreen', () => {
 
   it('switches pages in place, pushing nothing', async () => {
     const { registry, ref } = await setUp();
-    renderWithRegistry(registry, <CustomerDashboardScreen />);
+    await renderWithRegistry(registry, <CustomerDashboardScreen />);
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
     expect(await screen.findByText('Profile page')).toBeTruthy();
     expect(screen.queryByText('Home page')).toBeNull();
@@ -65,7 +65,7 @@ describe('CustomerDashboardScreen', () => {
     act(() => {
       registered.selectPage(3);
     });
-    renderWithRegistry(registry, <CustomerDashboardScreen />);
+    await renderWithRegistry(registry, <CustomerDashboardScreen />);
     expect(screen.getByRole('tab', { name: 'Profile' }).props.accessibilityState.selected).toBe(
       true,
     );
@@ -78,7 +78,7 @@ it('opens the plan screen a deep link asked for, with a controller that outlives
   api.answer('subscriptions/fetchPackages/', { success: true, data: [] });
   registry.lazyPut(SubscriptionController, (r) => new SubscriptionController(r));
   registry.find(PendingDeepLink).remember('PackageScreen');
-  renderWithRegistry(registry, <CustomerDashboardScreen />);
+  await renderWithRegistry(registry, <CustomerDashboardScreen />);
   expect(ref.names).toEqual(['CustomerDashboardScreen', 'PackageScreen']);
   const subscriptions = registry.find(SubscriptionController);
   act(() => ref.dispatch({ type: 'REPLACE', payload: { name: 'MobilePaymentScreen' } }));

@@ -45,7 +45,7 @@ export const CustomerDashboardScreen = observer(function CustomerDashboardScreen
   const insets = useSafeAreaInsets();
   const tabs = useRef<View>(null);
   useArrowFocus(tabs);
-  const selected = controller.screens[controller.selectedIndex];
+  const selected = controller.screens[controller.selectedIndex] ?? controller.screens[0];
   const Page = dashboardPages[selected.screen];
 
   return (

@@ -11,7 +11,7 @@ async function setUp(downloadUrl: string) {
   session.currentVersion = '1.0.0';
   session.latestVersion = '1.2.0';
   session.downloadUrl = downloadUrl;
-  renderWithRegistry(world.registry, <UpdateScreen />);
+  await renderWithRegistry(world.registry, <UpdateScreen />);
   return world;
 }
 
@@ -41,6 +41,6 @@ describe('UpdateScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Download' })));
     expect(fakes.urlLauncher.requested).toEqual([]);
     expect(notices).toHaveLength(1);
-    expect(notices[0].title).toBe('Error');
+    expect(notices[0]!.title).toBe('Error');
   });
 });

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { BallPulseIndicator, CircularProgress } from './loading_indicators';
+import { atLeast } from '../../test_support/lists';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -33,7 +34,7 @@ describe('BallPulseIndicator', () => {
     render(<BallPulseIndicator color="#FE4829" width={60} height={10} />);
 
     act(() => jest.advanceTimersByTime(345));
-    const [first, second, third] = ballScales();
+    const [first, second, third] = atLeast(3, ballScales());
     expect(first).toBeCloseTo(0.1, 1);
     expect(second).toBeGreaterThan(first);
     expect(third).toBeGreaterThan(second);

@@ -17,10 +17,11 @@ const pulse: [number, number][] = [
 
 function pulseAt(phase: number): number {
   const t = ((phase % 1) + 1) % 1;
-  for (let i = 1; i < pulse.length; i++) {
-    const [x0, y0] = pulse[i - 1];
-    const [x1, y1] = pulse[i];
-    if (t <= x1) return y0 + ((t - x0) / (x1 - x0)) * (y1 - y0);
+  for (const [i, [x1, y1]] of pulse.entries()) {
+    const before = pulse[i - 1];
+    if (!before || t > x1) continue;
+    const [x0, y0] = before;
+    return y0 + ((t - x0) / (x1 - x0)) * (y1 - y0);
   }
   return 1;
 }

@@ -2,13 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
+import { deferred, settle } from '../../test_support/async';
 import { PageRefreshControl } from './page_refresh_control.web';
-
-function deferred() {
-  let resolve: () => void = () => undefined;
-  const done = new Promise<void>((settle) => (resolve = settle));
-  return { done, resolve };
-}
 
 /** A list as the web draws it: the scroll view inside the control it was given. */
 function Page({ refresh }: { refresh: () => Promise<void> }) {
@@ -30,8 +25,8 @@ function Page({ refresh }: { refresh: () => Promise<void> }) {
 
 describe('the web refresh control', () => {
   it('draws the list beneath a refresh button that runs the refresh once until it ends', async () => {
-    const reply = deferred();
-    const refresh = jest.fn(() => reply.done);
+    const reply = deferred<void>();
+    const refresh = jest.fn(() => reply.promise);
     render(<Page refresh={refresh} />);
     expect(screen.getByText('row')).toBeOnTheScreen();
     const button = screen.getByRole('button', { name: 'Refresh' });
@@ -45,10 +40,13 @@ describe('the web refresh control', () => {
     fireEvent.press(button);
     expect(refresh).toHaveBeenCalledTimes(1);
 
-    await act(async () => reply.resolve());
+    reply.resolve();
+    await act(settle);
     expect(button).toBeEnabled();
     expect(screen.queryByLabelText('Refreshing')).toBeNull();
     fireEvent.press(button);
     expect(refresh).toHaveBeenCalledTimes(2);
+    await act(settle);
+    expect(button).toBeEnabled();
   });
 });

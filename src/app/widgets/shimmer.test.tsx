@@ -12,7 +12,7 @@ function sweepOffset() {
   const { transform } = layer.props.style.reduce(Object.assign, {}) as {
     transform: { translateX: number }[];
   };
-  return transform[0].translateX;
+  return transform[0]!.translateX;
 }
 
 describe('MyShimmerEffect', () => {

@@ -34,7 +34,7 @@ describe('PushTokenAdapter', () => {
   test('renewals reach the listener as text', () => {
     const listener = jest.fn();
     new PushTokenAdapter().onTokenRefresh(listener);
-    const nativeListener = addPushTokenListener.mock.calls[0][0] as TokenListener;
+    const nativeListener = addPushTokenListener.mock.calls[0]![0] as TokenListener;
 
     nativeListener({ type: 'android', data: 'renewed' });
     expect(listener).toHaveBeenCalledWith('renewed');

@@ -45,7 +45,7 @@ type Sealed = { iv: string; data: string };
 
 function flipFirstByte(base64: string): string {
   const bytes = Buffer.from(base64, 'base64');
-  bytes[0] ^= 0xff;
+  bytes[0]! ^= 0xff;
   return bytes.toString('base64');
 }
 

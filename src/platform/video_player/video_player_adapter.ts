@@ -174,7 +174,7 @@ export class ExpoVideoPlayer implements VideoPlayer {
   /** Runs several times a second during playback; it allocates nothing. */
   private notify(): void {
     const listeners = this.listeners;
-    for (let index = 0; index < listeners.length; index++) listeners[index]();
+    for (let index = 0; index < listeners.length; index++) listeners[index]?.();
   }
 }
 

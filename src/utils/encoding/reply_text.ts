@@ -19,7 +19,7 @@ interface MediaType {
 }
 
 function parseContentType(contentType: string): MediaType {
-  const [essence, ...parameters] = contentType.split(';');
+  const [essence = '', ...parameters] = contentType.split(';');
   let charset: string | undefined;
   for (const parameter of parameters) {
     const separator = parameter.indexOf('=');

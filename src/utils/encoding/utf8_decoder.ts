@@ -14,8 +14,8 @@ export function decodeUtf8Strict(bytes: Uint8Array): string {
   let text = '';
   const units: number[] = [];
   let index = 0;
-  while (index < bytes.length) {
-    const lead = bytes[index];
+  let lead: number | undefined;
+  while ((lead = bytes[index]) !== undefined) {
     let length: number;
     let codePoint: number;
     if (lead < 0x80) [length, codePoint] = [1, lead];

@@ -54,7 +54,14 @@ function parseIsoDate(text: string): CalendarDate | undefined {
   const match = isoDateTime.exec(text);
   if (!match) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', zone] = match;
-  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
+  const [year, month, day, hour, minute, second] = [
+    Number(y),
+    Number(mo),
+    Number(d),
+    Number(h),
+    Number(mi),
+    Number(s),
+  ];
   const written = utcDate(year, month - 1, day);
   const valid =
     written.getUTCMonth() === month - 1 &&
@@ -92,7 +99,7 @@ export class MyFormatter {
   /** The local date as "05-Mar-2025". */
   static formatDate(date: Date): string {
     const day = String(date.getDate()).padStart(2, '0');
-    const month = monthNames[date.getMonth()].slice(0, 3);
+    const month = (monthNames[date.getMonth()] ?? '').slice(0, 3);
     return `${day}-${month}-${fourDigitYear(date.getFullYear())}`;
   }
 

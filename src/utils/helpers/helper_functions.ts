@@ -9,7 +9,7 @@ export class MyHelperFunctions {
     // Doubles this large are whole numbers, and toFixed would switch to exponent notation.
     const fixed =
       Math.abs(amount) < 1e21 ? amount.toFixed(maxFractionDigits) : BigInt(amount).toString();
-    const [whole, fraction = ''] = fixed.split('.');
+    const [whole = '', fraction = ''] = fixed.split('.');
     const digits = fraction.replace(/0+$/, '');
     if (/^-?0$/.test(whole) && digits === '') return '0';
     const grouped = groupThousands(whole);

@@ -20,7 +20,7 @@ export function useArrowFocus(bar: RefObject<View | null>): void {
       const current = controls.indexOf(document.activeElement as HTMLElement);
       if (current < 0) return;
       event.preventDefault();
-      controls[(current + step + controls.length) % controls.length].focus();
+      controls[(current + step + controls.length) % controls.length]?.focus();
     };
     element.addEventListener('keydown', onKeyDown);
     return () => element.removeEventListener('keydown', onKeyDown);

@@ -32,7 +32,7 @@ export function useDialogFocus(box: RefObject<View | null>, onCancel: () => void
       const last = controls[controls.length - 1];
       const current = document.activeElement;
       const inside = current !== null && element.contains(current);
-      if (!first) {
+      if (!first || !last) {
         event.preventDefault();
       } else if (event.shiftKey && (!inside || current === first)) {
         event.preventDefault();

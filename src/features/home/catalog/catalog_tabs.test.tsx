@@ -4,15 +4,12 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
-import {
-  createBrowseWorld,
-  flushPromises,
-  listOf,
-  renderBrowse,
-  setWindowWidth,
-} from './browse_test_world';
+import { createBrowseWorld, renderBrowse } from './browse_test_world';
 import { MoviesTab } from './movies_tab';
 import { SeriesTab } from './series_tab';
+import { deferred, flushPromises } from '../../../test_support/async';
+import { listOf } from '../../../test_support/catalog_fixtures';
+import { setWindow } from '../../../test_support/render_screen';
 
 const ids = (count: number, prefix: string) =>
   Array.from({ length: count }, (_, index) => `${prefix}${index + 1}`);
@@ -34,7 +31,7 @@ async function drawTab(Tab: ComponentType, replies: Parameters<typeof createBrow
 
 /** The cards of the grid's first row: the row view around the first card. */
 function firstRow() {
-  let row = screen.getAllByTestId('video-card')[0].parent;
+  let row = screen.getAllByTestId('video-card')[0]!.parent;
   const isRow = (node: NonNullable<typeof row>) =>
     typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.flexDirection === 'row';
   while (row && !isRow(row)) row = row.parent;
@@ -42,13 +39,12 @@ function firstRow() {
   return within(row).getAllByTestId('video-card');
 }
 
-function deferred() {
-  let settle: (reply: ApiEnvelope) => void = () => undefined;
-  const reply = new Promise<ApiEnvelope>((resolve) => (settle = resolve));
-  return { answer: () => reply, settle };
-}
-
-beforeEach(() => setWindowWidth(390));
+// The lists render their cells in batches on timers; fake ones keep those inside the test's steps.
+beforeEach(() => {
+  jest.useFakeTimers();
+  setWindow(390);
+});
+afterEach(() => jest.useRealTimers());
 
 describe.each([
   ['MoviesTab', MoviesTab, 'movies-tab', 'library/movies/', 'fm1', 'm'],
@@ -59,7 +55,7 @@ describe.each([
     expect(screen.getByText(`Title ${featuredId}`)).toBeOnTheScreen();
     const names = screen
       .getAllByTestId('video-card')
-      .map((card) => within(card).getAllByRole('button')[0].props.accessibilityLabel);
+      .map((card) => within(card).getAllByRole('button')[0]!.props.accessibilityLabel);
     expect(names).toEqual(ids(9, prefix).map((id) => `Title ${id}`));
   });
 
@@ -89,14 +85,14 @@ describe.each([
 
   test('pull to refresh waits for its own list only', async () => {
     const { api } = await drawTab(Tab, catalog);
-    const reply = deferred();
-    api.answer(path, reply.answer);
+    const reply = deferred<ApiEnvelope>();
+    api.answer(path, () => reply.promise);
     const list = () => screen.getByTestId(testID);
     act(() => list().props.refreshControl.props.onRefresh());
     expect(list().props.refreshControl.props.refreshing).toBe(true);
     expect(api.calls.map((call) => call.path)).toEqual([path]);
 
-    await act(async () => reply.settle(listOf(`${prefix}new`)));
+    await act(async () => reply.resolve(listOf(`${prefix}new`)));
     await act(flushPromises);
     expect(list().props.refreshControl.props.refreshing).toBe(false);
     expect(screen.getByRole('button', { name: `Title ${prefix}new` })).toBeOnTheScreen();
@@ -125,7 +121,7 @@ describe('grid sizes by window width', () => {
     [700, 'MoviesTab', MoviesTab, 4, (700 - 64 - 72) / 4],
     [700, 'SeriesTab', SeriesTab, 3, (700 - 24 - 32) / 3],
   ])('at %i px %s has %i columns of cards %f wide', async (width, _, Tab, columns, cardWidth) => {
-    setWindowWidth(width);
+    setWindow(width);
     await drawTab(Tab, catalog);
     const row = firstRow();
     expect(row).toHaveLength(columns);
@@ -139,7 +135,7 @@ describe('grid sizes by window width', () => {
   ])(
     'at %i px %s loads with placeholders %f wide in cells of ratio 0.8',
     async (width, _, Tab, cell, blockHeight) => {
-      setWindowWidth(width);
+      setWindow(width);
       const { library } = await drawTab(Tab, catalog);
       act(() =>
         runInAction(() => {
@@ -161,8 +157,8 @@ describe('grid sizes by window width', () => {
 test('both tabs share the library loading flag with every other query', async () => {
   const world = await createBrowseWorld(catalog);
   await act(flushPromises);
-  const pending = deferred();
-  world.api.answer('library/genres/', pending.answer);
+  const pending = deferred<ApiEnvelope>();
+  world.api.answer('library/genres/', () => pending.promise);
   await renderBrowse(
     world,
     <>
@@ -172,6 +168,6 @@ test('both tabs share the library loading flag with every other query', async ()
   );
   act(() => void world.library.fetchGenres());
   expect(screen.getAllByTestId('grid-placeholders')).toHaveLength(2);
-  await act(async () => pending.settle({ success: true, data: [] }));
+  await act(async () => pending.resolve({ success: true, data: [] }));
   expect(screen.queryAllByTestId('grid-placeholders')).toEqual([]);
 });

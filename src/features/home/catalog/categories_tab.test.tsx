@@ -2,14 +2,13 @@ import { runInAction } from 'mobx';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
-import {
-  createBrowseWorld,
-  flushPromises,
-  renderBrowse,
-  setWindowWidth,
-} from './browse_test_world';
+import { createBrowseWorld, renderBrowse } from './browse_test_world';
 import { GenreScreen } from './genre_screen';
 import { CategoriesTab } from './categories_tab';
+import { flushPromises } from '../../../test_support/async';
+import { titleJson } from '../../../test_support/catalog_fixtures';
+import { setWindow } from '../../../test_support/render_screen';
+import { atLeast } from '../../../test_support/lists';
 
 const genres: ApiEnvelope = {
   success: true,
@@ -35,19 +34,24 @@ function holdGenreTitles(world: Awaited<ReturnType<typeof drawCategories>>) {
     (body) => new Promise<ApiEnvelope>((resolve) => waiting.set(String(body.genre_id), resolve)),
   );
   return async (genreId: string, ...titleIds: string[]) => {
-    const data = titleIds.map((id) => ({ title_id: id, title: `Title ${id}` }));
+    const data = titleIds.map((id) => titleJson(id));
     await act(async () => waiting.get(genreId)?.({ success: true, data }));
   };
 }
 
-beforeEach(() => setWindowWidth(390));
+// The lists render their cells in batches on timers; fake ones keep those inside the test's steps.
+beforeEach(() => {
+  jest.useFakeTimers();
+  setWindow(390);
+});
+afterEach(() => jest.useRealTimers());
 
 describe('CategoriesTab', () => {
   test('lists the genres in order, each with its cover', async () => {
     await drawCategories();
     const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
     expect(rows).toEqual(['Action', 'Drama']);
-    expect(screen.UNSAFE_getAllByProps({ cachePolicy: 'memory-disk' })[0].props.source).toEqual({
+    expect(screen.UNSAFE_getAllByProps({ cachePolicy: 'memory-disk' })[0]!.props.source).toEqual({
       uri: 'https://media.test/action.jpg',
     });
   });
@@ -78,10 +82,10 @@ describe('CategoriesTab', () => {
   ])(
     'at %i px a cover that cannot be loaded is a grey box %i wide, and still opens',
     async (width, box) => {
-      setWindowWidth(width);
+      setWindow(width);
       const { ref, api } = await drawCategories();
       api.answer('library/genreTitles/', { success: true, data: [] });
-      const cover = screen.UNSAFE_getAllByProps({ cachePolicy: 'memory-disk' })[0];
+      const [cover] = atLeast(1, screen.UNSAFE_getAllByProps({ cachePolicy: 'memory-disk' }));
       act(() => cover.props.onError({ error: 'gone' }));
       await act(flushPromises);
       expect(screen.getByTestId('cover-error')).toHaveStyle({

@@ -2,14 +2,11 @@ import { runInAction } from 'mobx';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MyColors } from '../../../utils/constants/colors';
-import {
-  createBrowseWorld,
-  flushPromises,
-  renderBrowse,
-  setWindowWidth,
-  title,
-} from './browse_test_world';
+import { createBrowseWorld, renderBrowse } from './browse_test_world';
 import { FeaturedSlider } from './featured_slider';
+import { flushPromises } from '../../../test_support/async';
+import { title } from '../../../test_support/catalog_fixtures';
+import { setWindow } from '../../../test_support/render_screen';
 
 const featured = [
   title('f1', {
@@ -25,7 +22,7 @@ const featured = [
 
 beforeEach(() => {
   jest.useFakeTimers();
-  setWindowWidth(390);
+  setWindow(390);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -91,7 +88,7 @@ describe('FeaturedSlider', () => {
   });
 
   test('is 500 high in the wide layout', async () => {
-    setWindowWidth(800);
+    setWindow(800);
     await drawSlider();
     expect(screen.getByTestId('featured-carousel')).toHaveStyle({ width: 800, height: 500 });
   });
@@ -128,11 +125,11 @@ describe('FeaturedSlider', () => {
   });
 
   test('does not advance while another screen covers it', async () => {
-    const { screenNavigation } = await drawSlider();
-    screenNavigation.blur();
+    const { navigation } = await drawSlider();
+    navigation.setFocused(false);
     await elapse(30_000);
     expect(currentBar()).toBe(0);
-    screenNavigation.focus();
+    navigation.setFocused(true);
     // The slide lands (and the indicator moves) once the 800 ms change is over.
     await elapse(10_900);
     expect(currentBar()).toBe(1);
@@ -143,7 +140,7 @@ describe('FeaturedSlider', () => {
     ['Read More', ['playTrailer f1', 'likeThis f1', 'fetchResumePosition ||f1']],
   ])('"%s" runs its flow for the slide in view', async (button, steps) => {
     const { ref, log } = await drawSlider();
-    fireEvent.press(screen.getAllByRole('button', { name: button })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: button })[0]!);
     await act(flushPromises);
     expect(ref.top.name).toBe('DetailScreen');
     expect(log).toEqual(steps);

@@ -142,7 +142,8 @@ export const FeaturedSlider = observer(function FeaturedSlider({ titles }: Featu
   if (isLoading) {
     return <MyShimmerEffect width="100%" height={height} radius={0} />;
   }
-  if (titles.length === 0) return <View style={{ height }} testID="featured-empty" />;
+  const first = titles[0];
+  if (!first) return <View style={{ height }} testID="featured-empty" />;
 
   return (
     <View>
@@ -153,7 +154,7 @@ export const FeaturedSlider = observer(function FeaturedSlider({ titles }: Featu
         onTouchCancel={() => setTouched(false)}
       >
         {/* Until the carousel's code is in, its first slide stands still in its place. */}
-        <Suspense fallback={<Slide title={titles[0]} width={width} height={height} shown />}>
+        <Suspense fallback={<Slide title={first} width={width} height={height} shown />}>
           <FeaturedCarousel
             carouselRef={carousel}
             titles={titles}

@@ -2,14 +2,11 @@ import { runInAction } from 'mobx';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
-import {
-  createBrowseWorld,
-  flushPromises,
-  listOf,
-  renderBrowse,
-  setWindowWidth,
-} from './browse_test_world';
+import { createBrowseWorld, renderBrowse } from './browse_test_world';
 import { GenreScreen } from './genre_screen';
+import { deferred, flushPromises } from '../../../test_support/async';
+import { listOf } from '../../../test_support/catalog_fixtures';
+import { setWindow } from '../../../test_support/render_screen';
 
 const action = { genreId: '1', genreName: 'Action', coverUrl: '' };
 
@@ -28,7 +25,12 @@ async function openGenre(reply: ApiEnvelope = listOf('a1', 'a2', 'a3', 'a4')) {
 
 const cards = () => screen.queryAllByTestId('video-card');
 
-beforeEach(() => setWindowWidth(390));
+// The list renders its cells in batches on timers; fake ones keep those inside the test's steps.
+beforeEach(() => {
+  jest.useFakeTimers();
+  setWindow(390);
+});
+afterEach(() => jest.useRealTimers());
 
 describe('GenreScreen', () => {
   test('shows the genre name and its titles, three to a row', async () => {
@@ -40,7 +42,7 @@ describe('GenreScreen', () => {
   });
 
   test('keeps three columns in the wide layout', async () => {
-    setWindowWidth(900);
+    setWindow(900);
     await openGenre();
     const cell = (900 - 24 - 32) / 3;
     expect(cards()[0]).toHaveStyle({ width: cell, height: cell / 0.7 });
@@ -73,13 +75,13 @@ describe('GenreScreen', () => {
 
   test("pull to refresh waits for the genre's titles", async () => {
     const { api } = await openGenre();
-    let settle: (reply: ApiEnvelope) => void = () => undefined;
-    api.answer('library/genreTitles/', () => new Promise((resolve) => (settle = resolve)));
+    const reply = deferred<ApiEnvelope>();
+    api.answer('library/genreTitles/', () => reply.promise);
     const grid = () => screen.getByTestId('genre-grid');
     act(() => grid().props.refreshControl.props.onRefresh());
     expect(grid().props.refreshControl.props.refreshing).toBe(true);
     expect(api.callsTo('library/genreTitles/')).toEqual([{ userId: null, genre_id: '1' }]);
-    await act(async () => settle(listOf('a9')));
+    await act(async () => reply.resolve(listOf('a9')));
     await act(flushPromises);
     expect(grid().props.refreshControl.props.refreshing).toBe(false);
     expect(cards()).toHaveLength(1);

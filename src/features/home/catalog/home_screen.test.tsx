@@ -1,14 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MyColors } from '../../../utils/constants/colors';
-import {
-  createBrowseWorld,
-  flushPromises,
-  listOf,
-  renderBrowse,
-  setWindowWidth,
-} from './browse_test_world';
+import { createBrowseWorld, renderBrowse } from './browse_test_world';
 import { HomeScreen } from './home_screen';
+import { flushPromises } from '../../../test_support/async';
+import { listOf } from '../../../test_support/catalog_fixtures';
+import { setWindow } from '../../../test_support/render_screen';
 
 const labels = ['ALL', 'MOVIES', 'TV SHOWS', 'CATEGORIES'];
 
@@ -31,7 +28,12 @@ function swipeTo(page: number, width: number) {
   });
 }
 
-beforeEach(() => setWindowWidth(390));
+// The lists render their cells in batches on timers; fake ones keep those inside the test's steps.
+beforeEach(() => {
+  jest.useFakeTimers();
+  setWindow(390);
+});
+afterEach(() => jest.useRealTimers());
 
 describe('HomeScreen', () => {
   test('opens on "ALL", the four tabs in order, the selected one in the accent colour', async () => {
@@ -90,7 +92,7 @@ describe('HomeScreen', () => {
   ])(
     'at %i px the logo is %i high, the search icon %i, the tab bar a %s',
     async (width, logo, icon, bar) => {
-      setWindowWidth(width);
+      setWindow(width);
       await drawHome();
       expect(screen.getByLabelText('Logo')).toHaveStyle({ height: logo, width: logo });
       const search = await screen.findByRole('button', { name: 'Search' });

@@ -3,15 +3,11 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 
-import {
-  createBrowseWorld,
-  flushPromises,
-  listOf,
-  renderBrowse,
-  setWindowWidth,
-  titleJson,
-} from './browse_test_world';
+import { createBrowseWorld, renderBrowse } from './browse_test_world';
 import { HomeTab } from './home_tab';
+import { flushPromises } from '../../../test_support/async';
+import { listOf, titleJson } from '../../../test_support/catalog_fixtures';
+import { setWindow } from '../../../test_support/render_screen';
 
 const collections: ApiEnvelope = {
   success: true,
@@ -41,7 +37,12 @@ async function drawHome(replies: Parameters<typeof createBrowseWorld>[0] = fille
 
 const headers = () => screen.queryAllByRole('header').map((header) => header.props.children);
 
-beforeEach(() => setWindowWidth(390));
+// The lists render their cells in batches on timers; fake ones keep those inside the test's steps.
+beforeEach(() => {
+  jest.useFakeTimers();
+  setWindow(390);
+});
+afterEach(() => jest.useRealTimers());
 
 describe('HomeTab', () => {
   test('stacks the rows in their order, collections last, skipping an empty collection', async () => {
@@ -93,7 +94,7 @@ describe('HomeTab', () => {
     [390, { width: 120, height: 170 }, 12],
     [700, { width: 160, height: 240 }, 32],
   ])('at %i px wide cards are %o within side margins of %i', async (width, size, margin) => {
-    setWindowWidth(width);
+    setWindow(width);
     await drawHome();
     const row = screen.getByTestId('home-row-recommended');
     expect(row).toHaveStyle({ paddingHorizontal: margin });
@@ -116,6 +117,6 @@ describe('HomeTab', () => {
     expect(screen.getByTestId('home-tab').props.refreshControl.props.refreshing).toBe(false);
     // The lists redraw in batches once the answers are in.
     await act(flushPromises);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    act(() => jest.advanceTimersByTime(100));
   });
 });

@@ -3,27 +3,14 @@ import { SessionController } from '../../../app/controllers/session_controller';
 import { defaultContainer } from '../../../platform/key_value_store/key_value_store';
 import type { VideoPlayer } from '../../../platform/video_player/video_player';
 import { createTestRegistry } from '../../../test_support/test_registry';
+import { viewer } from '../../../test_support/viewer';
 import { UserModel } from '../../users/models/user_model';
-import { TitleModel } from '../models/title_model';
+import type { TitleModel } from '../models/title_model';
 import { LibraryController } from './library_controller';
 import { PlayerController } from '../playback/player_controller';
+import { deferred, flushPromises } from '../../../test_support/async';
+import { listOf, title, titleJson } from '../../../test_support/catalog_fixtures';
 
-const viewer = new UserModel({
-  userId: 'u-1',
-  email: 'viewer@example.com',
-  firstName: 'Demo',
-  lastName: 'Viewer',
-  photo: '',
-  hasPassword: true,
-  emailVerified: true,
-});
-
-const titleJson = (id: string, name = `Title ${id}`) => ({ title_id: id, title: name });
-const title = (id: string, name?: string) => TitleModel.fromJson(titleJson(id, name));
-const listReply = (...ids: string[]): ApiEnvelope => ({
-  success: true,
-  data: ids.map((id) => titleJson(id)),
-});
 const ids = (titles: readonly TitleModel[]) => titles.map((entry) => entry.titleId);
 
 // The order first creation starts them in, with the body each one sends on a fresh installation.
@@ -44,19 +31,6 @@ const firstRequests: [string, Record<string, string | null>][] = [
   ['library/likedTitles/', { user_id: 'u-1' }],
   ['library/reminderTitles/', { user_id: 'u-1' }],
 ];
-
-/** A reply the test hands over when it chooses. */
-function deferred() {
-  let settle: (outcome: ApiEnvelope | Error) => void = () => undefined;
-  const reply = new Promise<ApiEnvelope>((resolve, reject) => {
-    settle = (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
-  });
-  return { answer: () => reply, settle };
-}
-
-function flushPromises(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
-}
 
 class FakeVideo implements Pick<VideoPlayer, 'pause' | 'release' | 'isPrepared' | 'isPlaying'> {
   isPrepared = true;
@@ -95,8 +69,8 @@ describe('first creation', () => {
   test('starts the fifteen queries together, in order, with their request keys', async () => {
     const { registry, api } = await createLibrary();
     const replies = firstRequests.map(([path]) => {
-      const reply = deferred();
-      api.answer(path, reply.answer);
+      const reply = deferred<ApiEnvelope>();
+      api.answer(path, () => reply.promise);
       return reply;
     });
     registry.find(LibraryController);
@@ -106,7 +80,7 @@ describe('first creation', () => {
       const expected = firstRequests.find(([path]) => path === call.path)?.[1] ?? {};
       expect(Object.keys(call.body)).toEqual(Object.keys(expected));
     }
-    replies.forEach((reply) => reply.settle({ success: true, data: [] }));
+    replies.forEach((reply) => reply.resolve({ success: true, data: [] }));
   });
 
   test('sends the stored userId where the query asks for it', async () => {
@@ -187,13 +161,13 @@ describe.each(titleQueries)('%s fills %s', (path, field, query) => {
   test('with the reply in array order; null or empty data empties it', async () => {
     const { open, api } = await createLibrary();
     const library = await open();
-    api.answer(path, listReply('3', '1', '2'));
+    api.answer(path, listOf('3', '1', '2'));
     await query(library);
     expect(ids(library[field])).toEqual(['3', '1', '2']);
     api.answer(path, { success: true, data: null });
     await query(library);
     expect(library[field]).toEqual([]);
-    api.answer(path, listReply('4'));
+    api.answer(path, listOf('4'));
     await query(library);
     api.answer(path, { success: true, data: [] });
     await query(library);
@@ -203,7 +177,7 @@ describe.each(titleQueries)('%s fills %s', (path, field, query) => {
   test('a failure or a malformed record keeps the list and shows one notice', async () => {
     const { open, api, notices } = await createLibrary();
     const library = await open();
-    api.answer(path, listReply('1'));
+    api.answer(path, listOf('1'));
     await query(library);
     api.fail(path, 'Server busy');
     await query(library);
@@ -267,17 +241,19 @@ describe('isLoading', () => {
   test('is set by a query and cleared by whichever query ends first', async () => {
     const { open, api } = await createLibrary();
     const library = await open();
-    const movies = deferred();
-    const series = deferred();
-    api.answer('library/movies/', movies.answer).answer('library/series/', series.answer);
+    const movies = deferred<ApiEnvelope>();
+    const series = deferred<ApiEnvelope>();
+    api
+      .answer('library/movies/', () => movies.promise)
+      .answer('library/series/', () => series.promise);
     expect(library.isLoading).toBe(false);
     const moviesDone = library.fetchMovieTitles();
     const seriesDone = library.fetchSeriesTitles();
     expect(library.isLoading).toBe(true);
-    series.settle(new Error('Server busy'));
+    series.reject(new Error('Server busy'));
     await seriesDone;
     expect(library.isLoading).toBe(false);
-    movies.settle(listReply('1'));
+    movies.resolve(listOf('1'));
     await moviesDone;
     expect(library.isLoading).toBe(false);
     expect(ids(library.movieTitles)).toEqual(['1']);
@@ -294,11 +270,11 @@ describe('isLoading', () => {
   ])('is left alone by %s', async (_name, query, path) => {
     const { open, api } = await createLibrary();
     const library = await open();
-    const reply = deferred();
-    api.answer(path, reply.answer);
+    const reply = deferred<ApiEnvelope>();
+    api.answer(path, () => reply.promise);
     const done = query(library);
     expect(library.isLoading).toBe(false);
-    reply.settle(listReply('1'));
+    reply.resolve(listOf('1'));
     await done;
     expect(library.isLoading).toBe(false);
   });
@@ -314,7 +290,7 @@ describe('searchTitles', () => {
   ])('%j sends keyword %j', async (query, keyword) => {
     const { open, api } = await createLibrary();
     const library = await open();
-    api.answer('library/search/', listReply('5'));
+    api.answer('library/search/', listOf('5'));
     await library.searchTitles(query);
     const sent = api.callsTo('library/search/');
     if (keyword === null) {
@@ -329,9 +305,9 @@ describe('searchTitles', () => {
   test('empties the results at once on every keystroke', async () => {
     const { open, api } = await createLibrary();
     const library = await open();
-    api.answer('library/search/', listReply('5'));
+    api.answer('library/search/', listOf('5'));
     await library.searchTitles('ab');
-    api.answer('library/search/', deferred().answer);
+    api.answer('library/search/', () => deferred<ApiEnvelope>().promise);
     void library.searchTitles('abc');
     expect(library.searchResults).toEqual([]);
   });
@@ -342,16 +318,16 @@ describe('searchTitles', () => {
   ])('keeps only the reply to the latest text when %s', async (_case, answerOrder) => {
     const { open, api } = await createLibrary();
     const library = await open();
-    const replies = new Map<string, ReturnType<typeof deferred>>();
+    const replies = new Map<string, ReturnType<typeof deferred<ApiEnvelope>>>();
     api.answer('library/search/', (body) => {
-      const reply = deferred();
+      const reply = deferred<ApiEnvelope>();
       replies.set(body.keyword ?? '', reply);
-      return reply.answer();
+      return reply.promise;
     });
     const searches = [library.searchTitles('ab'), library.searchTitles('abc')];
     expect(api.callsTo('library/search/').map((body) => body.keyword)).toEqual(['ab', 'abc']);
     for (const keyword of answerOrder) {
-      replies.get(keyword)?.settle(listReply(keyword));
+      replies.get(keyword)?.resolve(listOf(keyword));
       await flushPromises();
       if (keyword === 'ab') expect(ids(library.searchResults)).not.toContain('ab');
     }
@@ -362,11 +338,11 @@ describe('searchTitles', () => {
   test('a text cleared while a search is in flight stays without results', async () => {
     const { open, api } = await createLibrary();
     const library = await open();
-    const reply = deferred();
-    api.answer('library/search/', reply.answer);
+    const reply = deferred<ApiEnvelope>();
+    api.answer('library/search/', () => reply.promise);
     const search = library.searchTitles('ab');
     await library.searchTitles('');
-    reply.settle(listReply('5'));
+    reply.resolve(listOf('5'));
     await search;
     expect(library.searchResults).toEqual([]);
   });
@@ -383,11 +359,11 @@ describe('searchTitles', () => {
 
 describe('genre titles', () => {
   function answerByGenre(api: Awaited<ReturnType<typeof createLibrary>>['api']) {
-    const replies = new Map<string, ReturnType<typeof deferred>>();
+    const replies = new Map<string, ReturnType<typeof deferred<ApiEnvelope>>>();
     api.answer('library/genreTitles/', (body) => {
-      const reply = deferred();
+      const reply = deferred<ApiEnvelope>();
       replies.set(body.genre_id ?? '', reply);
-      return reply.answer();
+      return reply.promise;
     });
     return replies;
   }
@@ -400,10 +376,10 @@ describe('genre titles', () => {
     const genreA = library.fetchGenreTitles('A');
     library.clearGenreTitles();
     const genreB = library.fetchGenreTitles('B');
-    replies.get('A')?.settle(listReply('a1'));
+    replies.get('A')?.resolve(listOf('a1'));
     await genreA;
     expect(library.genreTitles).toEqual([]);
-    replies.get('B')?.settle(listReply('b1'));
+    replies.get('B')?.resolve(listOf('b1'));
     await genreB;
     expect(ids(library.genreTitles)).toEqual(['b1']);
   });
@@ -411,9 +387,9 @@ describe('genre titles', () => {
   test('switching genre empties the list at once; a refresh of the same genre keeps it', async () => {
     const { open, api } = await createLibrary();
     const library = await open();
-    api.answer('library/genreTitles/', listReply('a1'));
+    api.answer('library/genreTitles/', listOf('a1'));
     await library.fetchGenreTitles('A');
-    api.answer('library/genreTitles/', deferred().answer);
+    api.answer('library/genreTitles/', () => deferred<ApiEnvelope>().promise);
     void library.fetchGenreTitles('A');
     expect(ids(library.genreTitles)).toEqual(['a1']);
     void library.fetchGenreTitles('B');
@@ -423,7 +399,7 @@ describe('genre titles', () => {
   test('a failed fetch for a new genre leaves the list empty, not on the old genre', async () => {
     const { open, api, notices } = await createLibrary();
     const library = await open();
-    api.answer('library/genreTitles/', listReply('a1'));
+    api.answer('library/genreTitles/', listOf('a1'));
     await library.fetchGenreTitles('A');
     api.fail('library/genreTitles/', 'Server busy');
     await library.fetchGenreTitles('B');
@@ -435,17 +411,17 @@ describe('genre titles', () => {
 test('similar titles keep the reply for the title opened last', async () => {
   const { open, api } = await createLibrary();
   const library = await open();
-  const replies = new Map<string, ReturnType<typeof deferred>>();
+  const replies = new Map<string, ReturnType<typeof deferred<ApiEnvelope>>>();
   api.answer('library/likeThis/', (body) => {
-    const reply = deferred();
+    const reply = deferred<ApiEnvelope>();
     replies.set(body.title_id ?? '', reply);
-    return reply.answer();
+    return reply.promise;
   });
   const first = library.fetchLikeThisTitles(title('1'));
   const second = library.fetchLikeThisTitles(title('2'));
-  replies.get('2')?.settle(listReply('like-2'));
+  replies.get('2')?.resolve(listOf('like-2'));
   await second;
-  replies.get('1')?.settle(listReply('like-1'));
+  replies.get('1')?.resolve(listOf('like-1'));
   await first;
   expect(ids(library.likeThisTitles)).toEqual(['like-2']);
 });
@@ -486,7 +462,7 @@ const membershipLists = [
 describe.each(membershipLists)('$name', (list) => {
   async function openWith(...members: string[]) {
     const world = await createLibrary();
-    world.api.answer(list.read, listReply(...members));
+    world.api.answer(list.read, listOf(...members));
     const library = await world.open();
     return { ...world, library };
   }
@@ -500,14 +476,14 @@ describe.each(membershipLists)('$name', (list) => {
 
   test('a toggle shows the new state at once, then the list read again', async () => {
     const { library, api } = await openWith();
-    const toggle = deferred();
-    api.answer(list.toggle, toggle.answer);
+    const toggle = deferred<ApiEnvelope>();
+    api.answer(list.toggle, () => toggle.promise);
     const done = list.run(library, title('3'));
     expect(list.has(library, title('3'))).toBe(true);
     expect([...list.pending(library)]).toEqual(['3']);
     expect(api.callsTo(list.toggle)).toEqual([{ user_id: 'u-1', title_id: '3' }]);
-    api.answer(list.read, listReply('3', '4'));
-    toggle.settle({ success: true });
+    api.answer(list.read, listOf('3', '4'));
+    toggle.resolve({ success: true });
     await done;
     expect(api.callsTo(list.read)).toEqual([{ user_id: 'u-1' }]);
     expect(ids(list.titles(library))).toEqual(['3', '4']);
@@ -517,14 +493,14 @@ describe.each(membershipLists)('$name', (list) => {
 
   test('a second tap while the first is in flight sends nothing', async () => {
     const { library, api } = await openWith('3');
-    const toggle = deferred();
-    api.answer(list.toggle, toggle.answer);
+    const toggle = deferred<ApiEnvelope>();
+    api.answer(list.toggle, () => toggle.promise);
     const first = list.run(library, title('3'));
     await list.run(library, title('3'));
     expect(list.has(library, title('3'))).toBe(false);
     expect(api.callsTo(list.toggle)).toHaveLength(1);
-    api.answer(list.read, listReply());
-    toggle.settle({ success: true });
+    api.answer(list.read, listOf());
+    toggle.resolve({ success: true });
     await first;
     expect(list.has(library, title('3'))).toBe(false);
   });
@@ -550,22 +526,22 @@ describe.each(membershipLists)('$name', (list) => {
 
   test('toggles of different titles run together, each with its own state', async () => {
     const { library, api, notices } = await openWith('1');
-    const replies = new Map<string, ReturnType<typeof deferred>>();
+    const replies = new Map<string, ReturnType<typeof deferred<ApiEnvelope>>>();
     api.answer(list.toggle, (body) => {
-      const reply = deferred();
+      const reply = deferred<ApiEnvelope>();
       replies.set(body.title_id ?? '', reply);
-      return reply.answer();
+      return reply.promise;
     });
     const removeOne = list.run(library, title('1'));
     const addTwo = list.run(library, title('2'));
     expect([list.has(library, title('1')), list.has(library, title('2'))]).toEqual([false, true]);
     expect([...list.pending(library)]).toEqual(['1', '2']);
-    replies.get('2')?.settle(new Error('Server busy'));
+    replies.get('2')?.reject(new Error('Server busy'));
     await addTwo;
     expect([list.has(library, title('1')), list.has(library, title('2'))]).toEqual([false, false]);
     expect([...list.pending(library)]).toEqual(['1']);
-    api.answer(list.read, listReply());
-    replies.get('1')?.settle({ success: true });
+    api.answer(list.read, listOf());
+    replies.get('1')?.resolve({ success: true });
     await removeOne;
     expect(list.titles(library)).toEqual([]);
     expect(list.pending(library).size).toBe(0);
@@ -577,21 +553,21 @@ describe('myListTogglingId', () => {
   test('names the latest My List toggle, also across an ignored tap, until one ends', async () => {
     const { open, api } = await createLibrary();
     const library = await open();
-    const replies = new Map<string, ReturnType<typeof deferred>>();
+    const replies = new Map<string, ReturnType<typeof deferred<ApiEnvelope>>>();
     api.answer('library/toggleMyList/', (body) => {
-      const reply = deferred();
+      const reply = deferred<ApiEnvelope>();
       replies.set(body.title_id ?? '', reply);
-      return reply.answer();
+      return reply.promise;
     });
     const first = library.toggleMyList(title('1'));
     const second = library.toggleMyList(title('2'));
     expect(library.myListTogglingId).toBe('2');
     await library.toggleMyList(title('1'));
     expect(library.myListTogglingId).toBe('1');
-    replies.get('2')?.settle({ success: true });
+    replies.get('2')?.resolve({ success: true });
     await second;
     expect(library.myListTogglingId).toBe('');
-    replies.get('1')?.settle(new Error('Server busy'));
+    replies.get('1')?.reject(new Error('Server busy'));
     await first;
     expect(library.myListTogglingId).toBe('');
   });
@@ -602,7 +578,11 @@ describe('removeWatching', () => {
     const world = await createLibrary();
     world.api.answer('library/watching/', {
       success: true,
-      data: [titleJson('1', 'Alpha'), titleJson('2'), titleJson('1', 'Alpha')],
+      data: [
+        titleJson('1', { title: 'Alpha' }),
+        titleJson('2'),
+        titleJson('1', { title: 'Alpha' }),
+      ],
     });
     const library = await world.open();
     return { ...world, library };
@@ -610,12 +590,12 @@ describe('removeWatching', () => {
 
   test('removes every copy of the title and says so', async () => {
     const { library, api, notices } = await openWatching();
-    const reply = deferred();
-    api.answer('library/removeWatching/', reply.answer);
-    const done = library.removeWatching(title('1', 'Alpha'), '1');
+    const reply = deferred<ApiEnvelope>();
+    api.answer('library/removeWatching/', () => reply.promise);
+    const done = library.removeWatching(title('1', { title: 'Alpha' }), '1');
     expect([library.isRemovingWatching, library.removingTitleId]).toEqual([true, '1']);
     expect(api.callsTo('library/removeWatching/')).toEqual([{ user_id: 'u-1', title_id: '1' }]);
-    reply.settle({ success: true });
+    reply.resolve({ success: true });
     await done;
     expect(ids(library.watchingTitles)).toEqual(['2']);
     expect([library.isRemovingWatching, library.removingTitleId]).toEqual([false, '']);
@@ -628,7 +608,7 @@ describe('removeWatching', () => {
   test('a failure keeps the row and shows the error', async () => {
     const { library, api, notices } = await openWatching();
     api.fail('library/removeWatching/', 'Server busy');
-    await library.removeWatching(title('1', 'Alpha'), '1');
+    await library.removeWatching(title('1', { title: 'Alpha' }), '1');
     expect(ids(library.watchingTitles)).toEqual(['1', '2', '1']);
     expect([library.isRemovingWatching, library.removingTitleId]).toEqual([false, '']);
     expect(notices).toEqual([{ kind: 'error', title: 'Error', message: 'Server busy' }]);

@@ -1,8 +1,10 @@
 import { runInAction } from 'mobx';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createBrowseWorld, flushPromises, renderBrowse, title } from './browse_test_world';
+import { createBrowseWorld, renderBrowse } from './browse_test_world';
 import { VideoCard } from './video_card';
+import { flushPromises } from '../../../test_support/async';
+import { title } from '../../../test_support/catalog_fixtures';
 
 const alpha = title('a1', { title: 'Alpha' });
 

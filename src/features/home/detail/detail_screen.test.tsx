@@ -1,25 +1,27 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import { shareLink } from '../../../utils/settings';
 import { ShareHelper } from './share_helper';
-import { titleJson } from '../catalog/browse_test_world';
 import { DetailScreen } from './detail_screen';
 import {
   createTitleWorld,
-  elapse,
   openDetail,
   renderTitleScreen,
-  seriesWith,
-  setWindow,
-  settle,
-  titlesReply,
-  titleWith,
   type TitleWorld,
 } from './title_screens_test_world';
+import { deferred, elapse, settle } from '../../../test_support/async';
+import {
+  seriesWithTrailer,
+  titleJson,
+  titleWithTrailer,
+  titlesReply,
+} from '../../../test_support/catalog_fixtures';
+import { setWindow } from '../../../test_support/render_screen';
+import { atLeast } from '../../../test_support/lists';
 
-const movie = titleWith('M1', {
+const movie = titleWithTrailer('M1', {
   title: 'Abc',
   description: 'Xyz',
   cast: 'Ann, Bob',
@@ -31,7 +33,7 @@ const movie = titleWith('M1', {
     { genre_id: 'g2', genre_name: 'Crime' },
   ],
 });
-const series = seriesWith('S9', [2, 3], { title: 'Saga', release_year: '2018' });
+const series = seriesWithTrailer('S9', [2, 3], { title: 'Saga', release_year: '2018' });
 
 const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
 const selectedTab = () =>
@@ -40,12 +42,6 @@ const selectedTab = () =>
 // The trailer's own controls have a "Play" of their own.
 const playButton = () =>
   within(screen.getByTestId('detail-info')).queryByRole('button', { name: 'Play' });
-
-function deferred() {
-  let resolve: (reply: ApiEnvelope) => void = () => undefined;
-  const reply = new Promise<ApiEnvelope>((done) => (resolve = done));
-  return { reply, resolve };
-}
 
 async function shown(world: TitleWorld, title = movie) {
   const view = await openDetail(world, title);
@@ -78,7 +74,7 @@ describe('DetailScreen information', () => {
   ])('$case shows year and rating only', async ({ fields }) => {
     await shown(
       await createTitleWorld(),
-      titleWith('M2', {
+      titleWithTrailer('M2', {
         ...fields,
         release_year: '2001',
         content_rating: 'R',
@@ -126,7 +122,7 @@ describe('DetailScreen tabs', () => {
     await shown(world);
     fireEvent.press(screen.getByRole('tab', { name: 'Trailers & More' }));
     fireEvent.press(screen.getByRole('button', { name: 'Abc Official Trailer' }));
-    await settle();
+    await act(settle);
     expect(world.players.players).toHaveLength(2);
     expect(world.players.live).toHaveLength(1);
     expect(world.ref.top).toMatchObject({
@@ -142,13 +138,13 @@ describe('DetailScreen tabs', () => {
     world.players.prepareOutcome = 'manual';
     const button = screen.getByRole('button', { name: 'Abc Official Trailer' });
     fireEvent.press(button);
-    await settle();
+    await act(settle);
     expect(button).toBeBusy();
     expect(within(button).getByLabelText('Loading trailer')).toBeOnTheScreen();
     expect(world.ref.top.name).not.toBe('TrailerPlayerScreen');
 
     world.players.last?.finishPrepare();
-    await settle();
+    await act(settle);
     expect(world.ref.top.name).toBe('TrailerPlayerScreen');
     expect(button).not.toBeBusy();
     expect(within(button).queryByLabelText('Loading trailer')).toBeNull();
@@ -156,14 +152,14 @@ describe('DetailScreen tabs', () => {
 
   test('"More like this" holds three placeholders while loading, then one card per title', async () => {
     const world = await createTitleWorld();
-    const similar = deferred();
-    world.api.answer('library/likeThis/', () => similar.reply);
+    const similar = deferred<ApiEnvelope>();
+    world.api.answer('library/likeThis/', () => similar.promise);
     await shown(world);
     const tab = () => within(screen.getByTestId('more-like-this-tab'));
     expect(tab().getAllByTestId('shimmer')).toHaveLength(3);
 
     similar.resolve(titlesReply(titleJson('L1', { title: 'Like one' }), titleJson('L2')));
-    await settle();
+    await act(settle);
     expect(tab().getByRole('button', { name: 'Like one' })).toBeOnTheScreen();
     expect(tab().getByRole('button', { name: 'Title L2' })).toBeOnTheScreen();
   });
@@ -199,7 +195,7 @@ describe('DetailScreen tabs', () => {
     );
     await shown(world);
     fireEvent.press(await screen.findByRole('button', { name: 'Other saga' }));
-    await settle();
+    await act(settle);
 
     expect(world.ref.names).toEqual(['CustomerDashboardScreen', 'DetailScreen']);
     expect(
@@ -224,7 +220,7 @@ describe('DetailScreen media area and Play', () => {
     expect(playButton()).toBeNull();
 
     world.players.last?.finishPrepare();
-    await settle();
+    await act(settle);
     expect(screen.queryByLabelText('Loading trailer')).toBeNull();
     expect(playButton()).toBeOnTheScreen();
     expect(screen.getByText('00:00:00 / 00:02:30')).toBeOnTheScreen();
@@ -244,7 +240,10 @@ describe('DetailScreen media area and Play', () => {
   ])('Play is on offer and no trailer shows when %s', async (_case, otherTrailer) => {
     const world = await createTitleWorld();
     if (otherTrailer) {
-      const other = titleWith('M2', { title: 'Other', trailer_url: 'https://media.test/M2.mp4' });
+      const other = titleWithTrailer('M2', {
+        title: 'Other',
+        trailer_url: 'https://media.test/M2.mp4',
+      });
       world.trailer.currentTitle = other;
       await world.trailer.playComingSoon(other);
       expect(world.trailer.isTrailerReady).toBe(true);
@@ -259,12 +258,12 @@ describe('DetailScreen media area and Play', () => {
 
   test('Play on a series never watched pauses the trailer and starts its first episode', async () => {
     const world = await createTitleWorld();
-    const status = deferred();
-    world.api.answer('subscriptions/subscriptionStatus/', () => status.reply);
+    const status = deferred<ApiEnvelope>();
+    world.api.answer('subscriptions/subscriptionStatus/', () => status.promise);
     await shown(world, series);
     const trailerVideo = world.players.last;
     fireEvent.press(playButton()!);
-    await settle();
+    await act(settle);
 
     expect(trailerVideo?.isPlaying).toBe(false);
     expect(within(playButton()!).getByLabelText('Loading')).toBeOnTheScreen();
@@ -277,8 +276,8 @@ describe('DetailScreen media area and Play', () => {
 
     status.resolve({ success: true, data: { subscription_status: 'Active' } });
     // The start takes its short settling wait only once the replies before it are in.
-    await elapse(200);
-    await elapse(200);
+    await act(() => elapse(200));
+    await act(() => elapse(200));
     expect(world.ref.top.name).toBe('PlayerScreen');
     expect(world.player.currentEpisode?.episodeId).toBe('S1E1');
     expect(within(playButton()!).queryByLabelText('Loading')).toBeNull();
@@ -295,7 +294,7 @@ describe('DetailScreen media area and Play', () => {
     await shown(world);
     world.api.calls.length = 0;
     fireEvent.press(playButton()!);
-    await settle();
+    await act(settle);
     expect(world.api.callsTo('library/resumePosition/')).toEqual([
       { user_id: 'u-1', title_id: 'M1', season_id: '', episode_id: '' },
     ]);
@@ -307,27 +306,27 @@ describe('DetailScreen media area and Play', () => {
 describe('DetailScreen actions', () => {
   test('My List and Like show the change at once and dim until the service has answered', async () => {
     const world = await createTitleWorld();
-    const toggle = deferred();
-    world.api.answer('library/toggleMyList/', () => toggle.reply);
+    const toggle = deferred<ApiEnvelope>();
+    world.api.answer('library/toggleMyList/', () => toggle.promise);
     world.api.answer('library/toggleLiked/', { success: true });
     await shown(world);
     const myList = await screen.findByRole('switch', { name: 'My List' });
     expect(myList).not.toBeChecked();
 
     fireEvent.press(myList);
-    await settle();
+    await act(settle);
     expect(myList).toBeChecked();
     expect(myList).toBeBusy();
 
     world.api.answer('library/myList/', titlesReply(titleJson('M1')));
     toggle.resolve({ success: true });
-    await settle();
+    await act(settle);
     expect(myList).toBeChecked();
     expect(myList).not.toBeBusy();
 
     world.api.answer('library/likedTitles/', titlesReply(titleJson('M1')));
     fireEvent.press(screen.getByRole('switch', { name: 'Like' }));
-    await settle();
+    await act(settle);
     expect(screen.getByRole('switch', { name: 'Like' })).toBeChecked();
     expect(world.api.callsTo('library/toggleLiked/')).toEqual([{ user_id: 'u-1', title_id: 'M1' }]);
   });
@@ -336,13 +335,13 @@ describe('DetailScreen actions', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await shown(await createTitleWorld());
     fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
-    await settle();
+    await act(settle);
     expect(screen.getByText('Sharing...')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
-    await elapse(2900);
+    await act(() => elapse(2900));
     expect(share).not.toHaveBeenCalled();
 
-    await elapse(100);
+    await act(() => elapse(100));
     expect(share).toHaveBeenCalledTimes(1);
     expect(share).toHaveBeenCalledWith(
       { message: `🎬 Abc\n\nXyz\n\n👉 Watch now: ${shareLink}\n`, title: 'Abc' },
@@ -370,7 +369,7 @@ describe('DetailScreen actions', () => {
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));
     await shown(await createTitleWorld());
     fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
-    await elapse(3000);
+    await act(() => elapse(3000));
     expect(screen.getByText('Share')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Share' })).toBeEnabled();
   });
@@ -390,7 +389,7 @@ describe('DetailScreen layout', () => {
       await shown(world);
       expect(screen.getByTestId('detail-media')).toHaveStyle({ height: 1000 * share });
       expect(screen.getByTestId('detail-info')).toHaveStyle({ paddingHorizontal: margin });
-      const firstRow = screen.getAllByTestId('like-this-row')[0];
+      const [firstRow] = atLeast(1, screen.getAllByTestId('like-this-row'));
       expect(within(firstRow).getAllByRole('button')).toHaveLength(columns);
     },
   );
@@ -403,7 +402,7 @@ describe('DetailScreen leaving', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
     expect(world.ref.names).toEqual(['CustomerDashboardScreen']);
     unmount();
-    await settle();
+    await act(settle);
     expect(video?.isReleased).toBe(true);
     expect(world.trailer.isTrailerReady).toBe(false);
   });
@@ -413,7 +412,7 @@ describe('DetailScreen leaving', () => {
     const video = world.players.last;
     expect(navigation.systemBack()).toBe(true);
     expect(navigation.dispatched).toEqual([]);
-    await settle();
+    await act(settle);
     expect(video?.isReleased).toBe(true);
     expect(navigation.dispatched).toEqual([{ type: 'GO_BACK' }]);
   });

@@ -6,7 +6,7 @@ import { MyTextTheme } from '../../../utils/theme/text_theme';
 export type DetailTab = 'Episodes' | 'More like this' | 'Trailers & More';
 
 /** A series has its episodes first; every other title only the similar titles and the trailer. */
-export function detailTabsFor(titleType: string): readonly DetailTab[] {
+export function detailTabsFor(titleType: string): readonly [DetailTab, ...DetailTab[]] {
   return titleType === 'Series'
     ? ['Episodes', 'More like this', 'Trailers & More']
     : ['More like this', 'Trailers & More'];

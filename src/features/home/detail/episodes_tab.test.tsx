@@ -1,26 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
-import {
-  createTitleWorld,
-  elapse,
-  openDetail,
-  seriesWith,
-  setWindow,
-  settle,
-} from './title_screens_test_world';
+import { createTitleWorld, openDetail } from './title_screens_test_world';
+import { deferred, elapse, settle } from '../../../test_support/async';
+import { seriesWithTrailer } from '../../../test_support/catalog_fixtures';
+import { setWindow } from '../../../test_support/render_screen';
 
-const series = seriesWith('S9', [2, 3], { title: 'Saga' });
+const series = seriesWithTrailer('S9', [2, 3], { title: 'Saga' });
 
 const cards = () => screen.queryAllByTestId('episode-card');
 const cardNames = () => cards().map((card) => card.props.accessibilityLabel);
 const picker = (name: string) => screen.getByRole('button', { name });
-
-function deferred() {
-  let resolve: (reply: ApiEnvelope) => void = () => undefined;
-  const reply = new Promise<ApiEnvelope>((done) => (resolve = done));
-  return { reply, resolve };
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -35,7 +25,7 @@ describe('EpisodesTab', () => {
     expect(world.player.currentSeason?.seasonId).toBe('S1');
     expect(picker('Season 1')).toBeOnTheScreen();
     expect(cardNames()).toEqual(['1. Episode 1 of season 1', '2. Episode 2 of season 1']);
-    const first = within(cards()[0]);
+    const first = within(cards()[0]!);
     expect(first.getByText('42m')).toBeOnTheScreen();
     expect(first.getByText('About S1E1')).toBeOnTheScreen();
   });
@@ -48,7 +38,7 @@ describe('EpisodesTab', () => {
     expect(entries).toEqual(['Season 1', 'Season 2']);
 
     fireEvent.press(screen.getByRole('menuitem', { name: 'Season 2' }));
-    await settle();
+    await act(settle);
     expect(world.player.currentSeason?.seasonId).toBe('S2');
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
     expect(picker('Season 2')).toBeOnTheScreen();
@@ -64,7 +54,7 @@ describe('EpisodesTab', () => {
     await openDetail(world, series);
     act(() => {
       world.player.chooseSeason(
-        seriesWith('X2', [], {
+        seriesWithTrailer('X2', [], {
           seasons: [{ season_id: 'other', season_number: 7, episodes: [] }],
         }).seasons[0],
       );
@@ -74,7 +64,7 @@ describe('EpisodesTab', () => {
 
   test('a series without seasons keeps no season and shows four placeholders', async () => {
     const world = await createTitleWorld();
-    await openDetail(world, seriesWith('S0', []));
+    await openDetail(world, seriesWithTrailer('S0', []));
     expect(world.player.currentSeason).toBeUndefined();
     expect(picker('Select Season')).toBeOnTheScreen();
     const blocks = within(screen.getByTestId('episodes-tab')).getAllByTestId('shimmer-block');
@@ -84,13 +74,13 @@ describe('EpisodesTab', () => {
 
   test('a tapped episode starts at its resume point, its card alone showing the spinner', async () => {
     const world = await createTitleWorld();
-    const status = deferred();
-    world.api.answer('subscriptions/subscriptionStatus/', () => status.reply);
+    const status = deferred<ApiEnvelope>();
+    world.api.answer('subscriptions/subscriptionStatus/', () => status.promise);
     world.api.answer('library/resumePosition/', { success: true, data: { resume_seconds: 75 } });
     await openDetail(world, series);
     const trailerVideo = world.players.last;
     fireEvent.press(screen.getByRole('button', { name: '2. Episode 2 of season 1' }));
-    await settle();
+    await act(settle);
 
     expect(trailerVideo?.isPlaying).toBe(false);
     expect(world.player.currentEpisode?.episodeId).toBe('S1E2');
@@ -99,12 +89,12 @@ describe('EpisodesTab', () => {
     ]);
     expect(world.player.resumeSeconds).toBe(75);
     expect(world.player.loadingEpisodeKey).toBe('S1_2');
-    expect(within(cards()[1]).getByLabelText('Starting')).toBeOnTheScreen();
-    expect(within(cards()[0]).queryByLabelText('Starting')).toBeNull();
+    expect(within(cards()[1]!).getByLabelText('Starting')).toBeOnTheScreen();
+    expect(within(cards()[0]!).queryByLabelText('Starting')).toBeNull();
 
     status.resolve({ success: true, data: { subscription_status: 'Active' } });
-    await elapse(200);
-    await elapse(200);
+    await act(() => elapse(200));
+    await act(() => elapse(200));
     expect(world.ref.top.name).toBe('PlayerScreen');
     expect(screen.queryByLabelText('Starting')).toBeNull();
   });
@@ -118,7 +108,7 @@ describe('EpisodesTab', () => {
       setWindow(width);
       const world = await createTitleWorld();
       await openDetail(world, series);
-      expect(within(cards()[0]).getByTestId('episode-poster')).toHaveStyle(poster);
+      expect(within(cards()[0]!).getByTestId('episode-poster')).toHaveStyle(poster);
       expect(screen.getAllByTestId('episode-item')[1]).toHaveStyle({
         paddingHorizontal: margin,
         paddingTop: 28,

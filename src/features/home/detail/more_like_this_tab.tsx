@@ -51,7 +51,7 @@ export const MoreLikeThisTab = observer(function MoreLikeThisTab({
       frame={frame}
       items={rows}
       keyOf={(row, index) =>
-        row.kind === 'titles' ? `row-${index}-${row.titles[0].titleId}` : 'placeholders'
+        row.kind === 'titles' ? `row-${index}-${row.titles[0]?.titleId}` : 'placeholders'
       }
       bottomSpace={layout.bottom}
       onScrollOffset={(offset) => library.scrollController.update(offset)}

@@ -1,9 +1,10 @@
-import { TitleModel } from '../models/title_model';
-import { createBrowseWorld, flushPromises, seriesJson, title } from '../catalog/browse_test_world';
+import { createBrowseWorld } from '../catalog/browse_test_world';
 import { openTitle, playTitle, readMoreTitle } from './title_flows';
+import { flushPromises } from '../../../test_support/async';
+import { series, title } from '../../../test_support/catalog_fixtures';
 
 const movie = title('m1');
-const series = TitleModel.fromJson(seriesJson('t1', [2, 3]));
+const shownSeries = series('t1', [2, 3]);
 
 async function setUp() {
   // A flow that ends early says why in the development log only.
@@ -17,11 +18,11 @@ async function setUp() {
 describe('open flow', () => {
   test.each([
     ['a movie', movie, ['playTrailer m1', 'likeThis m1', 'fetchResumePosition ||m1'], 42],
-    ['a series', series, ['playTrailer t1', 'likeThis t1'], 0],
+    ['a series', shownSeries, ['playTrailer t1', 'likeThis t1'], 0],
   ])('%s: detail page first, then trailer and similar titles', async (_, shown, steps, resume) => {
     const { registry, player, ref, log } = await setUp();
     player.resumeAnswer = 42;
-    player.chooseEpisode(series.seasons[1], series.seasons[1].episodes[2]);
+    player.chooseEpisode(shownSeries.seasons[1], shownSeries.seasons[1]!.episodes[2]);
 
     const done = openTitle(registry, shown);
     // Before anything is awaited the detail page is open on the title, from the start.
@@ -63,7 +64,7 @@ describe('read more (carousel)', () => {
     player.resumeSeconds = 17;
     player.resumeAnswer = 30;
 
-    const done = readMoreTitle(registry, series);
+    const done = readMoreTitle(registry, shownSeries);
     expect(ref.top.name).toBe('DetailScreen');
     expect(player.resumeSeconds).toBe(17);
     await done;
@@ -89,11 +90,11 @@ describe('play flow', () => {
   test('a series resumes the episode the service names', async () => {
     const { registry, player, log } = await setUp();
     player.onResumeEpisode = () => {
-      player.chooseEpisode(series.seasons[1], series.seasons[1].episodes[2]);
+      player.chooseEpisode(shownSeries.seasons[1], shownSeries.seasons[1]!.episodes[2]);
     };
     player.resumeAnswer = 12;
 
-    await playTitle(registry, series);
+    await playTitle(registry, shownSeries);
     expect(log).toEqual([
       'fetchResumeEpisode t1',
       'fetchResumePosition S2E3|S2|t1',
@@ -105,7 +106,7 @@ describe('play flow', () => {
   test('a series never watched starts at the first episode of the first season', async () => {
     const { registry, player, log } = await setUp();
 
-    await playTitle(registry, series);
+    await playTitle(registry, shownSeries);
     expect(player.currentSeason?.seasonId).toBe('S1');
     expect(log).toEqual([
       'fetchResumeEpisode t1',

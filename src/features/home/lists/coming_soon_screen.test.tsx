@@ -4,17 +4,14 @@ import type { RefreshControlProps } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
-import { titleJson } from '../catalog/browse_test_world';
 import { ComingSoonScreen } from './coming_soon_screen';
-import {
-  createTitleWorld,
-  renderTitleScreen,
-  setWindow,
-  settle,
-  titlesReply,
-} from '../detail/title_screens_test_world';
+import { createTitleWorld, renderTitleScreen } from '../detail/title_screens_test_world';
+import { deferred, settle } from '../../../test_support/async';
+import { titleJson, titlesReply, type Fields } from '../../../test_support/catalog_fixtures';
+import type { TitleRecord } from '../../../wire/service_records';
+import { setWindow } from '../../../test_support/render_screen';
 
-const coming = (id: string, fields: Record<string, unknown> = {}) =>
+const coming = (id: string, fields: Fields<TitleRecord> = {}) =>
   titleJson(id, {
     title: `Soon ${id}`,
     premiere_date: '2026-01-05',
@@ -22,12 +19,6 @@ const coming = (id: string, fields: Record<string, unknown> = {}) =>
     trailer_url: `https://media.test/${id}-trailer.mp4`,
     ...fields,
   });
-
-function deferred() {
-  let resolve: (reply: ApiEnvelope) => void = () => undefined;
-  const reply = new Promise<ApiEnvelope>((done) => (resolve = done));
-  return { reply, resolve };
-}
 
 async function openComingSoon(
   titles = [coming('C1'), coming('C2')],
@@ -46,7 +37,7 @@ const list = () => screen.getByTestId('coming-soon-list');
 
 async function playCard(id: string) {
   fireEvent.press(screen.getByRole('button', { name: `Play the trailer of Soon ${id}` }));
-  await settle();
+  await act(settle);
 }
 
 function layOut(view: ReactTestInstance, box: { y: number; height: number }) {
@@ -107,7 +98,7 @@ describe('ComingSoonScreen', () => {
     const picture = card('C1').getByTestId('video-surface');
 
     world.players.last?.finishPrepare();
-    await settle();
+    await act(settle);
     // The same picture plays: in the browser a replaced one would pause the video as it leaves.
     expect(card('C1').getByTestId('video-surface')).toBe(picture);
     expect(world.players.last?.address).toBe('https://media.test/C1-trailer.mp4');
@@ -156,7 +147,7 @@ describe('ComingSoonScreen', () => {
     expect(world.trailer.isPlaying).toBe(false);
 
     scrollTo(0);
-    await settle();
+    await act(settle);
     expect(video?.isPlaying).toBe(false);
     expect(video?.isReleased).toBe(false);
     expect(card('C1').getByTestId('coming-soon-video')).toBeOnTheScreen();
@@ -190,12 +181,12 @@ describe('ComingSoonScreen', () => {
   test('Remind Me shows the check at once; a second tap while it is pending sends nothing', async () => {
     const { world } = await openComingSoon([coming('C1'), coming('C2')], [coming('C2')]);
     expect(card('C2').getByRole('switch', { name: 'Remind me of Soon C2' })).toBeChecked();
-    const toggle = deferred();
-    world.api.answer('library/toggleReminder/', () => toggle.reply);
+    const toggle = deferred<ApiEnvelope>();
+    world.api.answer('library/toggleReminder/', () => toggle.promise);
     const chip = card('C1').getByRole('switch', { name: 'Remind me of Soon C1' });
     fireEvent.press(chip);
     fireEvent.press(chip);
-    await settle();
+    await act(settle);
     expect(chip).toBeChecked();
     expect(chip).toBeBusy();
     expect(world.api.callsTo('library/toggleReminder/')).toEqual([
@@ -205,22 +196,22 @@ describe('ComingSoonScreen', () => {
 
     world.api.answer('library/reminderTitles/', titlesReply(coming('C1'), coming('C2')));
     toggle.resolve({ success: true });
-    await settle();
+    await act(settle);
     expect(chip).toBeChecked();
     expect(chip).not.toBeBusy();
   });
 
   test('pull to refresh reads the coming titles again and closes once the reply is in', async () => {
     const { world } = await openComingSoon();
-    const reread = deferred();
-    world.api.answer('library/comingSoon/', () => reread.reply);
+    const reread = deferred<ApiEnvelope>();
+    world.api.answer('library/comingSoon/', () => reread.promise);
     const refreshControl = () => list().props.refreshControl as ReactElement<RefreshControlProps>;
     act(() => refreshControl().props.onRefresh?.());
     expect(refreshControl().props.refreshing).toBe(true);
     expect(screen.getByTestId('coming-soon-placeholders')).toBeOnTheScreen();
 
     reread.resolve(titlesReply(coming('C3')));
-    await settle();
+    await act(settle);
     expect(refreshControl().props.refreshing).toBe(false);
     expect(card('C3').getByText('Soon C3')).toBeOnTheScreen();
     expect(screen.queryByTestId('coming-soon-C1')).toBeNull();

@@ -3,16 +3,11 @@ import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
-import { titleJson } from '../catalog/browse_test_world';
 import { MyListScreen } from './my_list_screen';
-import {
-  createTitleWorld,
-  renderTitleScreen,
-  seriesWith,
-  setWindow,
-  settle,
-  titlesReply,
-} from '../detail/title_screens_test_world';
+import { createTitleWorld, renderTitleScreen } from '../detail/title_screens_test_world';
+import { deferred, settle } from '../../../test_support/async';
+import { seriesWithTrailer, titleJson, titlesReply } from '../../../test_support/catalog_fixtures';
+import { setWindow } from '../../../test_support/render_screen';
 
 const alpha = titleJson('A1', {
   title: 'Alpha',
@@ -22,12 +17,6 @@ const alpha = titleJson('A1', {
   trailer_url: 'https://media.test/alpha-trailer.mp4',
 });
 const beta = titleJson('B2', { title: 'Beta' });
-
-function deferred() {
-  let resolve: (reply: ApiEnvelope) => void = () => undefined;
-  const reply = new Promise<ApiEnvelope>((done) => (resolve = done));
-  return { reply, resolve };
-}
 
 async function openMyList(titles = [alpha, beta]) {
   const world = await createTitleWorld({ 'library/myList/': titlesReply(...titles) });
@@ -50,12 +39,12 @@ describe('MyListScreen', () => {
     await openMyList();
     expect(screen.getByRole('header', { name: 'My List' })).toBeOnTheScreen();
     expect(rows()).toHaveLength(2);
-    const first = within(rows()[0]);
+    const first = within(rows()[0]!);
     expect(first.getByText('Alpha')).toBeOnTheScreen();
     expect(first.getByText('2021')).toBeOnTheScreen();
     expect(first.getByText('PG')).toBeOnTheScreen();
     expect(first.getByText('Drama')).toBeOnTheScreen();
-    expect(within(rows()[1]).getByText('Beta')).toBeOnTheScreen();
+    expect(within(rows()[1]!).getByText('Beta')).toBeOnTheScreen();
   });
 
   test('an empty list leaves the page blank under its header', async () => {
@@ -67,8 +56,8 @@ describe('MyListScreen', () => {
 
   test('while the library loads, one full-width placeholder 260 high stands in for the rows', async () => {
     const { world } = await openMyList();
-    const slow = deferred();
-    world.api.answer('library/comingSoon/', () => slow.reply);
+    const slow = deferred<ApiEnvelope>();
+    world.api.answer('library/comingSoon/', () => slow.promise);
     act(() => {
       void world.library.fetchComingSoonTitles();
     });
@@ -81,30 +70,30 @@ describe('MyListScreen', () => {
     });
 
     slow.resolve(titlesReply());
-    await settle();
+    await act(settle);
     expect(rows()).toHaveLength(2);
     expect(screen.queryByTestId('my-list-placeholder')).toBeNull();
   });
 
   test('the bin removes the title at once; meanwhile a spinner stands in and taps do nothing', async () => {
     const { world } = await openMyList();
-    const toggle = deferred();
-    world.api.answer('library/toggleMyList/', () => toggle.reply);
+    const toggle = deferred<ApiEnvelope>();
+    world.api.answer('library/toggleMyList/', () => toggle.promise);
     const bin = await screen.findByRole('button', { name: 'Remove Alpha from My List' });
     fireEvent.press(bin);
-    await settle();
+    await act(settle);
     expect(bin).toBeBusy();
     expect(bin).toBeDisabled();
     expect(within(bin).getByTestId('removing-spinner')).toBeOnTheScreen();
     fireEvent.press(bin);
-    await settle();
+    await act(settle);
     expect(world.api.callsTo('library/toggleMyList/')).toEqual([
       { user_id: 'u-1', title_id: 'A1' },
     ]);
 
     world.api.answer('library/myList/', titlesReply(beta));
     toggle.resolve({ success: true });
-    await settle();
+    await act(settle);
     expect(rows()).toHaveLength(1);
     expect(screen.queryByText('Alpha')).toBeNull();
     expect(screen.getByRole('button', { name: 'Remove Beta from My List' })).toBeEnabled();
@@ -112,9 +101,9 @@ describe('MyListScreen', () => {
 
   test('a tap on a row opens the title with its trailer and similar titles', async () => {
     const { world } = await openMyList();
-    world.player.chooseSeason(seriesWith('X', [1]).seasons[0]);
+    world.player.chooseSeason(seriesWithTrailer('X', [1]).seasons[0]);
     fireEvent.press(screen.getByRole('button', { name: 'Alpha' }));
-    await settle();
+    await act(settle);
     expect(world.ref.names).toEqual(['CustomerDashboardScreen', 'DetailScreen']);
     expect(world.player.currentTitle?.titleId).toBe('A1');
     expect(world.player.currentSeason).toBeUndefined();
@@ -124,14 +113,14 @@ describe('MyListScreen', () => {
 
   test('pull to refresh reads My List again and closes once the reply is in', async () => {
     const { world } = await openMyList();
-    const reread = deferred();
-    world.api.answer('library/myList/', () => reread.reply);
+    const reread = deferred<ApiEnvelope>();
+    world.api.answer('library/myList/', () => reread.promise);
     act(() => refreshControl().props.onRefresh?.());
     expect(refreshControl().props.refreshing).toBe(true);
     expect(world.api.callsTo('library/myList/')).toHaveLength(2);
 
     reread.resolve(titlesReply(beta));
-    await settle();
+    await act(settle);
     expect(refreshControl().props.refreshing).toBe(false);
     expect(rows()).toHaveLength(1);
   });
@@ -144,7 +133,7 @@ describe('MyListScreen', () => {
     async ({ width, w, h, divider, margin }) => {
       setWindow(width);
       await openMyList();
-      expect(within(rows()[0]).getByTestId('list-poster')).toHaveStyle({ width: w, height: h });
+      expect(within(rows()[0]!).getByTestId('list-poster')).toHaveStyle({ width: w, height: h });
       expect(screen.getByTestId('my-list-divider')).toHaveStyle({ height: divider });
       expect(screen.getByTestId('my-list')).toHaveProp(
         'contentContainerStyle',

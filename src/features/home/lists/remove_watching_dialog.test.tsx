@@ -2,14 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createTestRegistry } from '../../../test_support/test_registry';
 import { LibraryController } from '../catalog/library_controller';
-import {
-  createBrowseWorld,
-  flushPromises,
-  listOf,
-  renderBrowse,
-  title,
-} from '../catalog/browse_test_world';
+import { createBrowseWorld, renderBrowse } from '../catalog/browse_test_world';
 import { RemoveWatchingDialog } from './remove_watching_dialog';
+import { flushPromises } from '../../../test_support/async';
+import { listOf, title } from '../../../test_support/catalog_fixtures';
 
 async function openDialog() {
   const world = await createBrowseWorld({ 'library/watching/': listOf('a1', 'b2') });

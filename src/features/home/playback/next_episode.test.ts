@@ -1,18 +1,16 @@
-import { TitleModel } from '../models/title_model';
+import { episodeJson, series } from '../../../test_support/catalog_fixtures';
+import type { TitleModel } from '../models/title_model';
 import { episodeAfter, hasEpisodeAfter } from './next_episode';
 
 /** Seasons given as lists of episode numbers; ids are `S<season position>E<episode position>`. */
 function title(seasons: { number: string | number; episodes: (string | number)[] }[]): TitleModel {
-  return TitleModel.fromJson({
-    title_id: 't',
-    title_type: 'Series',
+  return series('t', [], {
     seasons: seasons.map((season, s) => ({
       season_id: `S${s + 1}`,
       season_number: season.number,
-      episodes: season.episodes.map((number, e) => ({
-        episode_id: `S${s + 1}E${e + 1}`,
-        episode_number: number,
-      })),
+      episodes: season.episodes.map((number, e) =>
+        episodeJson(s + 1, e + 1, { episode_number: number }),
+      ),
     })),
   });
 }
@@ -72,8 +70,8 @@ describe('episodeAfter', () => {
       undefined,
     ],
   ])('%s', (_case, series, season, episode, expected) => {
-    const current = series.seasons[season];
-    const next = episodeAfter(series, current, current.episodes[episode]);
+    const current = series.seasons[season]!;
+    const next = episodeAfter(series, current, current.episodes[episode]!);
     expect(next?.episode.episodeId).toBe(expected);
     if (next) expect(next.season.episodes).toContain(next.episode);
   });
@@ -105,7 +103,7 @@ describe('hasEpisodeAfter', () => {
       true,
     ],
   ])('%s', (_case, series, season, episode, expected) => {
-    const current = series.seasons[season];
-    expect(hasEpisodeAfter(series, current, current.episodes[episode])).toBe(expected);
+    const current = series.seasons[season]!;
+    expect(hasEpisodeAfter(series, current, current.episodes[episode]!)).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { controlsHideMs } from './player_controller';
-import { createPlayerWorld, elapse, movieTitle, startPlaying } from './player_test_world';
+import { createPlayerWorld, movieTitle, startPlaying } from './player_test_world';
+import { elapse } from '../../../test_support/async';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,13 +1,13 @@
 import { progressReportMs } from './watch_reporter';
 import {
   createPlayerWorld,
-  elapse,
   movieTitle,
   seriesTitle,
-  settle,
   startPlaying,
   type PlayerWorld,
 } from './player_test_world';
+import { elapse, settle } from '../../../test_support/async';
+import { atLeast } from '../../../test_support/lists';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -26,7 +26,7 @@ async function playingEpisode(counts: number[], season: number, episode: number)
   world.controller.showTitle(title);
   world.controller.chooseEpisode(
     title.seasons[season - 1],
-    title.seasons[season - 1].episodes[episode - 1],
+    title.seasons[season - 1]!.episodes[episode - 1],
   );
   await startPlaying(world);
   return { world, player: world.players.last! };
@@ -64,7 +64,7 @@ describe('the progress report', () => {
     const { world } = await playingMovie(3600);
     await reportAt(world, 61.9);
 
-    const [body] = world.api.callsTo('library/watchHistory/');
+    const [body] = atLeast(1, world.api.callsTo('library/watchHistory/'));
     expect(Object.entries(body)).toEqual([
       ['user_id', 'u1'],
       ['title_id', 'm1'],

@@ -1,12 +1,7 @@
 import type { FakeVideoPlayer } from '../../../platform/video_player/fake_video_player';
 import { playerScreen } from '../../../routes/screen_names';
-import {
-  createPlayerWorld,
-  elapse,
-  movieTitle,
-  settle,
-  type PlayerWorld,
-} from './player_test_world';
+import { createPlayerWorld, movieTitle, type PlayerWorld } from './player_test_world';
+import { elapse, settle } from '../../../test_support/async';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -36,7 +31,7 @@ function close(world: PlayerWorld): void {
 function settleOne(world: PlayerWorld, random: (below: number) => number): void {
   const pending = world.players.players.filter((player) => player.isPreparing);
   if (pending.length === 0) return;
-  const player = pending[random(pending.length)];
+  const player = pending[random(pending.length)]!;
   if (random(5) === 0) player.failPrepare();
   else player.finishPrepare();
 }

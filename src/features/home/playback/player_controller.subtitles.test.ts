@@ -1,10 +1,5 @@
-import {
-  createPlayerWorld,
-  elapse,
-  movieTitle,
-  startPlaying,
-  type PlayerWorld,
-} from './player_test_world';
+import { createPlayerWorld, movieTitle, startPlaying, type PlayerWorld } from './player_test_world';
+import { elapse } from '../../../test_support/async';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -80,12 +75,12 @@ describe('loading the tracks of a start', () => {
     await elapse(200);
     expect(get).toHaveBeenCalledTimes(1);
 
-    held[0]();
+    held[0]!();
     await elapse(50);
     expect(get).toHaveBeenCalledTimes(2);
     expect(world.players.last!.calls).toEqual(['prepare']);
 
-    held[1]();
+    held[1]!();
     await run;
     expect(world.players.last!.calls).toEqual(['prepare', 'play']);
   });

@@ -2,13 +2,12 @@ import { TitleModel } from '../models/title_model';
 import { playerScreen } from '../../../routes/screen_names';
 import {
   createPlayerWorld,
-  elapse,
   movieTitle,
   seriesTitle,
-  settle,
   startPlaying,
   type PlayerWorld,
 } from './player_test_world';
+import { elapse, settle } from '../../../test_support/async';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -17,7 +16,7 @@ function chooseEpisode(world: PlayerWorld, title: TitleModel, season: number, ep
   world.controller.showTitle(title);
   world.controller.chooseEpisode(
     title.seasons[season - 1],
-    title.seasons[season - 1].episodes[episode - 1],
+    title.seasons[season - 1]!.episodes[episode - 1],
   );
 }
 
@@ -349,7 +348,7 @@ describe('the next-episode sequence', () => {
     expect(world.controller.currentEpisode?.episodeId).toBe('S2E1');
     expect(world.players.live).toHaveLength(1);
     expect(world.players.last!.calls).toEqual(['prepare', 'seek 30', 'play']);
-    expect(world.players.players[0].isReleased).toBe(true);
+    expect(world.players.players[0]!.isReleased).toBe(true);
   });
 
   test('does nothing without a next episode', async () => {

@@ -298,10 +298,8 @@ export class PlayerController implements Lifecycle {
         this.selectedSubtitle = '';
       });
       const tracks = isMovie(title) ? title.subtitles : (episode?.subtitles ?? []);
-      if (tracks.length > 0) {
-        const shown = tracks.find((track) => track.languageCode === 'en') ?? tracks[0];
-        await this.loadAllSubtitles(tracks, shown.languageCode);
-      }
+      const shown = tracks.find((track) => track.languageCode === 'en') ?? tracks[0];
+      if (shown) await this.loadAllSubtitles(tracks, shown.languageCode);
       if (this._isOutdated(start)) return;
 
       player.addListener(this._onPlayerChange);

@@ -10,18 +10,13 @@ import { ScreenScale } from '../../../core/screen_scaling';
 import { playerScreen } from '../../../routes/screen_names';
 import { LibraryController } from '../catalog/library_controller';
 import { controlsHideMs } from './player_controller';
-import {
-  createPlayerWorld,
-  elapse,
-  movieTitle,
-  seriesTitle,
-  settle,
-  type PlayerWorld,
-} from './player_test_world';
+import { createPlayerWorld, movieTitle, seriesTitle, type PlayerWorld } from './player_test_world';
+import { FakeScreenNavigation } from '../../../test_support/fake_screen_navigation';
 import { edgeOffsets, type EdgeOffsets } from '../../../test_support/safe_area_offsets';
 import type { TitleModel } from '../models/title_model';
 import { controlsFadeMs } from './control_overlay';
 import { PlayerScreen } from './player_screen';
+import { elapse, settle } from '../../../test_support/async';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -36,7 +31,7 @@ function choose(world: PlayerWorld, title: TitleModel, season?: number, episode?
   if (season === undefined || episode === undefined) return;
   world.controller.chooseEpisode(
     title.seasons[season - 1],
-    title.seasons[season - 1].episodes[episode - 1],
+    title.seasons[season - 1]!.episodes[episode - 1],
   );
 }
 
@@ -45,26 +40,18 @@ async function openPlayer(
   world: PlayerWorld,
   {
     waitForVideo = true,
-    isFocused,
     insets = metrics.insets,
     navigation,
   }: {
     waitForVideo?: boolean;
-    isFocused?: () => boolean;
     insets?: EdgeOffsets;
-    navigation?: object;
+    navigation?: FakeScreenNavigation;
   } = {},
 ) {
   const run = world.controller.playContent();
   await act(settle);
   const route = { key: world.ref.top.key, name: playerScreen };
-  const screenNavigation = navigation
-    ? (navigation as ContextType<typeof NavigationContext>)
-    : isFocused
-      ? ({ isFocused, addListener: () => () => undefined } as unknown as ContextType<
-          typeof NavigationContext
-        >)
-      : undefined;
+  const screenNavigation = navigation as ContextType<typeof NavigationContext> | undefined;
   const view = render(
     <SafeAreaProvider initialMetrics={{ frame: metrics.frame, insets }}>
       <RegistryProvider value={world.registry}>
@@ -201,9 +188,10 @@ describe('PlayerScreen opening and closing', () => {
   test('while another screen covers the player, the system back is left to that screen', async () => {
     const world = await createPlayerWorld();
     const addListener = jest.spyOn(BackHandler, 'addEventListener');
-    let playerInFront = false;
+    const navigation = new FakeScreenNavigation();
+    navigation.focused = false;
     choose(world, movieTitle());
-    await openPlayer(world, { isFocused: () => playerInFront });
+    await openPlayer(world, { navigation });
     const [, onBack] = addListener.mock.lastCall!;
 
     let handled: boolean | null | undefined;
@@ -215,7 +203,7 @@ describe('PlayerScreen opening and closing', () => {
     expect(world.ref.names).toEqual(['DetailScreen', playerScreen]);
     expect(world.api.callsTo('library/watchEvents/')).toEqual([]);
 
-    playerInFront = true;
+    navigation.focused = true;
     await act(async () => {
       handled = onBack();
       await settle();
@@ -257,62 +245,38 @@ describe('PlayerScreen on a notched phone on its side', () => {
 });
 
 describe('PlayerScreen removed by the browser', () => {
-  type Removal = {
-    preventDefault: () => void;
-    data: { action: { type: string } };
-  };
-
-  /** The screen's navigator, recording what the screen asks of a removal. */
-  function screenNavigator() {
-    const removals: ((event: Removal) => void)[] = [];
-    return {
-      removals,
-      isFocused: () => true,
-      dispatch: jest.fn(),
-      addListener: (name: string, listener: (event: Removal) => void) => {
-        if (name === 'beforeRemove') removals.push(listener);
-        return () => undefined;
-      },
-    };
-  }
-
   test('Back holds the removal until the last report and "stop" are sent, as Close does', async () => {
     const world = await createPlayerWorld();
     choose(world, movieTitle());
-    const navigator = screenNavigator();
-    await openPlayer(world, { navigation: navigator });
-    world.players.last!.advanceTo(42.7);
+    const navigation = new FakeScreenNavigation();
+    await openPlayer(world, { navigation });
+    act(() => world.players.last!.advanceTo(42.7));
     await act(() => elapse(250));
 
-    const removal = { preventDefault: jest.fn(), data: { action: { type: 'POP' } } };
-    await act(async () => {
-      navigator.removals.forEach((listener) => listener(removal));
-      await settle();
-    });
+    const held = navigation.systemBack();
+    await act(settle);
 
-    expect(removal.preventDefault).toHaveBeenCalled();
+    expect(held).toBe(true);
     expect(world.api.callsTo('library/watchHistory/')).toEqual([
       expect.objectContaining({ progress_seconds: '42' }),
     ]);
     expect(world.api.callsTo('library/watchEvents/')).toEqual([
       expect.objectContaining({ event_type: 'stop', position_seconds: '42' }),
     ]);
-    expect(navigator.dispatch).toHaveBeenCalledWith(removal.data.action);
+    expect(navigation.dispatched).toEqual([{ type: 'GO_BACK' }]);
     expect(world.fakes.screenOrientation.current).toBe('all');
   });
 
   test('the removal that Close makes is not held again', async () => {
     const world = await createPlayerWorld();
     choose(world, movieTitle());
-    const navigator = screenNavigator();
-    await openPlayer(world, { navigation: navigator });
+    const navigation = new FakeScreenNavigation();
+    await openPlayer(world, { navigation });
 
     fireEvent.press(screen.getByLabelText('Close'));
     await act(settle);
-    const removal = { preventDefault: jest.fn(), data: { action: { type: 'POP' } } };
-    navigator.removals.forEach((listener) => listener(removal));
 
-    expect(removal.preventDefault).not.toHaveBeenCalled();
+    expect(navigation.systemBack()).toBe(false);
     expect(world.api.callsTo('library/watchEvents/')).toHaveLength(1);
   });
 });
@@ -336,7 +300,7 @@ describe('PlayerScreen playing', () => {
     choose(world, movieTitle());
     await openPlayer(world);
     const player = world.players.last!;
-    player.advanceTo(30);
+    act(() => player.advanceTo(30));
 
     fireEvent.press(screen.getByLabelText('Pause'));
     await act(settle);
@@ -400,7 +364,7 @@ describe('PlayerScreen playing', () => {
     await openPlayer(world);
     expect(screen.queryByText('Hello there')).toBeNull();
 
-    world.players.last!.advanceTo(1.5);
+    act(() => world.players.last!.advanceTo(1.5));
     act(() => jest.advanceTimersByTime(250));
 
     expect(screen.getByText('Hello there')).toBeTruthy();
@@ -492,7 +456,7 @@ describe('PlayerScreen for movies and episodes', () => {
     const world = await createPlayerWorld();
     choose(world, movieTitle());
     await openPlayer(world);
-    world.players.last!.advanceTo(95);
+    act(() => world.players.last!.advanceTo(95));
 
     expect(screen.getByText('The Movie')).toBeTruthy();
     expect(screen.queryByText(/^S \d/)).toBeNull();
@@ -504,7 +468,7 @@ describe('PlayerScreen for movies and episodes', () => {
     choose(world, seriesTitle([2, 1]), 1, 2);
     await openPlayer(world);
 
-    expect(screen.getByText('S 1 E 2 - Episode 2')).toBeTruthy();
+    expect(screen.getByText('S 1 E 2 - Episode 2 of season 1')).toBeTruthy();
     expect(screen.getAllByLabelText('Next Episode')).toHaveLength(1);
     expect(screen.queryByTestId('next-episode-pill')).toBeNull();
 
@@ -515,7 +479,7 @@ describe('PlayerScreen for movies and episodes', () => {
     await act(() => elapse(300));
     expect(world.ref.names).toEqual(['DetailScreen', playerScreen]);
     expect(world.players.last!.address).toBe('https://media.test/s2e1.mp4');
-    expect(screen.getByText('S 2 E 1 - Episode 1')).toBeTruthy();
+    expect(screen.getByText('S 2 E 1 - Episode 1 of season 2')).toBeTruthy();
   });
 
   test('the button shows pulsing dots while the next episode starts', async () => {

@@ -1,59 +1,19 @@
 import { SessionController } from '../../../app/controllers/session_controller';
+import { elapse } from '../../../test_support/async';
+import { type Fields, mediaUrl, series, title } from '../../../test_support/catalog_fixtures';
+import type { TitleRecord } from '../../../wire/service_records';
 import { createTestRegistry } from '../../../test_support/test_registry';
 import { SubscriptionController } from '../../subscriptions/controllers/subscription_controller';
-import { TitleModel } from '../models/title_model';
 import { PlayerController } from './player_controller';
 import { LibraryController } from '../catalog/library_controller';
 
-type Json = Record<string, unknown>;
+/** The movie m1, "The Movie", playing m1.mp4. */
+export const movieTitle = (fields: Fields<TitleRecord> = {}) =>
+  title('m1', { title: 'The Movie', video_url: mediaUrl('m1.mp4'), ...fields });
 
-export function movieTitle(fields: Json = {}): TitleModel {
-  return TitleModel.fromJson({
-    title_id: 'm1',
-    title: 'The Movie',
-    title_type: 'Movies',
-    video_url: 'https://media.test/m1.mp4',
-    banner_url: 'https://media.test/m1-banner.jpg',
-    ...fields,
-  });
-}
-
-/** Seasons of the given episode counts; episode `k` of season `s` plays `s<s>e<k>.mp4`. */
-export function seriesTitle(episodeCounts: number[], fields: Json = {}): TitleModel {
-  return TitleModel.fromJson({
-    title_id: 't1',
-    title: 'The Series',
-    title_type: 'Series',
-    banner_url: 'https://media.test/t1-banner.jpg',
-    seasons: episodeCounts.map((count, s) => ({
-      season_id: `S${s + 1}`,
-      season_number: s + 1,
-      episodes: Array.from({ length: count }, (_, e) => ({
-        episode_id: `S${s + 1}E${e + 1}`,
-        episode_number: e + 1,
-        episode_title: `Episode ${e + 1}`,
-        video_url: `https://media.test/s${s + 1}e${e + 1}.mp4`,
-      })),
-    })),
-    ...fields,
-  });
-}
-
-/** Lets every pending promise chain run; timers stay where they are. */
-export async function settle(): Promise<void> {
-  for (let turn = 0; turn < 60; turn++) await Promise.resolve();
-}
-
-/**
- * Runs `ms` of fake time in small steps, letting promises settle between them, so that awaits
- * that follow timers (such as the 150 ms pause of a start) go on as they would.
- */
-export async function elapse(ms: number, step = 50): Promise<void> {
-  for (let done = 0; done < ms; done += step) {
-    jest.advanceTimersByTime(Math.min(step, ms - done));
-    await settle();
-  }
-}
+/** The series t1, "The Series", with seasons of the given episode counts. */
+export const seriesTitle = (episodeCounts: number[], fields: Fields<TitleRecord> = {}) =>
+  series('t1', episodeCounts, { title: 'The Series', ...fields });
 
 /**
  * A signed-in viewer with an active subscription on the detail screen; every playback endpoint

@@ -1,17 +1,16 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
-import { titleJson } from '../catalog/browse_test_world';
 import { SearchScreen } from './search_screen';
 import {
   createTitleWorld,
   renderTitleScreen,
-  setWindow,
-  settle,
-  titlesReply,
   type TitleWorld,
 } from '../detail/title_screens_test_world';
+import { settle } from '../../../test_support/async';
+import { titleJson, titlesReply } from '../../../test_support/catalog_fixtures';
+import { setWindow } from '../../../test_support/render_screen';
 
 const alpha = titleJson('A1', {
   title: 'Alpha',
@@ -38,7 +37,7 @@ const searches = (world: TitleWorld) =>
 
 async function type(text: string) {
   fireEvent.changeText(field(), text);
-  await settle();
+  await act(settle);
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -72,12 +71,12 @@ describe('SearchScreen', () => {
     await type('al');
     expect(searches(world)).toEqual(['al']);
     expect(rows()).toHaveLength(2);
-    const first = within(rows()[0]);
+    const first = within(rows()[0]!);
     expect(first.getByText('Alpha')).toBeOnTheScreen();
     expect(first.getByText('2021')).toBeOnTheScreen();
     expect(first.getByText('PG-13')).toBeOnTheScreen();
     expect(first.getByText('Drama • Crime')).toBeOnTheScreen();
-    expect(within(rows()[1]).getByText('Beta')).toBeOnTheScreen();
+    expect(within(rows()[1]!).getByText('Beta')).toBeOnTheScreen();
   });
 
   test.each([
@@ -104,7 +103,7 @@ describe('SearchScreen', () => {
     expect(rows()).toHaveLength(1);
 
     fireEvent.press(await screen.findByRole('button', { name: 'Clear search' }));
-    await settle();
+    await act(settle);
     expect(field().props.value).toBe('');
     expect(rows()).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
@@ -153,7 +152,7 @@ describe('SearchScreen', () => {
     expect(rows()).toHaveLength(1);
 
     late.settle?.(titlesReply(alpha));
-    await settle();
+    await act(settle);
     expect(rows()).toHaveLength(1);
     expect(screen.getByText('Beta')).toBeOnTheScreen();
     expect(screen.queryByText('Alpha')).toBeNull();
@@ -166,7 +165,7 @@ describe('SearchScreen', () => {
     world.api.answer('library/resumePosition/', { success: true, data: { resume_seconds: 42 } });
     await type('alpha');
     fireEvent.press(screen.getByRole('button', { name: 'Alpha' }));
-    await settle();
+    await act(settle);
 
     expect(world.ref.names.slice(-2)).toEqual(['SearchScreen', 'DetailScreen']);
     expect(world.player.currentTitle?.titleId).toBe('A1');
@@ -189,7 +188,7 @@ describe('SearchScreen', () => {
       setWindow(width);
       await openSearch(() => titlesReply(alpha));
       await type('alpha');
-      expect(within(rows()[0]).getByTestId('list-poster')).toHaveStyle({
+      expect(within(rows()[0]!).getByTestId('list-poster')).toHaveStyle({
         width: w,
         height: h,
       });

@@ -4,11 +4,13 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MyColors } from '../../../utils/constants/colors';
 import { inlineControlsMs } from './trailer_controller';
-import { createTrailerWorld, settle, trailerTitle } from './trailer_test_world';
+import { createTrailerWorld } from './trailer_test_world';
 import { InlineTrailer, type InlineTrailerProps } from './inline_trailer';
-import { renderInScreen } from './trailer_view_harness';
+import { renderInScreen } from '../../../test_support/render_screen';
+import { settle } from '../../../test_support/async';
+import { titleWithTrailer } from '../../../test_support/catalog_fixtures';
 
-const title = trailerTitle('7');
+const title = titleWithTrailer('7');
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -171,9 +173,9 @@ describe('InlineTrailer', () => {
     const { navigation } = await setUp({ fit: 'cover' });
     expect(screen.getByTestId('video-surface')).toBeTruthy();
 
-    act(() => navigation.setFocused(false));
+    navigation.setFocused(false);
     expect(screen.queryByTestId('video-surface')).toBeNull();
-    act(() => navigation.setFocused(true));
+    navigation.setFocused(true);
     expect(screen.getByTestId('video-surface')).toBeTruthy();
   });
 });

@@ -1,9 +1,12 @@
 import type { FakeVideoPlayer } from '../../../platform/video_player/fake_video_player';
 import { fullscreenControlsMs, inlineControlsMs, TrailerController } from './trailer_controller';
-import { createTrailerWorld, settle, trailerTitle } from './trailer_test_world';
+import { createTrailerWorld } from './trailer_test_world';
+import { settle } from '../../../test_support/async';
+import { titleWithTrailer } from '../../../test_support/catalog_fixtures';
+import { atLeast } from '../../../test_support/lists';
 
-const first = trailerTitle('1');
-const second = trailerTitle('2');
+const first = titleWithTrailer('1');
+const second = titleWithTrailer('2');
 
 let debugLines: jest.SpyInstance;
 beforeEach(() => {
@@ -128,7 +131,7 @@ describe('the loading flag', () => {
     await exit;
 
     const newer = controller.playComingSoon(second);
-    world.players.players[0].failPrepare();
+    world.players.players[0]!.failPrepare();
     await older;
     expect(controller.isTrailerLoading).toBe(true);
     await settle();
@@ -152,10 +155,10 @@ describe('load generations', () => {
     await settle();
 
     // The first player is released before the second is made.
-    const [older, newer] = world.players.players;
+    const [older, newer] = atLeast(2, world.players.players);
     expect(older.isReleased).toBe(true);
     expect(newer.isReleased).toBe(false);
-    for (const index of order) world.players.players[index].finishPrepare();
+    for (const index of order) world.players.players[index]!.finishPrepare();
     await Promise.all(loads);
 
     expect(world.players.live).toEqual([newer]);
@@ -171,12 +174,12 @@ describe('load generations', () => {
     void controller.playTrailer(first);
     await settle();
     void controller.playTrailer(second);
-    const third = controller.playTrailer(trailerTitle('3'));
+    const third = controller.playTrailer(titleWithTrailer('3'));
     await settle();
 
     expect(world.players.players.map((player) => player.address)).toEqual([
       first.trailerUrl,
-      trailerTitle('3').trailerUrl,
+      titleWithTrailer('3').trailerUrl,
     ]);
     world.players.last!.finishPrepare();
     await third;
@@ -191,9 +194,9 @@ describe('load generations', () => {
     await settle();
     const newer = controller.playTrailer(second);
     await settle();
-    world.players.players[1].finishPrepare();
+    world.players.players[1]!.finishPrepare();
     await newer;
-    world.players.players[0].failPrepare();
+    world.players.players[0]!.failPrepare();
     await older;
 
     expect(controller).toMatchObject({ isTrailerReady: true, trailerFailed: false });

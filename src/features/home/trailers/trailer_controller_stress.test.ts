@@ -2,7 +2,10 @@ import type {
   FakeVideoPlayer,
   FakeVideoPlayerFactory,
 } from '../../../platform/video_player/fake_video_player';
-import { createTrailerWorld, settle, trailerTitle } from './trailer_test_world';
+import { createTrailerWorld } from './trailer_test_world';
+import { settle } from '../../../test_support/async';
+import { titleWithTrailer } from '../../../test_support/catalog_fixtures';
+import { atLeast } from '../../../test_support/lists';
 
 /** A small seeded generator, so that a failing order can be replayed. */
 function seededRandom(seed: number): () => number {
@@ -57,8 +60,10 @@ describe('switching trailers rapidly', () => {
       let requested: string | undefined;
       const seen = watchPlayers(players, () => requested);
 
-      const titles = Array.from({ length: switches }, (_, index) => trailerTitle(String(index)));
-      const latest = titles[titles.length - 1];
+      const titles = Array.from({ length: switches }, (_, index) =>
+        titleWithTrailer(String(index)),
+      );
+      const [latest] = atLeast(1, titles.slice(-1));
       const loads: Promise<void>[] = [];
       const pending = () => players.players.filter((player) => player.isPreparing);
       const settleSome = (candidates: FakeVideoPlayer[]) => {
@@ -91,7 +96,7 @@ describe('switching trailers rapidly', () => {
       expect(seen.mostLive).toBe(1);
       expect(seen.stalePlays).toBe(0);
       expect(players.live).toHaveLength(1);
-      const [survivor] = players.live;
+      const [survivor] = atLeast(1, players.live);
       expect(survivor.address).toBe(latest.trailerUrl);
       expect(survivor.isPlaying).toBe(true);
       expect(players.playing).toEqual([survivor]);
@@ -125,15 +130,15 @@ describe('switching trailers rapidly', () => {
       } else if (roll < 0.25) {
         work.push(controller.stopTrailer());
       } else {
-        requested = trailerTitle(String(index)).trailerUrl;
-        work.push(controller.playComingSoon(trailerTitle(String(index))));
+        requested = titleWithTrailer(String(index)).trailerUrl;
+        work.push(controller.playComingSoon(titleWithTrailer(String(index))));
       }
       for (let turn = Math.floor(random() * 8); turn > 0; turn--) await Promise.resolve();
       for (const player of players.players.filter((entry) => entry.isPreparing)) {
         if (random() < 0.5) player.finishPrepare();
       }
     }
-    const last = trailerTitle('last');
+    const last = titleWithTrailer('last');
     requested = last.trailerUrl;
     work.push(controller.playComingSoon(last));
     while (players.players.some((player) => player.isPreparing) || work.length > 0) {

@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { fullscreenControlsMs } from './trailer_controller';
-import { createTrailerWorld, settle, trailerTitle } from './trailer_test_world';
-import { renderInScreen } from './trailer_view_harness';
+import { createTrailerWorld } from './trailer_test_world';
+import { renderInScreen } from '../../../test_support/render_screen';
 import { TrailerPlayerScreen } from './trailer_player_screen';
+import { settle } from '../../../test_support/async';
+import { titleWithTrailer } from '../../../test_support/catalog_fixtures';
 
-const title = trailerTitle('5', { title: 'Night Train' });
+const title = titleWithTrailer('5', { title: 'Night Train' });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -106,7 +108,7 @@ describe('TrailerPlayerScreen', () => {
     expect(players.live).toEqual([]);
     expect(controller.isTrailerReady).toBe(false);
     // Then the held-back removal goes ahead, and is not held a second time.
-    expect(navigation.dispatched).toEqual([{ type: 'POP' }]);
+    expect(navigation.dispatched).toEqual([{ type: 'GO_BACK' }]);
     expect(navigation.systemBack()).toBe(false);
   });
 

@@ -1,6 +1,6 @@
 import type { TrailerController } from './trailer_controller';
-import { trailerTitle } from './trailer_test_world';
 import { trailerStateFor } from './trailer_state';
+import { titleWithTrailer } from '../../../test_support/catalog_fixtures';
 
 type Flags = Pick<TrailerController, 'isTrailerReady' | 'isTrailerLoading' | 'trailerFailed'>;
 
@@ -18,7 +18,7 @@ describe('trailerStateFor', () => {
     const trailer = {
       ...idle,
       ...flags,
-      currentTitle: currentId === undefined ? undefined : trailerTitle(currentId),
+      currentTitle: currentId === undefined ? undefined : titleWithTrailer(currentId),
     } as TrailerController;
 
     expect(trailerStateFor(trailer, '1')).toBe(state);

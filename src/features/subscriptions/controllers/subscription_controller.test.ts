@@ -1,13 +1,15 @@
 import { CustomerNavigationController } from '../../../app/controllers/navigation_controller';
+import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import { UserModel } from '../../users/models/user_model';
 import { OrderModel } from '../models/order_model';
 import { PackageModel } from '../models/package_model';
 import { SubscriptionModel } from '../models/subscription_model';
-import { deferredReply, flushPromises } from '../test_support/deferred';
-import { createSubscriptionWorld, viewer } from '../test_support/screen_world';
+import { createSubscriptionWorld } from '../test_support/screen_world';
 import { mobileMoney, SubscriptionController } from './subscription_controller';
 import type { ScreenName } from '../../../routes/screen_params';
 import type { OrderRecord, PackageRecord, SubscriptionRecord } from '../../../wire/service_records';
+import { deferred, flushPromises } from '../../../test_support/async';
+import { viewer } from '../../../test_support/viewer';
 
 const weekly = {
   package_id: 'P1',
@@ -123,8 +125,8 @@ describe('getSubscriptionStatus', () => {
     ],
   ])('after %s yields none with "Error verifying subscription"', async (_case, outcome, text) => {
     const { controller, api, notices } = await setUp();
-    const reply = deferredReply();
-    api.answer('subscriptions/subscriptionStatus/', reply.answer);
+    const reply = deferred<ApiEnvelope>();
+    api.answer('subscriptions/subscriptionStatus/', () => reply.promise);
 
     const status = controller.getSubscriptionStatus();
     expect(controller.isProcessing).toBe(true);
@@ -157,12 +159,12 @@ describe.each([
 ])('$operation', ({ operation, path, record, list, read, malformed }) => {
   test('asks with user_id, loading meanwhile, and replaces the list whole', async () => {
     const { controller, api } = await setUp();
-    const reply = deferredReply();
-    api.answer(path, reply.answer);
+    const reply = deferred<ApiEnvelope>();
+    api.answer(path, () => reply.promise);
 
     const loading = controller[operation]();
     expect(controller.isLoadingOrders).toBe(true);
-    reply.settle({ success: true, data: [record, record] });
+    reply.resolve({ success: true, data: [record, record] });
     await loading;
     expect(api.callsTo(path)).toEqual([{ user_id: 'u-1' }]);
     expect(list(controller)).toEqual([read(record), read(record)]);
@@ -210,21 +212,21 @@ describe('createOrder', () => {
       stack: ['CustomerDashboardScreen', 'PackageScreen'],
       plans: [weekly],
     });
-    world.controller.selectPackage(world.controller.packages[0]);
+    world.controller.selectPackage(world.controller.packages[0]!);
     world.controller.selectPaymentMethod(method);
     return world;
   }
 
   test('a mobile-money order replaces the plan screen by its payment screen', async () => {
     const { controller, api, ref } = await choose(mobileMoney);
-    const reply = deferredReply();
-    api.answer('subscriptions/processOrder/', reply.answer);
+    const reply = deferred<ApiEnvelope>();
+    api.answer('subscriptions/processOrder/', () => reply.promise);
 
     const ordering = controller.createOrder();
     expect(controller.isProcessing).toBe(true);
     // The choice is taken when the order is placed.
     controller.selectPaymentMethod('');
-    reply.settle({ success: true, data: JSON.stringify(order) });
+    reply.resolve({ success: true, data: JSON.stringify(order) });
     await ordering;
 
     expect(api.callsTo('subscriptions/processOrder/')).toEqual([
@@ -282,22 +284,22 @@ describe('cancelling an order', () => {
 
   test('closes the dialog first, cancels with a red notice, then reloads the orders', async () => {
     const { controller, api, ref, notices } = await setUp({ stack });
-    const cancel = deferredReply();
-    const reload = deferredReply();
-    api.answer('subscriptions/cancelOrder/', cancel.answer);
-    api.answer('subscriptions/pendingOrders/', reload.answer);
+    const cancel = deferred<ApiEnvelope>();
+    const reload = deferred<ApiEnvelope>();
+    api.answer('subscriptions/cancelOrder/', () => cancel.promise);
+    api.answer('subscriptions/pendingOrders/', () => reload.promise);
 
     const cancelling = controller.cancelOrder(OrderModel.fromJson(order));
     expect(ref.names).toEqual(stack.slice(0, 3));
     expect(controller.isLoadingOrders).toBe(true);
     expect(api.callsTo('subscriptions/cancelOrder/')).toEqual([{ order_id: 'O1' }]);
 
-    cancel.settle({ success: true });
+    cancel.resolve({ success: true });
     await flushPromises();
     expect(notices).toEqual([{ kind: 'error', title: 'Cancelled', message: 'Order Cancelled' }]);
     expect(api.callsTo('subscriptions/pendingOrders/')).toHaveLength(1);
 
-    reload.settle({ success: true, data: [] });
+    reload.resolve({ success: true, data: [] });
     await cancelling;
     expect(controller.orders).toEqual([]);
     expect(controller.isLoadingOrders).toBe(false);
@@ -317,29 +319,29 @@ describe('cancelling an order', () => {
 describe('shared flags', () => {
   test('the first list to arrive clears isLoadingOrders while the other still loads', async () => {
     const { controller, api } = await setUp();
-    const orders = deferredReply();
-    const history = deferredReply();
-    api.answer('subscriptions/pendingOrders/', orders.answer);
-    api.answer('subscriptions/subscriptionHistory/', history.answer);
+    const orders = deferred<ApiEnvelope>();
+    const history = deferred<ApiEnvelope>();
+    api.answer('subscriptions/pendingOrders/', () => orders.promise);
+    api.answer('subscriptions/subscriptionHistory/', () => history.promise);
 
     const both = [controller.fetchOrders(), controller.fetchSubscriptionHistory()];
-    history.settle({ success: true, data: [] });
+    history.resolve({ success: true, data: [] });
     await both[1];
     expect(controller.isLoadingOrders).toBe(false);
-    orders.settle({ success: true, data: [] });
+    orders.resolve({ success: true, data: [] });
     await both[0];
   });
 
   test('a status answer clears isProcessing while an order is still in flight', async () => {
     const { controller, api } = await setUp({ plans: [weekly] });
-    const ordering = deferredReply();
-    api.answer('subscriptions/processOrder/', ordering.answer);
+    const ordering = deferred<ApiEnvelope>();
+    api.answer('subscriptions/processOrder/', () => ordering.promise);
     api.answer('subscriptions/subscriptionStatus/', { success: true, data: {} });
 
     const order = controller.createOrder();
     await controller.getSubscriptionStatus();
     expect(controller.isProcessing).toBe(false);
-    ordering.settle({ success: true });
+    ordering.resolve({ success: true });
     await order;
   });
 });

@@ -17,7 +17,14 @@ export function parseDateTime(text: string): Date | undefined {
   const match = isoDateTime.exec(text.trim());
   if (!match) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
+  const [year, month, day, hour, minute, second] = [
+    Number(y),
+    Number(mo),
+    Number(d),
+    Number(h),
+    Number(mi),
+    Number(s),
+  ];
   if (hour > 23 || minute > 59 || second > 59) return undefined;
   const millisecond = Number(fraction.slice(0, 3).padEnd(3, '0'));
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 
 import { OrderModel } from '../models/order_model';
 import { orderParams } from '../models/order_params';
-import { deferredReply } from '../test_support/deferred';
 import { createSubscriptionWorld, renderScreen } from '../test_support/screen_world';
 import { CancelOrderDialog } from './cancel_order_dialog';
+import { deferred } from '../../../test_support/async';
 
 const order = OrderModel.fromJson({ order_id: 'O7', order_status: 'Pending' });
 
@@ -36,8 +37,8 @@ describe('CancelOrderDialog', () => {
 
   test('"Yes, Cancel Order" closes the dialog and the payment screen, then cancels and reloads', async () => {
     const { ref, api, notices, controller } = await open();
-    const cancel = deferredReply();
-    api.answer('subscriptions/cancelOrder/', cancel.answer);
+    const cancel = deferred<ApiEnvelope>();
+    api.answer('subscriptions/cancelOrder/', () => cancel.promise);
     api.answer('subscriptions/pendingOrders/', { success: true, data: [] });
 
     fireEvent.press(screen.getByRole('button', { name: 'Yes, Cancel Order' }));
@@ -45,7 +46,7 @@ describe('CancelOrderDialog', () => {
     expect(controller.isLoadingOrders).toBe(true);
     expect(api.callsTo('subscriptions/cancelOrder/')).toEqual([{ order_id: 'O7' }]);
 
-    await act(async () => cancel.settle({ success: true }));
+    await act(async () => cancel.resolve({ success: true }));
     expect(notices).toEqual([{ kind: 'error', title: 'Cancelled', message: 'Order Cancelled' }]);
     expect(api.callsTo('subscriptions/pendingOrders/')).toHaveLength(1);
     expect(controller.isLoadingOrders).toBe(false);

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 
 import { OrderModel } from '../models/order_model';
 import { orderParams } from '../models/order_params';
-import { deferredReply } from '../test_support/deferred';
-import {
-  createSubscriptionWorld,
-  renderScreen,
-  setWindowWidth,
-} from '../test_support/screen_world';
+import { createSubscriptionWorld, renderScreen } from '../test_support/screen_world';
 import { MobilePaymentScreen } from './mobile_payment_screen';
+import { setWindow } from '../../../test_support/render_screen';
+import { deferred } from '../../../test_support/async';
 
 const order = OrderModel.fromJson({
   order_id: 'ORD-2025-0042',
@@ -20,7 +18,7 @@ const order = OrderModel.fromJson({
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  setWindowWidth(750);
+  setWindow(750);
   jest.useRealTimers();
 });
 
@@ -80,13 +78,13 @@ describe('MobilePaymentScreen', () => {
 
   test('"Done" starts loading the orders and replaces itself by the pending orders', async () => {
     const { ref, api, controller } = await open();
-    const orders = deferredReply();
-    api.answer('subscriptions/pendingOrders/', orders.answer);
+    const orders = deferred<ApiEnvelope>();
+    api.answer('subscriptions/pendingOrders/', () => orders.promise);
 
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(ref.names).toEqual(['CustomerDashboardScreen', 'PendingOrdersScreen']);
     expect(controller.isLoadingOrders).toBe(true);
-    await act(async () => orders.settle({ success: true, data: [] }));
+    await act(async () => orders.resolve({ success: true, data: [] }));
     expect(controller.isLoadingOrders).toBe(false);
     expect(api.callsTo('subscriptions/pendingOrders/')).toEqual([{ user_id: 'u-1' }]);
   });
@@ -95,7 +93,7 @@ describe('MobilePaymentScreen', () => {
     [360, 16],
     [800, 48],
   ])('at %p pixels wide the column has margins of %p', async (width, margin) => {
-    setWindowWidth(width);
+    setWindow(width);
     await open();
     expect(screen.getByTestId('payment-column')).toHaveProp(
       'contentContainerStyle',

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 
-import { deferredReply, flushPromises } from '../test_support/deferred';
-import {
-  createSubscriptionWorld,
-  renderScreen,
-  setWindowWidth,
-} from '../test_support/screen_world';
+import { createSubscriptionWorld, renderScreen } from '../test_support/screen_world';
 import { PackageScreen } from './package_screen';
 import type { OrderRecord, PackageRecord } from '../../../wire/service_records';
+import { deferred, flushPromises } from '../../../test_support/async';
+import { setWindow } from '../../../test_support/render_screen';
 
 const weekly = {
   package_id: 'P1',
@@ -33,7 +31,7 @@ const order = {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  setWindowWidth(750);
+  setWindow(750);
   jest.useRealTimers();
 });
 
@@ -101,8 +99,8 @@ describe('PackageScreen', () => {
 
   test('shows pulsing dots while the order runs, refuses a second one, then opens the payment', async () => {
     const { api, ref } = await open();
-    const reply = deferredReply();
-    api.answer('subscriptions/processOrder/', reply.answer);
+    const reply = deferred<ApiEnvelope>();
+    api.answer('subscriptions/processOrder/', () => reply.promise);
     fireEvent.press(screen.getByRole('radio', { name: 'Weekly' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Mobile Money' }));
 
@@ -114,7 +112,7 @@ describe('PackageScreen', () => {
       { user_id: 'u-1', package_id: 'P1' },
     ]);
 
-    await act(async () => reply.settle({ success: true, data: JSON.stringify(order) }));
+    await act(async () => reply.resolve({ success: true, data: JSON.stringify(order) }));
     expect(ref.names).toEqual(['CustomerDashboardScreen', 'MobilePaymentScreen']);
     expect(screen.getByText('Start Watching for 5,000 USH / Weekly')).toBeOnTheScreen();
   });
@@ -122,7 +120,7 @@ describe('PackageScreen', () => {
   test('a choice made earlier is still highlighted when the screen opens again', async () => {
     const world = await createSubscriptionWorld({ plans: [weekly, monthly] });
     await flushPromises();
-    world.controller.selectPackage(world.controller.packages[1]);
+    world.controller.selectPackage(world.controller.packages[1]!);
     world.controller.selectPaymentMethod('Mobile Money');
     await renderScreen(world, PackageScreen, 'PackageScreen');
     expect(screen.getByRole('radio', { name: 'Monthly' })).toBeSelected();
@@ -139,7 +137,7 @@ describe('PackageScreen', () => {
     [360, 16],
     [800, 48],
   ])('at %p pixels wide the column has margins of %p', async (width, margin) => {
-    setWindowWidth(width);
+    setWindow(width);
     await open();
     expect(screen.getByTestId('package-column')).toHaveProp(
       'contentContainerStyle',

@@ -1,31 +1,11 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Dimensions } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SessionController } from '../../../app/controllers/session_controller';
-import { RegistryProvider } from '../../../core/registry_context';
+import { renderInScreen } from '../../../test_support/render_screen';
 import { createTestRegistry } from '../../../test_support/test_registry';
 import type { ScreenName, ScreenParams } from '../../../routes/screen_params';
-import { UserModel } from '../../users/models/user_model';
+import { viewer } from '../../../test_support/viewer';
 import { SubscriptionController } from '../controllers/subscription_controller';
-import { flushPromises } from './deferred';
-
-export const viewer = new UserModel({
-  userId: 'u-1',
-  email: 'viewer@example.com',
-  firstName: 'Demo',
-  lastName: 'Viewer',
-  photo: '',
-  hasPassword: true,
-  emailVerified: true,
-});
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 750, height: 1334 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /**
  * The test registry with a signed-in viewer and the subscription controller, created (and its
@@ -51,7 +31,7 @@ type World = Awaited<ReturnType<typeof createSubscriptionWorld>>;
 
 /**
  * Pushes `name` on the stack and draws `Screen` as that route, the way the navigator would, then
- * lets the icon font load.
+ * lets replies and the icon font arrive.
  */
 export async function renderScreen(
   world: World,
@@ -60,22 +40,6 @@ export async function renderScreen(
   params?: ScreenParams[ScreenName],
 ) {
   world.navigation.push(name, params);
-  const route = world.ref.top;
-  const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <RegistryProvider value={world.registry}>
-        <NavigationRouteContext.Provider value={{ key: route.key, name: route.name, params }}>
-          <Screen />
-        </NavigationRouteContext.Provider>
-      </RegistryProvider>
-    </SafeAreaProvider>,
-  );
-  await act(flushPromises);
-  return view;
-}
-
-/** Resizes the window the screens lay themselves out in. */
-export function setWindowWidth(width: number) {
-  const window = { width, height: 1334, scale: 2, fontScale: 2 };
-  act(() => Dimensions.set({ window, screen: window }));
+  const { key } = world.ref.top;
+  return renderInScreen(world.registry, <Screen />, { key, name, params });
 }

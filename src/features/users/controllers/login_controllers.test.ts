@@ -3,6 +3,7 @@ import { createTestRegistry } from '../../../test_support/test_registry';
 import { LoginEmailController } from './login_email_controller';
 import { LoginGoogleController } from './login_google_controller';
 import type { ProfileRecord } from '../../../wire/service_records';
+import { flushPromises } from '../../../test_support/async';
 
 const profile = {
   user_id: 'u-1',
@@ -22,8 +23,7 @@ async function setUp() {
   world.registry.put(new SessionController(world.registry), { permanent: true });
   world.registry.lazyPut(LoginEmailController, (r) => new LoginEmailController(r));
   world.registry.lazyPut(LoginGoogleController, (r) => new LoginGoogleController(r));
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { ...world, flush };
+  return world;
 }
 
 describe('LoginEmailController', () => {
@@ -52,7 +52,7 @@ describe('LoginEmailController', () => {
   });
 
   it('signs in with the fields as typed and lands where the session decides', async () => {
-    const { registry, api, ref, flush } = await setUp();
+    const { registry, api, ref } = await setUp();
     api.answer('users/loginEmail/', { success: true, data: { user_id: 'u-1' } });
     const form = registry.find(LoginEmailController);
     form.setEmail(' viewer@example.com');
@@ -60,7 +60,7 @@ describe('LoginEmailController', () => {
     const signingIn = form.loginWithEmail();
     expect(form.isLoading).toBe(true);
     await signingIn;
-    await flush();
+    await flushPromises();
     expect(api.callsTo('users/loginEmail/')).toEqual([
       { email: ' viewer@example.com', password: 'secret' },
     ]);
@@ -79,8 +79,8 @@ describe('LoginEmailController', () => {
     const form = registry.find(LoginEmailController);
     await form.loginWithEmail();
     expect(notices).toHaveLength(1);
-    expect(notices[0].title).toBe('Login Failed');
-    expect(notices[0].message).toContain(message);
+    expect(notices[0]!.title).toBe('Login Failed');
+    expect(notices[0]!.message).toContain(message);
     expect(ref.names).toEqual(['LoginScreen']);
     expect(form.isLoading).toBe(false);
   });
@@ -95,10 +95,10 @@ describe('LoginEmailController', () => {
 
 describe('LoginGoogleController', () => {
   it('sends the federated ID token, not the Google one, and signs in', async () => {
-    const { registry, api, fakes, ref, flush } = await setUp();
+    const { registry, api, fakes, ref } = await setUp();
     api.answer('users/verifyGoogle/', { success: true, data: { user_id: 'u-1' } });
     await registry.find(LoginGoogleController).signInWithGoogle();
-    await flush();
+    await flushPromises();
     expect(fakes.federatedAuth.googleIdTokens).toEqual(['google-id-token']);
     expect(api.callsTo('users/verifyGoogle/')).toEqual([{ idToken: 'federated-id-token' }]);
     expect(ref.names).toEqual(['CustomerDashboardScreen']);

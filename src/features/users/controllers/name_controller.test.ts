@@ -1,5 +1,6 @@
 import { NameController } from './name_controller';
-import { createUsersWorld, newAccountProfile, settle } from './users_test_world';
+import { flushPromises } from '../../../test_support/async';
+import { createUsersWorld, newAccountProfile } from './users_test_world';
 
 async function setUp() {
   const world = await createUsersWorld('NameScreen', {
@@ -84,7 +85,7 @@ describe('NameController.submitForm', () => {
     expect(names.isLoading).toBe(true);
     await saving;
     expect(names.isLoading).toBe(false);
-    await settle();
+    await flushPromises();
 
     expect(ref.names).toEqual(['PasswordScreen']);
     expect(ref.top.params).toEqual({ userId: 'u-7' });
@@ -97,7 +98,7 @@ describe('NameController.submitForm', () => {
     names.setFirstName('Ann');
     names.setLastName('Lee');
     await names.submitForm('u-7');
-    await settle();
+    await flushPromises();
     expect(notices).toEqual([{ kind: 'error', title: 'Error', message: 'User not found' }]);
     expect(ref.names).toEqual(['NameScreen']);
     expect(api.callsTo('settings/appVersion/')).toEqual([]);

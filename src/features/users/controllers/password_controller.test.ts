@@ -1,7 +1,8 @@
 import { PasswordController } from './password_controller';
 import { PasswordStrength } from './password_strength';
-import { createUsersWorld, newAccountProfile, settle } from './users_test_world';
 import type { ProfileRecord } from '../../../wire/service_records';
+import { flushPromises } from '../../../test_support/async';
+import { createUsersWorld, newAccountProfile } from './users_test_world';
 
 const completeProfile = {
   ...newAccountProfile,
@@ -149,7 +150,7 @@ describe('PasswordController.submitPassword', () => {
     expect(form.isLoading).toBe(true);
     await saving;
     expect(form.isLoading).toBe(false);
-    await settle();
+    await flushPromises();
 
     expect(api.callsTo('users/updatePassword/')).toEqual([
       { userId: 'u-7', password: ' Abcdefgh1 ' },
@@ -167,7 +168,7 @@ describe('PasswordController.submitPassword', () => {
     api.answer('users/updatePassword/', { success: true }).fail(path, message);
     form.setPassword('Abcdefgh1');
     await form.submitPassword('u-7');
-    await settle();
+    await flushPromises();
     expect(notices).toEqual([{ kind: 'error', title: 'Error', message }]);
     expect(ref.names).toEqual(['PasswordScreen']);
     expect(api.callsTo('settings/appVersion/')).toEqual([]);

@@ -32,8 +32,3 @@ export async function createUsersWorld(
   const session = world.registry.put(new SessionController(world.registry), { permanent: true });
   return { ...world, session };
 }
-
-/** Lets started-but-not-awaited work (such as a session start) run to its end. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
-}

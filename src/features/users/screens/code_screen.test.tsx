@@ -5,6 +5,7 @@ import { MyColors, withOpacity } from '../../../utils/constants/colors';
 import { CodeScreen } from './code_screen';
 import { renderScreen } from './screen_harness';
 import type { CodeScreenParams } from '../../../routes/screen_params';
+import { deferred } from '../../../test_support/async';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -68,8 +69,8 @@ describe('CodeScreen', () => {
 
   test('the sixth digit clears the message and verifies with the screen source', async () => {
     const { api, ref } = await setUp();
-    let answer: (reply: ApiEnvelope) => void = () => undefined;
-    api.answer('users/verifyEmail/', () => new Promise((resolve) => (answer = resolve)));
+    const reply = deferred<ApiEnvelope>();
+    api.answer('users/verifyEmail/', () => reply.promise);
     await typeCode('123456');
     expect(screen.queryByText('Please enter 6-digit code')).toBeNull();
 
@@ -78,7 +79,7 @@ describe('CodeScreen', () => {
     expect(verifyButton()).toHaveStyle({ backgroundColor: withOpacity(MyColors.primary, 0.7) });
     await user().press(verifyButton());
 
-    await act(async () => answer({ success: true, data: { user_id: 'u-7' } }));
+    await act(async () => reply.resolve({ success: true, data: { user_id: 'u-7' } }));
     expect(api.callsTo('users/verifyEmail/')).toEqual([
       { source: 'Signup', email: 'new@example.com', email_code: '123456' },
     ]);

@@ -1,18 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import { SessionController } from '../../../app/controllers/session_controller';
 import { renderWithRegistry } from '../../../test_support/render_screen';
 import { createTestRegistry } from '../../../test_support/test_registry';
 import { LoginEmailController } from '../controllers/login_email_controller';
 import { LoginGoogleController } from '../controllers/login_google_controller';
 import { LoginScreen } from './login_screen';
+import { deferred } from '../../../test_support/async';
 
 async function setUp() {
   const world = await createTestRegistry('LoginScreen');
   world.registry.put(new SessionController(world.registry), { permanent: true });
   world.registry.lazyPut(LoginEmailController, (r) => new LoginEmailController(r));
   world.registry.lazyPut(LoginGoogleController, (r) => new LoginGoogleController(r));
-  renderWithRegistry(world.registry, <LoginScreen />);
+  await renderWithRegistry(world.registry, <LoginScreen />);
   return world;
 }
 
@@ -36,15 +38,15 @@ describe('LoginScreen', () => {
 
   it('puts a progress indicator in place of "Sign In" while the request runs', async () => {
     const { api } = await setUp();
-    let answer: (reply: { success: true; data: object }) => void = () => undefined;
-    api.answer('users/loginEmail/', () => new Promise((resolve) => (answer = resolve)));
+    const reply = deferred<ApiEnvelope>();
+    api.answer('users/loginEmail/', () => reply.promise);
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     expect(screen.queryByRole('button', { name: 'Sign In' })).toBeNull();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     api.answer('users/updateFCMToken/', { success: true });
     api.answer('settings/appVersion/', { success: true });
     api.answer('users/fetchUserProfile/', { success: true, data: { user_id: '' } });
-    await act(async () => answer({ success: true, data: { user_id: 'u-1' } }));
+    await act(async () => reply.resolve({ success: true, data: { user_id: 'u-1' } }));
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeTruthy();
   });
 

@@ -3,6 +3,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import { NameScreen } from './name_screen';
 import { renderScreen } from './screen_harness';
+import { deferred } from '../../../test_support/async';
 
 const setUp = () =>
   renderScreen({ name: 'NameScreen', component: NameScreen, params: { userId: 'u-7' } });
@@ -36,15 +37,15 @@ describe('NameScreen', () => {
 
   test('saves the names for the screen user, with progress in the button', async () => {
     const { api } = await setUp();
-    let answer: (reply: ApiEnvelope) => void = () => undefined;
-    api.answer('users/updateName/', () => new Promise((resolve) => (answer = resolve)));
+    const reply = deferred<ApiEnvelope>();
+    api.answer('users/updateName/', () => reply.promise);
     await userEvent.type(screen.getByLabelText('First Name'), 'Ann');
     await userEvent.type(screen.getByLabelText('Last Name'), 'Lee');
 
     await userEvent.press(continueButton());
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(continueButton()).toBeDisabled();
-    await act(async () => answer({ success: true }));
+    await act(async () => reply.resolve({ success: true }));
 
     expect(api.callsTo('users/updateName/')).toEqual([
       { user_id: 'u-7', first_name: 'Ann', middle_name: null, last_name: 'Lee' },

@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
-import { deferredReply, flushPromises } from '../../subscriptions/test_support/deferred';
 import {
   createSubscriptionWorld,
   renderScreen,
-  setWindowWidth,
 } from '../../subscriptions/test_support/screen_world';
 import { PaymentHistoryScreen } from './payment_history_screen';
 import type { SubscriptionRecord } from '../../../wire/service_records';
+import { deferred, flushPromises } from '../../../test_support/async';
+import { setWindow } from '../../../test_support/render_screen';
+import { atLeast } from '../../../test_support/lists';
 
 // The fixed clock: 10 March 2025, noon, local time.
 const now = new Date(2025, 2, 10, 12, 0, 0);
@@ -35,7 +37,7 @@ const expired = {
 
 beforeEach(() => jest.useFakeTimers({ now }));
 afterEach(() => {
-  setWindowWidth(750);
+  setWindow(750);
   jest.useRealTimers();
 });
 
@@ -57,7 +59,7 @@ describe('PaymentHistoryScreen', () => {
     expect(screen.getByRole('header', { name: 'Payment History' })).toBeOnTheScreen();
     expect(cards()).toHaveLength(2);
 
-    const card = within(cards()[0]);
+    const card = within(cards()[0]!);
     expect(card.getByText('Weekly')).toBeOnTheScreen();
     expect(card.getByText('7 Days')).toBeOnTheScreen();
     expect(card.getByText('5,000 USH')).toBeOnTheScreen();
@@ -74,7 +76,7 @@ describe('PaymentHistoryScreen', () => {
 
   test('a subscription whose end has passed reads "Expired" in red, without time left', async () => {
     await open([expired]);
-    const card = within(cards()[0]);
+    const card = within(cards()[0]!);
     expect(card.getByText('Expired')).toHaveStyle({ color: '#962F2B' });
     expect(card.getByTestId('status-box')).toHaveStyle({
       backgroundColor: 'rgba(150, 47, 43, 0.1)',
@@ -110,7 +112,10 @@ describe('PaymentHistoryScreen', () => {
       { ...active, duration: '1' },
       { ...active, duration: 'a week', total_amount: '5,000', start_date: 'soon', end_date: '' },
     ]);
-    const [oneDay, unreadable] = cards().map((card) => within(card));
+    const [oneDay, unreadable] = atLeast(
+      2,
+      cards().map((card) => within(card)),
+    );
     expect(oneDay.getByText('1 Day')).toBeOnTheScreen();
     expect(oneDay.getByText('/ 1 Day')).toBeOnTheScreen();
     expect(unreadable.getByText('a week')).toBeOnTheScreen();
@@ -128,8 +133,8 @@ describe('PaymentHistoryScreen', () => {
 
   test('shows one placeholder while a list loads, then follows the controller', async () => {
     const { controller, api } = await open([]);
-    const reply = deferredReply();
-    api.answer('subscriptions/subscriptionHistory/', reply.answer);
+    const reply = deferred<ApiEnvelope>();
+    api.answer('subscriptions/subscriptionHistory/', () => reply.promise);
 
     let loading = Promise.resolve();
     act(() => {
@@ -138,7 +143,7 @@ describe('PaymentHistoryScreen', () => {
     expect(screen.getByTestId('shimmer-block')).toHaveStyle({ height: 140, borderRadius: 15 });
     expect(cards()).toHaveLength(0);
     await act(async () => {
-      reply.settle({ success: true, data: [active] });
+      reply.resolve({ success: true, data: [active] });
       await loading;
     });
     expect(screen.queryByTestId('shimmer')).toBeNull();
@@ -150,8 +155,8 @@ describe('PaymentHistoryScreen', () => {
     ['a failure', new Error('No internet connection'), 2],
   ])('pulling down refreshes until %s arrives', async (_case, outcome, shown) => {
     const { api } = await open();
-    const reply = deferredReply();
-    api.answer('subscriptions/subscriptionHistory/', reply.answer);
+    const reply = deferred<ApiEnvelope>();
+    api.answer('subscriptions/subscriptionHistory/', () => reply.promise);
 
     act(() => refreshControl().props.onRefresh?.());
     expect(refreshControl().props.refreshing).toBe(true);
@@ -174,7 +179,7 @@ describe('PaymentHistoryScreen', () => {
     [360, 16],
     [800, 48],
   ])('at %p pixels wide the list has margins of %p', async (width, margin) => {
-    setWindowWidth(width);
+    setWindow(width);
     await open();
     expect(screen.getByTestId('card-list')).toHaveProp(
       'contentContainerStyle',

@@ -1,17 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
 import { OrderModel } from '../../subscriptions/models/order_model';
 import { orderParams } from '../../subscriptions/models/order_params';
-import { deferredReply, flushPromises } from '../../subscriptions/test_support/deferred';
 import {
   createSubscriptionWorld,
   renderScreen,
-  setWindowWidth,
 } from '../../subscriptions/test_support/screen_world';
 import { PendingOrdersScreen } from './pending_orders_screen';
 import type { OrderRecord } from '../../../wire/service_records';
+import { deferred, flushPromises } from '../../../test_support/async';
+import { setWindow } from '../../../test_support/render_screen';
+import { atLeast } from '../../../test_support/lists';
 
 const weekly = {
   order_id: 'O1',
@@ -30,7 +32,7 @@ const dayPass = {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  setWindowWidth(750);
+  setWindow(750);
   jest.useRealTimers();
 });
 
@@ -52,7 +54,10 @@ describe('PendingOrdersScreen', () => {
     expect(screen.getByRole('header', { name: 'Pending Orders' })).toBeOnTheScreen();
     expect(cards()).toHaveLength(2);
 
-    const [first, second] = cards().map((card) => within(card));
+    const [first, second] = atLeast(
+      2,
+      cards().map((card) => within(card)),
+    );
     expect(first.getByText('Weekly')).toBeOnTheScreen();
     // Whatever the order's own status text says.
     expect(first.getByText('Pending')).toBeOnTheScreen();
@@ -82,15 +87,15 @@ describe('PendingOrdersScreen', () => {
     const { controller, api } = await open([]);
     expect(screen.queryByTestId('card-list')).toBeNull();
 
-    const reply = deferredReply();
-    api.answer('subscriptions/pendingOrders/', reply.answer);
+    const reply = deferred<ApiEnvelope>();
+    api.answer('subscriptions/pendingOrders/', () => reply.promise);
     let loading = Promise.resolve();
     act(() => {
       loading = controller.fetchOrders();
     });
     expect(screen.getByTestId('shimmer')).toBeOnTheScreen();
     await act(async () => {
-      reply.settle({ success: true, data: [weekly] });
+      reply.resolve({ success: true, data: [weekly] });
       await loading;
     });
     expect(cards()).toHaveLength(1);
@@ -101,8 +106,8 @@ describe('PendingOrdersScreen', () => {
     ['a refusal', new Error('Request failed'), 2],
   ])('pulling down refreshes until %s arrives', async (_case, outcome, shown) => {
     const { api } = await open();
-    const reply = deferredReply();
-    api.answer('subscriptions/pendingOrders/', reply.answer);
+    const reply = deferred<ApiEnvelope>();
+    api.answer('subscriptions/pendingOrders/', () => reply.promise);
 
     act(() => refreshControl().props.onRefresh?.());
     expect(refreshControl().props.refreshing).toBe(true);
@@ -118,7 +123,7 @@ describe('PendingOrdersScreen', () => {
     [360, 16],
     [800, 48],
   ])('at %p pixels wide the list has margins of %p', async (width, margin) => {
-    setWindowWidth(width);
+    setWindow(width);
     await open();
     expect(screen.getByTestId('card-list')).toHaveProp(
       'contentContainerStyle',

@@ -1,8 +1,9 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import { RegistryProvider } from '../../../core/registry_context';
-import { deferredReply, flushPromises } from '../../subscriptions/test_support/deferred';
+import { deferred, flushPromises } from '../../../test_support/async';
 import {
   createSubscriptionWorld,
   renderScreen,
@@ -25,14 +26,14 @@ async function setUp() {
 describe('the payment cards of the profile page', () => {
   test('"Payment History" pushes its screen at once while the history loads', async () => {
     const { links, api, ref, controller } = await setUp();
-    const reply = deferredReply();
-    api.answer('subscriptions/subscriptionHistory/', reply.answer);
+    const reply = deferred<ApiEnvelope>();
+    api.answer('subscriptions/subscriptionHistory/', () => reply.promise);
 
     act(() => links().openPaymentHistory());
     expect(ref.names).toEqual(['CustomerDashboardScreen', 'PaymentHistoryScreen']);
     expect(controller.isLoadingOrders).toBe(true);
     expect(api.callsTo('subscriptions/subscriptionHistory/')).toEqual([{ user_id: 'u-1' }]);
-    reply.settle({ success: true, data: [] });
+    reply.resolve({ success: true, data: [] });
   });
 
   test.each([
@@ -40,8 +41,8 @@ describe('the payment cards of the profile page', () => {
     ['failed', new Error('No internet connection')],
   ])('"Pending Orders" pushes its screen once the orders have %s', async (_case, outcome) => {
     const { links, api, ref } = await setUp();
-    const reply = deferredReply();
-    api.answer('subscriptions/pendingOrders/', reply.answer);
+    const reply = deferred<ApiEnvelope>();
+    api.answer('subscriptions/pendingOrders/', () => reply.promise);
 
     expect(links().isOpeningOrders).toBe(false);
     act(() => links().openPendingOrders());
@@ -62,8 +63,8 @@ describe('the payment cards of the profile page', () => {
 
   test('"Pending Orders" shows its wait on the card until its screen opens', async () => {
     const world = await createSubscriptionWorld();
-    const reply = deferredReply();
-    world.api.answer('subscriptions/pendingOrders/', reply.answer);
+    const reply = deferred<ApiEnvelope>();
+    world.api.answer('subscriptions/pendingOrders/', () => reply.promise);
     await renderScreen(world, ProfileScreen, 'CustomerDashboardScreen');
     const card = screen.getByRole('button', { name: 'Pending Orders' });
     expect(card).not.toBeBusy();

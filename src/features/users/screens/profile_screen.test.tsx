@@ -21,7 +21,7 @@ async function setUp(profile: Record<string, unknown>) {
 describe('ProfileScreen', () => {
   it('shows the name, the address and the version', async () => {
     const { registry } = await setUp({ first_name: 'Demo', last_name: 'Viewer' });
-    renderWithRegistry(registry, <ProfileScreen />);
+    await renderWithRegistry(registry, <ProfileScreen />);
     expect(screen.getByText('Demo Viewer')).toBeTruthy();
     expect(screen.getByText('viewer@example.com')).toBeTruthy();
     expect(screen.getByText('Version 1.0.3')).toBeTruthy();
@@ -29,26 +29,26 @@ describe('ProfileScreen', () => {
 
   it('keeps the space beside an empty name part', async () => {
     const { registry } = await setUp({ first_name: 'Demo', last_name: '' });
-    renderWithRegistry(registry, <ProfileScreen />);
+    await renderWithRegistry(registry, <ProfileScreen />);
     expect(screen.getByText('Demo ')).toBeTruthy();
   });
 
   it('asks for a fresh copy of the photo each time the page is drawn', async () => {
     const { registry } = await setUp({ photo: 'https://cdn.test/me.png?s=1' });
-    const first = renderWithRegistry(registry, <ProfileScreen />);
+    const first = await renderWithRegistry(registry, <ProfileScreen />);
     const address = () => first.UNSAFE_getByProps({ cachePolicy: 'none' }).props.source.uri;
     const before = address();
     expect(before).toMatch(/^https:\/\/cdn\.test\/me\.png\?s=1&t=\d+$/);
     first.unmount();
     await new Promise((resolve) => setTimeout(resolve, 5));
-    const second = renderWithRegistry(registry, <ProfileScreen />);
+    const second = await renderWithRegistry(registry, <ProfileScreen />);
     const after = second.UNSAFE_getByProps({ cachePolicy: 'none' }).props.source.uri;
     expect(after).not.toBe(before);
   });
 
   it('opens the sign-out dialog', async () => {
     const { registry, ref } = await setUp({});
-    renderWithRegistry(registry, <ProfileScreen />);
+    await renderWithRegistry(registry, <ProfileScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     expect(ref.top.name).toBe('SignOutDialog');
   });
@@ -58,7 +58,7 @@ describe('SignOutDialog', () => {
   it('"Cancel" closes it and the viewer stays signed in', async () => {
     const { registry, ref, session } = await setUp({});
     ref.dispatch({ type: 'PUSH', payload: { name: 'SignOutDialog' } });
-    renderWithRegistry(registry, <SignOutDialog />);
+    await renderWithRegistry(registry, <SignOutDialog />);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(ref.names).toEqual(['CustomerDashboardScreen']);
     expect(session.user.userId).toBe('u-1');
@@ -67,7 +67,7 @@ describe('SignOutDialog', () => {
   it('"Sign out" forgets the user and leaves only the sign-in screen', async () => {
     const { registry, ref, fakes } = await setUp({});
     ref.dispatch({ type: 'PUSH', payload: { name: 'SignOutDialog' } });
-    renderWithRegistry(registry, <SignOutDialog />);
+    await renderWithRegistry(registry, <SignOutDialog />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
     expect(ref.names).toEqual(['LoginScreen']);
     expect(await fakes.secureStorage.read('user_id')).toBeNull();

@@ -1,11 +1,8 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { ThemeController } from '../../../app/controllers/theme_controller';
-import { RegistryProvider } from '../../../core/registry_context';
 import type { ServiceRegistry } from '../../../core/service_registry';
 import type { ScreenName, ScreenParams } from '../../../routes/screen_params';
+import { renderInScreen } from '../../../test_support/render_screen';
 import { EmailCodeController } from '../controllers/email_code_controller';
 import { ForgotEmailController } from '../controllers/forgot_email_controller';
 import { NameController } from '../controllers/name_controller';
@@ -39,18 +36,9 @@ export async function renderScreen({
   profile,
 }: ScreenSetUp) {
   const world = await createUsersWorld(pushed ? 'LoginScreen' : name, profile);
-  world.registry.put(new ThemeController(world.registry), { permanent: true });
   registerForms(world.registry);
   if (pushed) world.navigation.push(name, params);
   const route = { key: world.ref.top.key, name, params };
-  const view = render(
-    <RegistryProvider value={world.registry}>
-      <NavigationRouteContext.Provider value={route}>
-        <Screen />
-      </NavigationRouteContext.Provider>
-    </RegistryProvider>,
-  );
-  // Icons draw once their font has loaded; let that happen before the test looks.
-  await act(async () => undefined);
+  const view = await renderInScreen(world.registry, <Screen />, route);
   return { ...world, view };
 }

@@ -3,6 +3,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import { renderScreen } from './screen_harness';
 import { SignupScreen } from './signup_screen';
+import { deferred } from '../../../test_support/async';
 
 const setUp = () => renderScreen({ name: 'SignupScreen', component: SignupScreen, pushed: true });
 
@@ -35,8 +36,8 @@ describe('SignupScreen', () => {
 
   test('sends the address, shows progress in the button, then opens the code screen', async () => {
     const { api, ref } = await setUp();
-    let answer: (reply: ApiEnvelope) => void = () => undefined;
-    api.answer('users/sendEmailCode/', () => new Promise((resolve) => (answer = resolve)));
+    const reply = deferred<ApiEnvelope>();
+    api.answer('users/sendEmailCode/', () => reply.promise);
     await userEvent.type(screen.getByLabelText('Email Address'), 'new@example.com');
 
     await userEvent.press(continueButton());
@@ -44,7 +45,7 @@ describe('SignupScreen', () => {
     expect(continueButton()).toBeDisabled();
 
     await act(async () =>
-      answer({ success: true, data: { email: 'new@example.com', user_id: 'u-7' } }),
+      reply.resolve({ success: true, data: { email: 'new@example.com', user_id: 'u-7' } }),
     );
     expect(ref.names).toEqual(['LoginScreen', 'SignupScreen', 'CodeScreen']);
     expect(ref.top.params).toEqual({ source: 'Signup', email: 'new@example.com' });

@@ -7,7 +7,7 @@ function lastAtOrBefore(points: Float64Array, time: number): number {
   let high = points.length - 1;
   while (low < high) {
     const middle = (low + high + 1) >> 1;
-    if (points[middle] <= time) low = middle;
+    if ((points[middle] ?? Infinity) <= time) low = middle;
     else high = middle - 1;
   }
   return low;
@@ -27,21 +27,24 @@ export class CueTrack {
   private cursor = 0;
 
   constructor(readonly cues: readonly Cue[]) {
-    const valid = cues.flatMap((cue, index) => (cue.start <= cue.end ? [index] : []));
-    const times = [...new Set(valid.flatMap((index) => [cues[index].start, cues[index].end]))];
+    const valid = cues.flatMap((cue, index) => (cue.start <= cue.end ? [{ cue, index }] : []));
+    const times = [...new Set(valid.flatMap(({ cue }) => [cue.start, cue.end]))];
     this.points = Float64Array.from(times.sort((a, b) => a - b));
     this.atPoint = new Int32Array(this.points.length);
     this.afterPoint = new Int32Array(this.points.length);
 
-    const byStart = [...valid].sort((a, b) => cues[a].start - cues[b].start);
+    const byStart = [...valid].sort((a, b) => a.cue.start - b.cue.start);
     // Open cues by list position; cues that ended are dropped when they reach the top.
     const open = new IndexHeap();
+    const topEnd = () => cues[open.peek()]?.end ?? Infinity;
     let next = 0;
     this.points.forEach((time, slot) => {
-      while (next < byStart.length && cues[byStart[next]].start <= time) open.push(byStart[next++]);
-      while (open.size > 0 && cues[open.peek()].end < time) open.pop();
+      for (let entry = byStart[next]; entry && entry.cue.start <= time; entry = byStart[++next]) {
+        open.push(entry.index);
+      }
+      while (open.size > 0 && topEnd() < time) open.pop();
       this.atPoint[slot] = open.peek();
-      while (open.size > 0 && cues[open.peek()].end <= time) open.pop();
+      while (open.size > 0 && topEnd() <= time) open.pop();
       this.afterPoint[slot] = open.peek();
     });
   }
@@ -49,29 +52,25 @@ export class CueTrack {
   /** List position of the first cue covering the time (whole milliseconds), or -1. */
   indexAt(time: number): number {
     const points = this.points;
-    const count = points.length;
-    if (count === 0 || time < points[0]) return -1;
+    const first = points[0];
+    if (first === undefined || time < first) return -1;
     let slot = this.cursor;
     if (!this.holds(slot, time)) {
       slot = this.holds(slot + 1, time) ? slot + 1 : lastAtOrBefore(points, time);
       this.cursor = slot;
     }
-    return points[slot] === time ? this.atPoint[slot] : this.afterPoint[slot];
+    return (points[slot] === time ? this.atPoint[slot] : this.afterPoint[slot]) ?? -1;
   }
 
   /** The text of the cue under the time, "" when none. */
   textAt(time: number): string {
-    const index = this.indexAt(time);
-    return index === -1 ? '' : this.cues[index].text;
+    return this.cues[this.indexAt(time)]?.text ?? '';
   }
 
   /** Whether the time lies in the slot from points[slot] up to the next boundary. */
   private holds(slot: number, time: number): boolean {
-    const points = this.points;
-    return (
-      slot < points.length &&
-      points[slot] <= time &&
-      (slot + 1 === points.length || time < points[slot + 1])
-    );
+    const start = this.points[slot];
+    const end = this.points[slot + 1];
+    return start !== undefined && start <= time && (end === undefined || time < end);
   }
 }

@@ -8,7 +8,7 @@ export class IndexHeap {
 
   /** The smallest item; -1 when empty. */
   peek(): number {
-    return this.items.length > 0 ? this.items[0] : -1;
+    return this.items[0] ?? -1;
   }
 
   push(item: number): void {
@@ -17,8 +17,9 @@ export class IndexHeap {
     items.push(item);
     while (at > 0) {
       const parent = (at - 1) >> 1;
-      if (items[parent] <= item) break;
-      items[at] = items[parent];
+      const above = items[parent];
+      if (above === undefined || above <= item) break;
+      items[at] = above;
       at = parent;
     }
     items[at] = item;
@@ -31,11 +32,17 @@ export class IndexHeap {
     let at = 0;
     for (;;) {
       const left = 2 * at + 1;
-      if (left >= items.length) break;
-      const right = left + 1;
-      const child = right < items.length && items[right] < items[left] ? right : left;
-      if (items[child] >= last) break;
-      items[at] = items[child];
+      const leftItem = items[left];
+      if (leftItem === undefined) break;
+      const rightItem = items[left + 1];
+      let child = left;
+      let smaller = leftItem;
+      if (rightItem !== undefined && rightItem < leftItem) {
+        child = left + 1;
+        smaller = rightItem;
+      }
+      if (smaller >= last) break;
+      items[at] = smaller;
       at = child;
     }
     items[at] = last;
