@@ -114,7 +114,12 @@ export async function freshViewerPage(
 
 // A progress indicator, or the placeholder blocks that stand for rows still loading.
 export const loading = (page: Page) =>
-  page.getByLabel('Loading', { exact: true }).or(page.getByTestId('shimmer')).first();
+  page
+    .getByLabel('Loading', { exact: true })
+    .or(page.getByTestId('shimmer'))
+    // Screens further down the stack stay in the page, with their own indicators hidden.
+    .filter({ visible: true })
+    .first();
 
 export function shownNotices(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { shownNotices?: string[] }).shownNotices ?? []);
