@@ -170,13 +170,13 @@ describe('DetailScreen tabs', () => {
     world.api.answer('library/likeThis/', () => new Promise((_, reject) => (fail = reject)));
     await shown(world);
     const tab = () => within(screen.getByTestId('more-like-this-tab'));
-    await world.library.fetchNewTitles();
-    await settle();
+    await act(() => world.library.fetchNewTitles());
+    await act(settle);
     expect(tab().getAllByTestId('shimmer')).toHaveLength(3);
     expect(tab().getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
 
     fail(new Error('Broken'));
-    await settle();
+    await act(settle);
     expect(tab().queryAllByTestId('shimmer')).toHaveLength(0);
     expect(tab().queryByRole('progressbar', { name: 'Loading' })).toBeNull();
   });
@@ -359,7 +359,7 @@ describe('DetailScreen actions', () => {
     const world = await createTitleWorld();
     await shown(world);
     fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
-    await elapse(3000);
+    await act(() => elapse(3000));
     expect(shareTitle).toHaveBeenCalledWith('Xyz', 'Abc');
     expect(world.notices).toEqual(notices);
     expect(screen.getByText('Share')).toBeOnTheScreen();

@@ -385,7 +385,7 @@ describe('PlayerScreen playing', () => {
       }),
     );
     await openPlayer(world);
-    world.players.last!.advanceTo(1.5);
+    act(() => world.players.last!.advanceTo(1.5));
     act(() => jest.advanceTimersByTime(250));
     const { width, height } = Dimensions.get('window');
     const resting = new ScreenScale(width, height).h(60);
@@ -394,7 +394,7 @@ describe('PlayerScreen playing', () => {
     fireEvent(screen.getByTestId('player-bottom-bar'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width, height: 300 } },
     });
-    world.controller.showControlsTemporarily();
+    act(() => world.controller.showControlsTemporarily());
     await act(settle);
     expect(bottom()).toBe(308);
 

@@ -126,7 +126,7 @@ describe('SearchScreen', () => {
 
     if (failure) held.reject?.(failure);
     else held.resolve?.(titlesReply(alpha));
-    await settle();
+    await act(settle);
     expect(progress()).toBeNull();
     expect(rows()).toHaveLength(rowsAfter);
   });
@@ -136,7 +136,7 @@ describe('SearchScreen', () => {
     await type('al');
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
-    await settle();
+    await act(settle);
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SessionController } from '../../../app/controllers/session_controller';
 import { renderWithRegistry } from '../../../test_support/render_screen';
+import { settle } from '../../../test_support/async';
 import { createTestRegistry } from '../../../test_support/test_registry';
 import { ProfileController } from '../controllers/profile_controller';
 import { UserModel } from '../models/user_model';
@@ -78,6 +79,7 @@ describe('SignOutDialog', () => {
     renderWithRegistry(registry, <SignOutDialog />);
     fakes.secureStorage.failNext(new Error('Keystore locked'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
+    await act(settle);
     expect(notices).toEqual([{ kind: 'error', title: 'Error', message: 'Keystore locked' }]);
     expect(ref.names).toEqual(['LoginScreen']);
     expect(session.user.userId).toBe('');
