@@ -76,7 +76,7 @@ describe('SignOutDialog', () => {
   it('"Sign out" with a storage that cannot delete reports it and still signs out', async () => {
     const { registry, ref, fakes, notices, session } = await setUp({});
     ref.dispatch({ type: 'PUSH', payload: { name: 'SignOutDialog' } });
-    renderWithRegistry(registry, <SignOutDialog />);
+    await renderWithRegistry(registry, <SignOutDialog />);
     fakes.secureStorage.failNext(new Error('Keystore locked'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
     await act(settle);
