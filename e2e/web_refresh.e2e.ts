@@ -70,6 +70,7 @@ test('My List refreshes from the keyboard and shows the spinner while it waits',
   release();
 
   await expect(rows).toHaveCount(1);
-  await expect(rows.getByRole('button', { name, exact: true })).toBeVisible();
+  // A row is named by its whole text: the title first.
+  await expect(rows.getByRole('button', { name: new RegExp(`^${name} `) })).toBeVisible();
   await expect(refresh).toHaveAttribute('aria-busy', 'false');
 });
