@@ -23,10 +23,11 @@ async function startApp() {
   const { platform } = createFakePlatform();
   const api = new FakeApi();
   api.answer('settings/appVersion/', () => new Promise(() => undefined));
+  api.answer('users/updateFCMToken/', { success: true });
   const registry = new ServiceRegistry((step) => step());
   const { navigationRef } = await startUp(platform, api, registry);
   // A signed-in viewer: most of these screens show only during a session.
-  registry.find(SessionController).isLoggedIn = true;
+  await registry.find(SessionController).login('u-1');
   render(<App registry={registry} navigationRef={navigationRef} />);
   await act(async () => undefined);
   const names = () => navigationRef.getRootState()?.routes.map((route) => route.name);

@@ -6,25 +6,34 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 import { Text } from 'react-native';
 
+import { ApiController } from '../app/controllers/api_controller';
+import { FCMService } from '../app/controllers/fcm_service';
 import { SessionController } from '../app/controllers/session_controller';
 import { Navigation } from '../core/navigation';
 import { RegistryProvider } from '../core/registry_context';
 import { ServiceRegistry } from '../core/service_registry';
+import { createFakePlatform } from '../platform/fake_platform';
+import { FakeApi } from '../test_support/fake_api';
 import { behindSession } from './behind_session';
 
 const Stack = createNativeStackNavigator();
 const Dashboard = behindSession(() => <Text>dashboard</Text>);
 const SignIn = () => <Text>sign-in</Text>;
 
-function mount(signedIn: boolean) {
+/** The session with fakes of what signing in and out touch: device storage and push tokens. */
+async function mount(signedIn: boolean) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const registry = new ServiceRegistry(() => undefined);
+  const { platform } = createFakePlatform();
+  registry.put(platform, { permanent: true });
+  const api = registry.put(new FakeApi(), { permanent: true, as: ApiController });
+  api.answer('users/updateFCMToken/', { success: true });
+  registry.put(new FCMService(api, platform.pushToken), { permanent: true });
   const navigation = registry.put(new Navigation(ref, registry), { permanent: true });
   const session = registry.put(new SessionController(registry), { permanent: true });
-  session.isLoggedIn = signedIn;
+  if (signedIn) await session.login('u-1');
   render(
     <RegistryProvider value={registry}>
       <NavigationContainer ref={ref} onReady={() => navigation.handleReady()}>
@@ -41,18 +50,16 @@ function mount(signedIn: boolean) {
 
 describe('a screen behind the session', () => {
   it('shows for a signed-in viewer', async () => {
-    const { names } = mount(true);
+    const { names } = await mount(true);
     expect(await screen.findByText('dashboard')).toBeOnTheScreen();
     expect(names()).toEqual(['CustomerDashboardScreen']);
   });
 
   it('gives way to the sign-in screen when brought back after the session ended', async () => {
-    const { ref, session, names } = mount(true);
+    const { ref, session, names } = await mount(true);
     await screen.findByText('dashboard');
-    act(() => {
-      runInAction(() => (session.isLoggedIn = false));
-      ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'LoginScreen' }] }));
-    });
+    // Signing out leaves only the sign-in screen.
+    await act(() => session.logout());
     expect(await screen.findByText('sign-in')).toBeOnTheScreen();
 
     // The browser's Back restores the dashboard of the ended session.
@@ -67,7 +74,7 @@ describe('a screen behind the session', () => {
   });
 
   it('never draws for a viewer who is not signed in', async () => {
-    const { names } = mount(false);
+    const { names } = await mount(false);
     expect(await screen.findByText('sign-in')).toBeOnTheScreen();
     expect(screen.queryByText('dashboard')).toBeNull();
     expect(names()).toEqual(['LoginScreen']);

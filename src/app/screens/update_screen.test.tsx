@@ -2,15 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithRegistry } from '../../test_support/render_screen';
 import { createTestRegistry } from '../../test_support/test_registry';
-import { SessionController } from '../controllers/session_controller';
+import { signIn } from '../../test_support/signed_in_session';
 import { UpdateScreen } from './update_screen';
 
 async function setUp(downloadUrl: string) {
   const world = await createTestRegistry('UpdateScreen');
-  const session = world.registry.put(new SessionController(world.registry), { permanent: true });
-  session.currentVersion = '1.0.0';
-  session.latestVersion = '1.2.0';
-  session.downloadUrl = downloadUrl;
+  await signIn(world, { version: '1.0.0', latestVersion: '1.2.0', downloadUrl });
   await renderWithRegistry(world.registry, <UpdateScreen />);
   return world;
 }

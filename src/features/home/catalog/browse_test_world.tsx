@@ -2,11 +2,10 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
-import { SessionController } from '../../../app/controllers/session_controller';
 import { renderInScreen } from '../../../test_support/render_screen';
 import { createTestRegistry } from '../../../test_support/test_registry';
+import { signIn } from '../../../test_support/signed_in_session';
 import type { ScreenName, ScreenParams } from '../../../routes/screen_params';
-import { viewer } from '../../../test_support/viewer';
 import { LibraryController } from './library_controller';
 import { PlayerController } from '../playback/player_controller';
 import { TrailerController } from '../trailers/trailer_controller';
@@ -117,8 +116,7 @@ export class FakeTrailer {
  */
 export async function createBrowseWorld(replies: Partial<Record<LibraryPath, ApiEnvelope>> = {}) {
   const world = await createTestRegistry('CustomerDashboardScreen');
-  const session = world.registry.put(new SessionController(world.registry), { permanent: true });
-  session.user = viewer;
+  const session = await signIn(world);
   for (const path of libraryPaths) {
     world.api.answer(path, replies[path] ?? { success: true, data: [] });
   }

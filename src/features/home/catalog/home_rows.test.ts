@@ -2,21 +2,11 @@ import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import { SessionController } from '../../../app/controllers/session_controller';
 import { defaultContainer } from '../../../platform/key_value_store/key_value_store';
 import { createTestRegistry } from '../../../test_support/test_registry';
-import { UserModel } from '../../users/models/user_model';
+import { signIn } from '../../../test_support/signed_in_session';
 import type { TitleModel } from '../models/title_model';
 import { PlayerController } from '../playback/player_controller';
 import { homeRowPaths } from './home_row_store';
 import { LibraryController } from './library_controller';
-
-const viewer = new UserModel({
-  userId: 'u-1',
-  email: 'viewer@example.com',
-  firstName: 'Demo',
-  lastName: 'Viewer',
-  photo: '',
-  hasPassword: true,
-  emailVerified: true,
-});
 
 const allPaths = [
   'library/genres/',
@@ -71,8 +61,7 @@ function flushPromises(): Promise<void> {
 /** A start of the dashboard whose replies never come unless a test answers them. */
 async function createStart() {
   const world = await createTestRegistry('CustomerDashboardScreen');
-  const session = world.registry.put(new SessionController(world.registry), { permanent: true });
-  session.user = viewer;
+  const session = await signIn(world);
   for (const path of allPaths) world.api.answer(path, () => new Promise(() => undefined));
   world.registry.put({ videoPlayer: undefined }, { permanent: true, as: PlayerController });
   world.registry.lazyPut(LibraryController, (registry) => new LibraryController(registry));

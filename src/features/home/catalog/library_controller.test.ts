@@ -1,8 +1,8 @@
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
-import { SessionController } from '../../../app/controllers/session_controller';
 import { defaultContainer } from '../../../platform/key_value_store/key_value_store';
 import type { VideoPlayer } from '../../../platform/video_player/video_player';
 import { createTestRegistry } from '../../../test_support/test_registry';
+import { signIn } from '../../../test_support/signed_in_session';
 import { viewer } from '../../../test_support/viewer';
 import { UserModel } from '../../users/models/user_model';
 import type { TitleModel } from '../models/title_model';
@@ -42,8 +42,7 @@ class FakeVideo implements Pick<VideoPlayer, 'pause' | 'release' | 'isPrepared' 
 /** The library as the dashboard creates it, every first-creation request answered empty. */
 async function createLibrary({ video }: { video?: FakeVideo } = {}) {
   const world = await createTestRegistry('CustomerDashboardScreen');
-  const session = world.registry.put(new SessionController(world.registry), { permanent: true });
-  session.user = viewer;
+  const session = await signIn(world);
   for (const [path] of firstRequests) world.api.answer(path, { success: true, data: [] });
   const player = { videoPlayer: video as unknown as VideoPlayer | undefined };
   // Stands in for the real player controller, which would also bring the subscription one.
@@ -102,9 +101,10 @@ describe('first creation', () => {
   });
 
   test('reads the profile id when a query starts', async () => {
-    const { open, session, api } = await createLibrary();
-    const library = await open();
-    session.user = new UserModel({ ...viewer, userId: 'u-2' });
+    const world = await createLibrary();
+    const library = await world.open();
+    await signIn(world, { user: new UserModel({ ...viewer, userId: 'u-2' }) });
+    const { api } = world;
     await library.fetchFeaturedTitles();
     expect(api.callsTo('library/featured/')).toEqual([{ userId: 'u-2' }]);
   });

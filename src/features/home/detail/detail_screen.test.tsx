@@ -286,7 +286,6 @@ describe('DetailScreen media area and Play', () => {
   test('Play on a movie asks its resume point without season or episode', async () => {
     const world = await createTitleWorld();
     world.api.answer('library/resumePosition/', { success: true, data: { resume_seconds: 30 } });
-    world.session.isLoggedIn = true;
     world.api.answer('subscriptions/subscriptionStatus/', {
       success: true,
       data: { subscription_status: 'Expired' },

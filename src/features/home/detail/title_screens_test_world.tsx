@@ -2,14 +2,13 @@ import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
-import { SessionController } from '../../../app/controllers/session_controller';
 import { ThemeController } from '../../../app/controllers/theme_controller';
 import { flushPromises } from '../../../test_support/async';
 import { titlesReply } from '../../../test_support/catalog_fixtures';
 import { renderInScreen } from '../../../test_support/render_screen';
 import { createTestRegistry } from '../../../test_support/test_registry';
+import { signIn } from '../../../test_support/signed_in_session';
 import type { PlainScreenName } from '../../../routes/screen_params';
-import { viewer } from '../../../test_support/viewer';
 import { SubscriptionController } from '../../subscriptions/controllers/subscription_controller';
 import { LibraryController } from '../catalog/library_controller';
 import { libraryPaths, type LibraryPath } from '../catalog/browse_test_world';
@@ -27,9 +26,7 @@ import { openTitle } from './title_flows';
  */
 export async function createTitleWorld(replies: Partial<Record<LibraryPath, ApiEnvelope>> = {}) {
   const world = await createTestRegistry('CustomerDashboardScreen');
-  const session = world.registry.put(new SessionController(world.registry), { permanent: true });
-  session.user = viewer;
-  session.userId = viewer.userId;
+  const session = await signIn(world);
   for (const path of libraryPaths) world.api.answer(path, replies[path] ?? titlesReply());
   world.api
     .answer('library/likeThis/', titlesReply())

@@ -20,8 +20,13 @@ async function playingMovie(duration = 100) {
   return { world, player: world.players.last! };
 }
 
-async function playingEpisode(counts: number[], season: number, episode: number) {
-  const world = await createPlayerWorld();
+async function playingEpisode(
+  counts: number[],
+  season: number,
+  episode: number,
+  worldOptions: Parameters<typeof createPlayerWorld>[0] = {},
+) {
+  const world = await createPlayerWorld(worldOptions);
   const title = seriesTitle(counts);
   world.controller.showTitle(title);
   world.controller.chooseEpisode(
@@ -273,8 +278,8 @@ describe('the end of a video', () => {
   });
 
   test('after a refused next start, playing to the end again starts nothing', async () => {
-    const { world, player } = await playingEpisode([2], 1, 1);
-    world.session.isLoggedIn = false;
+    // A viewer who is not signed in is sent to sign in instead of the plans.
+    const { world, player } = await playingEpisode([2], 1, 1, { signedIn: false });
     world.api.answer('subscriptions/subscriptionStatus/', {
       success: true,
       data: { subscription_status: 'Expired' },

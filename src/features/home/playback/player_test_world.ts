@@ -3,6 +3,9 @@ import { elapse } from '../../../test_support/async';
 import { type Fields, mediaUrl, series, title } from '../../../test_support/catalog_fixtures';
 import type { TitleRecord } from '../../../wire/service_records';
 import { createTestRegistry } from '../../../test_support/test_registry';
+import { signIn } from '../../../test_support/signed_in_session';
+import { viewer } from '../../../test_support/viewer';
+import { UserModel } from '../../users/models/user_model';
 import { SubscriptionController } from '../../subscriptions/controllers/subscription_controller';
 import { PlayerController } from './player_controller';
 import { LibraryController } from '../catalog/library_controller';
@@ -26,9 +29,9 @@ export async function createPlayerWorld({
   const world = await createTestRegistry('DetailScreen');
   // Development builds log why a start ended; the tests look at what happened instead.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const session = world.registry.put(new SessionController(world.registry), { permanent: true });
-  session.userId = signedIn ? 'u1' : '';
-  session.isLoggedIn = signedIn;
+  const session = signedIn
+    ? await signIn(world, { user: new UserModel({ ...viewer, userId: 'u1' }) })
+    : world.registry.put(new SessionController(world.registry), { permanent: true });
   world.api
     .answer('subscriptions/fetchPackages/', { success: true, data: [] })
     .answer('subscriptions/subscriptionStatus/', {

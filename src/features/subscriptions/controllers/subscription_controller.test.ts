@@ -10,6 +10,7 @@ import type { ScreenName } from '../../../routes/screen_params';
 import type { OrderRecord, PackageRecord, SubscriptionRecord } from '../../../wire/service_records';
 import { deferred, flushPromises } from '../../../test_support/async';
 import { viewer } from '../../../test_support/viewer';
+import { signIn, signOut } from '../../../test_support/signed_in_session';
 
 const weekly = {
   package_id: 'P1',
@@ -41,7 +42,6 @@ const subscription = {
   total_amount: '5000',
   duration: '7',
 } satisfies Partial<SubscriptionRecord>;
-const signedOut = UserModel.empty();
 
 // Notices time themselves out; their timers stay fake.
 beforeEach(() => jest.useFakeTimers());
@@ -194,10 +194,11 @@ describe.each([
   });
 
   test('without a viewer id sends nothing and leaves the list', async () => {
-    const { controller, api, session } = await setUp();
+    const world = await setUp();
+    const { controller, api } = world;
     api.answer(path, { success: true, data: [record] });
     await controller[operation]();
-    session.user = signedOut;
+    await signOut(world);
 
     await controller[operation]();
     expect(api.callsTo(path)).toHaveLength(1);
@@ -347,8 +348,9 @@ describe('shared flags', () => {
 });
 
 test('the viewer id is the profile id', async () => {
-  const { controller, api, session } = await setUp();
-  session.user = new UserModel({ ...viewer, userId: 'u-2' });
+  const world = await setUp();
+  const { controller, api } = world;
+  await signIn(world, { user: new UserModel({ ...viewer, userId: 'u-2' }) });
   api.answer('subscriptions/pendingOrders/', { success: true, data: [] });
   await controller.fetchOrders();
   expect(api.callsTo('subscriptions/pendingOrders/')).toEqual([{ user_id: 'u-2' }]);

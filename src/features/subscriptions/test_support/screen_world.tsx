@@ -1,10 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { SessionController } from '../../../app/controllers/session_controller';
 import { renderInScreen } from '../../../test_support/render_screen';
 import { createTestRegistry } from '../../../test_support/test_registry';
 import type { ScreenName, ScreenParams } from '../../../routes/screen_params';
-import { viewer } from '../../../test_support/viewer';
+import { signIn } from '../../../test_support/signed_in_session';
 import { SubscriptionController } from '../controllers/subscription_controller';
 
 /**
@@ -16,9 +15,7 @@ export async function createSubscriptionWorld({
   plans = [] as unknown[],
 } = {}) {
   const world = await createTestRegistry(stack[0]);
-  const session = world.registry.put(new SessionController(world.registry), { permanent: true });
-  session.user = viewer;
-  session.paymentPhone = '0700 123 456';
+  const session = await signIn(world, { paymentPhone: '0700 123 456' });
   world.api.answer('subscriptions/fetchPackages/', { success: true, data: plans });
   world.registry.lazyPut(SubscriptionController, (r) => new SubscriptionController(r));
   const controller = world.registry.find(SubscriptionController);

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SessionController } from '../../../app/controllers/session_controller';
 import { renderWithRegistry } from '../../../test_support/render_screen';
 import { settle } from '../../../test_support/async';
 import { createTestRegistry } from '../../../test_support/test_registry';
+import { signIn } from '../../../test_support/signed_in_session';
 import { ProfileController } from '../controllers/profile_controller';
 import { UserModel } from '../models/user_model';
 import { ProfileScreen } from './profile_screen';
@@ -11,11 +11,14 @@ import { SignOutDialog } from './sign_out_dialog';
 
 async function setUp(profile: Record<string, unknown>) {
   const world = await createTestRegistry('CustomerDashboardScreen');
-  const session = world.registry.put(new SessionController(world.registry), { permanent: true });
   world.registry.lazyPut(ProfileController, (r) => new ProfileController(r));
-  session.user = UserModel.fromJson({ user_id: 'u-1', email: 'viewer@example.com', ...profile });
-  session.currentVersion = '1.0.3';
-  await world.fakes.secureStorage.write('user_id', 'u-1');
+  const user = UserModel.fromJson({
+    user_id: 'u-1',
+    email: 'viewer@example.com',
+    email_verified: true,
+    ...profile,
+  });
+  const session = await signIn(world, { user, version: '1.0.3' });
   return { ...world, session };
 }
 
