@@ -33,7 +33,7 @@ const faultsUrl = `http://localhost:${e2eServicePort}/dev/faults`;
 /** Makes the next `times` requests to each endpoint fail in the given way. */
 export async function injectFault(
   request: APIRequestContext,
-  endpoints: string[],
+  endpoints: readonly string[],
   kind: FaultKind,
   times = 1,
 ): Promise<void> {

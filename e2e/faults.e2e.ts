@@ -18,6 +18,7 @@ import {
   watchedPage,
 } from './fault_support';
 import { callService, demoViewer, titleNames } from './support';
+import { libraryPaths } from '../src/test_support/library_paths';
 
 // Every kind of failure on the endpoints of the main flows, on the real service, which breaks
 // the next requests on order. One table of results, endpoint by fault, is printed and saved.
@@ -80,24 +81,6 @@ test('sign-in under every fault', async ({ browser, request }) => {
   expectNoFailures('sign-in');
 });
 
-const homeQueries = [
-  'library/genres/',
-  'library/featured/',
-  'library/watching/',
-  'library/recommended/',
-  'library/trending/',
-  'library/new/',
-  'library/collections/',
-  'library/featuredMovies/',
-  'library/featuredSeries/',
-  'library/movies/',
-  'library/series/',
-  'library/comingSoon/',
-  'library/myList/',
-  'library/likedTitles/',
-  'library/reminderTitles/',
-];
-
 /** Search finds titles: requests go through again. */
 async function searchWorks(page: Page) {
   await page.getByRole('button', { name: 'Search', exact: true }).click();
@@ -113,7 +96,7 @@ test("home's fifteen queries under every fault", async ({ browser, request }) =>
     const { page, errors } = await watchedPage(browser);
     await table.run('home', 'all fifteen queries', kind, request, async () => {
       await fillSignIn(page, demoViewer.email, demoViewer.password);
-      await injectFault(request, homeQueries, kind);
+      await injectFault(request, libraryPaths, kind);
       await signInButton(page).click();
       await expect(homeTab(page)).toBeVisible();
       const newRow = page.getByTestId('home-row-new').getByTestId('video-card').first();

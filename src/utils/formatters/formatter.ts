@@ -1,4 +1,5 @@
 import { groupThousands } from '../helpers/decimal_text';
+import { readIsoDateTime } from './iso_date_time';
 
 // English names by hand, so the output is the same whatever locale data the device carries.
 const monthNames = [
@@ -16,10 +17,6 @@ const monthNames = [
   'December',
 ];
 
-// Date, optionally a time (T, t or a space before it) and a zone; basic forms without separators too.
-const isoDateTime =
-  /^(\d{4})-?(\d{2})-?(\d{2})(?:[Tt ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)? ?([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
 interface CalendarDate {
   year: number;
   /** 0 to 11. */
@@ -27,52 +24,23 @@ interface CalendarDate {
   day: number;
 }
 
-function calendarDate(utc: Date): CalendarDate {
-  return { year: utc.getUTCFullYear(), month: utc.getUTCMonth(), day: utc.getUTCDate() };
-}
-
-function utcDate(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Date {
-  const date = new Date(0);
-  // setUTCFullYear keeps years below 100 as written, unlike Date.UTC.
-  date.setUTCFullYear(year, month, day);
-  date.setUTCHours(hour, minute, second);
-  return date;
-}
-
-function zoneOffsetMinutes(zone: string): number {
-  if (zone === 'Z' || zone === 'z') return 0;
-  const digits = zone.slice(1).replace(':', '');
-  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-  return zone.startsWith('-') ? -minutes : minutes;
-}
-
 /**
  * Without a zone the text is a calendar date (and wall-clock time) as written; with one it is an
  * instant, whose date is taken in UTC, so neither depends on the device's time zone.
  */
 function parseIsoDate(text: string): CalendarDate | undefined {
-  const match = isoDateTime.exec(text);
-  if (!match) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', zone] = match;
-  const [year, month, day, hour, minute, second] = [
-    Number(y),
-    Number(mo),
-    Number(d),
-    Number(h),
-    Number(mi),
-    Number(s),
-  ];
-  const written = utcDate(year, month - 1, day);
-  const valid =
-    written.getUTCMonth() === month - 1 &&
-    written.getUTCDate() === day &&
-    hour <= 23 &&
-    minute <= 59 &&
-    second <= 59;
-  if (!valid) return undefined;
-  if (zone === undefined) return { year, month: month - 1, day };
-  const local = utcDate(year, month - 1, day, hour, minute, second);
-  return calendarDate(new Date(local.getTime() - zoneOffsetMinutes(zone) * 60_000));
+  const parts = readIsoDateTime(text);
+  if (!parts) return undefined;
+  const { year, month, day, hour, minute, second, zoneOffsetMinutes } = parts;
+  if (zoneOffsetMinutes === undefined) return { year, month: month - 1, day };
+  const instant = new Date(0);
+  instant.setUTCFullYear(year, month - 1, day);
+  instant.setUTCHours(hour, minute - zoneOffsetMinutes, second);
+  return {
+    year: instant.getUTCFullYear(),
+    month: instant.getUTCMonth(),
+    day: instant.getUTCDate(),
+  };
 }
 
 function fourDigitYear(year: number): string {

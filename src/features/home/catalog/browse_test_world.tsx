@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import { renderInScreen } from '../../../test_support/render_screen';
+import { libraryPaths, type LibraryPath } from '../../../test_support/library_paths';
 import { createTestRegistry } from '../../../test_support/test_registry';
 import { signIn } from '../../../test_support/signed_in_session';
 import type { ScreenName, ScreenParams } from '../../../routes/screen_params';
@@ -12,27 +13,6 @@ import { TrailerController } from '../trailers/trailer_controller';
 import type { EpisodeModel } from '../models/episode_model';
 import type { SeasonModel } from '../models/season_model';
 import type { TitleModel } from '../models/title_model';
-
-/** Every query the library starts when it is first created. */
-export const libraryPaths = [
-  'library/genres/',
-  'library/featured/',
-  'library/watching/',
-  'library/recommended/',
-  'library/trending/',
-  'library/new/',
-  'library/collections/',
-  'library/featuredMovies/',
-  'library/featuredSeries/',
-  'library/movies/',
-  'library/series/',
-  'library/comingSoon/',
-  'library/myList/',
-  'library/likedTitles/',
-  'library/reminderTitles/',
-] as const;
-
-export type LibraryPath = (typeof libraryPaths)[number];
 
 /** The player as the flows see it; each call is written to the shared log. */
 export class FakePlayer {

@@ -1,25 +1,13 @@
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import { SessionController } from '../../../app/controllers/session_controller';
 import { defaultContainer } from '../../../platform/key_value_store/key_value_store';
+import { libraryPaths } from '../../../test_support/library_paths';
 import { createTestRegistry } from '../../../test_support/test_registry';
 import { signIn } from '../../../test_support/signed_in_session';
 import type { TitleModel } from '../models/title_model';
 import { PlayerController } from '../playback/player_controller';
 import { homeRowPaths } from './home_row_store';
 import { LibraryController } from './library_controller';
-
-const allPaths = [
-  'library/genres/',
-  ...homeRowPaths,
-  'library/featuredMovies/',
-  'library/featuredSeries/',
-  'library/movies/',
-  'library/series/',
-  'library/comingSoon/',
-  'library/myList/',
-  'library/likedTitles/',
-  'library/reminderTitles/',
-];
 
 const titleJson = (id: string) => ({ title_id: id, title: `Title ${id}` });
 const listData = (...ids: string[]) => ids.map(titleJson);
@@ -62,7 +50,7 @@ function flushPromises(): Promise<void> {
 async function createStart() {
   const world = await createTestRegistry('CustomerDashboardScreen');
   const session = await signIn(world);
-  for (const path of allPaths) world.api.answer(path, () => new Promise(() => undefined));
+  for (const path of libraryPaths) world.api.answer(path, () => new Promise(() => undefined));
   world.registry.put({ videoPlayer: undefined }, { permanent: true, as: PlayerController });
   world.registry.lazyPut(LibraryController, (registry) => new LibraryController(registry));
   const stored = world.fakes.keyValueStore.stored(defaultContainer);
@@ -77,7 +65,7 @@ async function createStart() {
 describe('home rows kept on the device', () => {
   test('every home list is kept as its reply carried it, and no other list', async () => {
     const { api, registry, stored } = await createStart();
-    for (const path of allPaths) api.answer(path, reply(lastVisit[path] ?? listData('x')));
+    for (const path of libraryPaths) api.answer(path, reply(lastVisit[path] ?? listData('x')));
     registry.find(LibraryController);
     await flushPromises();
 
@@ -95,7 +83,7 @@ describe('home rows kept on the device', () => {
 
     expect(homeLists(library)).toEqual(lastVisitLists);
     expect(library.isFromDevice(library.watchingTitles)).toBe(true);
-    expect(api.calls.map((call) => call.path)).toEqual(allPaths);
+    expect(api.calls.map((call) => call.path)).toEqual(libraryPaths);
   });
 
   test('each reply replaces its list as usual, and the list is no longer the kept one', async () => {
@@ -168,7 +156,7 @@ describe('what the first screen waits for goes first', () => {
     const { registry, api } = await createStart();
     registry.find(LibraryController);
 
-    expect(api.calls.map((call) => call.path)).toEqual(allPaths);
+    expect(api.calls.map((call) => call.path)).toEqual(libraryPaths);
     expect(api.lowPriorityPaths).toEqual([
       'library/genres/',
       'library/collections/',

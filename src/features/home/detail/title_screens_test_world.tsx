@@ -11,7 +11,7 @@ import { signIn } from '../../../test_support/signed_in_session';
 import type { PlainScreenName } from '../../../routes/screen_params';
 import { SubscriptionController } from '../../subscriptions/controllers/subscription_controller';
 import { LibraryController } from '../catalog/library_controller';
-import { libraryPaths, type LibraryPath } from '../catalog/browse_test_world';
+import { libraryPaths, type LibraryPath } from '../../../test_support/library_paths';
 import type { TitleModel } from '../models/title_model';
 import { PlayerController } from '../playback/player_controller';
 import { TrailerController } from '../trailers/trailer_controller';
