@@ -3,18 +3,12 @@ import { appendFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } fr
 import { join } from 'node:path';
 
 import { e2eServicePort, e2eWebPort } from '../scripts/e2e_env.mjs';
+import { FAULT_KINDS, type FaultKind } from '../server/src/dev/fault_kinds';
 import { createAccount, narrowLayout, signInToDashboard, userIdOf } from './support';
 
-export const faultKinds = [
-  'refused',
-  'http500',
-  'notJson',
-  'failWithMessage',
-  'failWithoutMessage',
-  'wrongTypes',
-  'hold',
-] as const;
-export type FaultKind = (typeof faultKinds)[number];
+// The service's own list, so a kind it gains is tried by every fault journey.
+export const faultKinds = FAULT_KINDS;
+export type { FaultKind };
 
 /** The text the client's error notice carries for each failure. */
 export const errorTextOf: Record<Exclude<FaultKind, 'hold'>, RegExp> = {

@@ -1,6 +1,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope.ts';
+import { FAULT_KINDS, type FaultKind } from './fault_kinds.ts';
 import { loopbackOnly } from './loopback.ts';
 
 /**
@@ -8,17 +9,6 @@ import { loopbackOnly } from './loopback.ts';
  * tried on the real endpoints: `POST /dev/faults { endpoint, kind, times }` breaks the next
  * `times` requests to that endpoint, `DELETE /dev/faults` lifts every fault.
  */
-export const FAULT_KINDS = [
-  'refused',
-  'http500',
-  'notJson',
-  'failWithMessage',
-  'failWithoutMessage',
-  'wrongTypes',
-  'hold',
-] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
-
 export const DEFAULT_HOLD_MS = 2000;
 export const FAULT_MESSAGE = 'The service failed on purpose for a test.';
 const MAX_TIMES = 1000;
