@@ -1,4 +1,3 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
@@ -9,73 +8,42 @@ import { signIn } from '../../../test_support/signed_in_session';
 import type { ScreenName, ScreenParams } from '../../../routes/screen_params';
 import { LibraryController } from './library_controller';
 import { PlayerController } from '../playback/player_controller';
+import { SubscriptionController } from '../../subscriptions/controllers/subscription_controller';
 import { TrailerController } from '../trailers/trailer_controller';
-import type { EpisodeModel } from '../models/episode_model';
-import type { SeasonModel } from '../models/season_model';
 import type { TitleModel } from '../models/title_model';
 
-/** The player as the flows see it; each call is written to the shared log. */
-export class FakePlayer {
-  currentTitle: TitleModel | undefined = undefined;
-  currentSeason: SeasonModel | undefined = undefined;
-  currentEpisode: EpisodeModel | undefined = undefined;
-  resumeSeconds = -1;
-  videoPlayer = undefined;
-  /** What fetchResumePosition answers. */
-  resumeAnswer = 0;
-  /** What fetchResumeEpisode does, beyond being logged. */
-  onResumeEpisode: () => void | Promise<void> = () => undefined;
+/** What the service answers the player's resume queries; tests change it before a flow runs. */
+export interface ResumeReplies {
+  seconds: number;
+  /** The season and episode numbers (from 1) a series resumes at; none by default. */
+  episode?: { season_number: number; episode_number: number };
+}
 
-  constructor(private readonly log: string[]) {
-    makeObservable(this, {
-      currentTitle: observableRef,
-      currentSeason: observableRef,
-      currentEpisode: observableRef,
-      resumeSeconds: observable,
+/**
+ * The real player over the fake service, its resume queries written to the log. Starting is
+ * logged instead of run (with what it would start), since the player's own tests cover it.
+ */
+function createLoggedPlayer(world: Awaited<ReturnType<typeof createTestRegistry>>, log: string[]) {
+  const resume: ResumeReplies = { seconds: 0 };
+  world.api
+    .answer('library/resumePosition/', (body) => {
+      log.push(`fetchResumePosition ${body.episode_id}|${body.season_id}|${body.title_id}`);
+      return { success: true, data: { resume_seconds: resume.seconds } };
+    })
+    .answer('library/resumeEpisode/', (body) => {
+      log.push(`fetchResumeEpisode ${body.title_id}`);
+      return { success: true, data: resume.episode ?? null };
+    })
+    .answer('subscriptions/fetchPackages/', { success: true, data: [] });
+  const playContent = jest
+    .spyOn(PlayerController.prototype, 'playContent')
+    .mockImplementation(async function (this: PlayerController) {
+      const episode = this.currentEpisode?.episodeId ?? '-';
+      log.push(`playContent ${this.currentTitle?.titleId} ${episode} at ${this.resumeSeconds}`);
     });
-  }
-
-  showTitle(title: TitleModel, { keepResume = false }: { keepResume?: boolean } = {}): void {
-    if (!keepResume) this.resumeSeconds = 0;
-    this.currentTitle = title;
-    this.chooseEpisode(undefined, undefined);
-  }
-
-  chooseEpisode(season: SeasonModel | undefined, episode: EpisodeModel | undefined): void {
-    this.currentSeason = season;
-    this.currentEpisode = episode;
-  }
-
-  async loadResumePosition(
-    episodeId: string | undefined,
-    seasonId: string | undefined,
-    titleId: string,
-  ): Promise<void> {
-    const seconds = await this.fetchResumePosition(episodeId, seasonId, titleId);
-    runInAction(() => {
-      this.resumeSeconds = seconds;
-    });
-  }
-
-  fetchResumeEpisode = jest.fn(async () => {
-    this.log.push(`fetchResumeEpisode ${this.currentTitle?.titleId}`);
-    await this.onResumeEpisode();
-  });
-
-  fetchResumePosition = jest.fn(
-    async (episodeId: string | undefined, seasonId: string | undefined, titleId: string) => {
-      this.log.push(`fetchResumePosition ${episodeId ?? ''}|${seasonId ?? ''}|${titleId}`);
-      return this.resumeAnswer;
-    },
-  );
-
-  playContent = jest.fn(async () => {
-    this.log.push(
-      `playContent ${this.currentTitle?.titleId} ${this.currentEpisode?.episodeId ?? '-'} at ${
-        this.resumeSeconds
-      }`,
-    );
-  });
+  world.registry.lazyPut(SubscriptionController, (r) => new SubscriptionController(r));
+  world.registry.lazyPut(PlayerController, (r) => new PlayerController(r));
+  return { player: world.registry.find(PlayerController), resume, playContent };
 }
 
 export class FakeTrailer {
@@ -92,7 +60,8 @@ export class FakeTrailer {
 
 /**
  * The dashboard with a signed-in viewer, the real library answered from `replies` (an empty list
- * for every other query), and a fake player and trailer that log what the flows ask of them.
+ * for every other query) and the real player, with a fake trailer; the log shows what the flows
+ * asked of the player and the trailer, and the similar titles they loaded.
  */
 export async function createBrowseWorld(replies: Partial<Record<LibraryPath, ApiEnvelope>> = {}) {
   const world = await createTestRegistry('CustomerDashboardScreen');
@@ -101,9 +70,8 @@ export async function createBrowseWorld(replies: Partial<Record<LibraryPath, Api
     world.api.answer(path, replies[path] ?? { success: true, data: [] });
   }
   const log: string[] = [];
-  const player = new FakePlayer(log);
+  const { player, resume, playContent } = createLoggedPlayer(world, log);
   const trailer = new FakeTrailer(log);
-  world.registry.put(player, { permanent: true, as: PlayerController });
   world.registry.put(trailer, { permanent: true, as: TrailerController });
   world.api.answer('library/likeThis/', (body) => {
     log.push(`likeThis ${body.title_id}`);
@@ -111,7 +79,7 @@ export async function createBrowseWorld(replies: Partial<Record<LibraryPath, Api
   });
   world.registry.lazyPut(LibraryController, (registry) => new LibraryController(registry));
   const library = world.registry.find(LibraryController);
-  return { ...world, session, library, player, trailer, log };
+  return { ...world, session, library, player, resume, playContent, trailer, log };
 }
 
 export type BrowseWorld = Awaited<ReturnType<typeof createBrowseWorld>>;

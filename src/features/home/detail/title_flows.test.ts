@@ -15,27 +15,40 @@ async function setUp() {
   return world;
 }
 
+/** Leaves the player at a resume position from an earlier title, as a flow may find it. */
+async function resumeEarlierAt(world: Awaited<ReturnType<typeof setUp>>, seconds: number) {
+  world.resume.seconds = seconds;
+  await world.player.loadResumePosition(undefined, undefined, 'earlier');
+  world.log.splice(0);
+  world.api.calls.splice(0);
+}
+
 describe('open flow', () => {
   test.each([
     ['a movie', movie, ['playTrailer m1', 'likeThis m1', 'fetchResumePosition ||m1'], 42],
     ['a series', shownSeries, ['playTrailer t1', 'likeThis t1'], 0],
-  ])('%s: detail page first, then trailer and similar titles', async (_, shown, steps, resume) => {
-    const { registry, player, ref, log } = await setUp();
-    player.resumeAnswer = 42;
-    player.chooseEpisode(shownSeries.seasons[1], shownSeries.seasons[1]!.episodes[2]);
+  ])(
+    '%s: detail page first, then trailer and similar titles',
+    async (_, shown, steps, resumeAt) => {
+      const world = await setUp();
+      const { registry, player, resume, ref, log } = world;
+      await resumeEarlierAt(world, 17);
+      resume.seconds = 42;
+      player.chooseEpisode(shownSeries.seasons[1], shownSeries.seasons[1]!.episodes[2]);
 
-    const done = openTitle(registry, shown);
-    // Before anything is awaited the detail page is open on the title, from the start.
-    expect(ref.names).toEqual(['CustomerDashboardScreen', 'DetailScreen']);
-    expect(player.currentTitle).toBe(shown);
-    expect(player.currentSeason).toBeUndefined();
-    expect(player.currentEpisode).toBeUndefined();
-    expect(player.resumeSeconds).toBe(0);
-    await done;
+      const done = openTitle(registry, shown);
+      // Before anything is awaited the detail page is open on the title, from the start.
+      expect(ref.names).toEqual(['CustomerDashboardScreen', 'DetailScreen']);
+      expect(player.currentTitle).toBe(shown);
+      expect(player.currentSeason).toBeUndefined();
+      expect(player.currentEpisode).toBeUndefined();
+      expect(player.resumeSeconds).toBe(0);
+      await done;
 
-    expect(log).toEqual(steps);
-    expect(player.resumeSeconds).toBe(resume);
-  });
+      expect(log).toEqual(steps);
+      expect(player.resumeSeconds).toBe(resumeAt);
+    },
+  );
 
   test('inside a detail page it switches that page to the title instead of stacking another', async () => {
     const { registry, navigation, player, ref } = await setUp();
@@ -60,9 +73,10 @@ describe('open flow', () => {
 
 describe('read more (carousel)', () => {
   test('keeps the resume position until the answer, and asks it for a series too', async () => {
-    const { registry, player, log, ref } = await setUp();
-    player.resumeSeconds = 17;
-    player.resumeAnswer = 30;
+    const world = await setUp();
+    const { registry, player, resume, log, ref } = world;
+    await resumeEarlierAt(world, 17);
+    resume.seconds = 30;
 
     const done = readMoreTitle(registry, shownSeries);
     expect(ref.top.name).toBe('DetailScreen');
@@ -76,8 +90,10 @@ describe('read more (carousel)', () => {
 
 describe('play flow', () => {
   test('a movie resumes at its point, then the similar titles load', async () => {
-    const { registry, player, log, ref } = await setUp();
-    player.resumeAnswer = 95;
+    const world = await setUp();
+    const { registry, player, resume, log, ref } = world;
+    await resumeEarlierAt(world, 17);
+    resume.seconds = 95;
 
     const done = playTitle(registry, movie);
     expect(ref.top.name).toBe('DetailScreen');
@@ -88,11 +104,9 @@ describe('play flow', () => {
   });
 
   test('a series resumes the episode the service names', async () => {
-    const { registry, player, log } = await setUp();
-    player.onResumeEpisode = () => {
-      player.chooseEpisode(shownSeries.seasons[1], shownSeries.seasons[1]!.episodes[2]);
-    };
-    player.resumeAnswer = 12;
+    const { registry, resume, log } = await setUp();
+    resume.episode = { season_number: 2, episode_number: 3 };
+    resume.seconds = 12;
 
     await playTitle(registry, shownSeries);
     expect(log).toEqual([
@@ -136,8 +150,8 @@ describe('play flow', () => {
   });
 
   test('a failed start ends quietly, without the similar titles', async () => {
-    const { registry, player, log, notices } = await setUp();
-    player.playContent.mockRejectedValueOnce(new Error('boom'));
+    const { registry, playContent, log, notices } = await setUp();
+    playContent.mockRejectedValueOnce(new Error('boom'));
 
     await expect(playTitle(registry, movie)).resolves.toBeUndefined();
     expect(log).toEqual(['fetchResumePosition ||m1']);
