@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
@@ -96,4 +97,10 @@ export async function renderBrowse(
   if (screenName) world.navigation.push(screenName, params);
   const route = world.ref.top;
   return renderInScreen(world.registry, view, { key: route.key, name: route.name, params });
+}
+
+/** Puts the library in its loading state the way a slow reply does: a genres query left unanswered. */
+export function holdLibraryLoading(world: Pick<BrowseWorld, 'api' | 'library'>): void {
+  world.api.answer('library/genres/', () => new Promise(() => undefined));
+  act(() => void world.library.fetchGenres());
 }

@@ -1,10 +1,9 @@
-import { runInAction } from 'mobx';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
-import { createBrowseWorld, renderBrowse } from './browse_test_world';
+import { createBrowseWorld, renderBrowse, holdLibraryLoading } from './browse_test_world';
 import { MoviesTab } from './movies_tab';
 import { SeriesTab } from './series_tab';
 import { deferred, flushPromises } from '../../../test_support/async';
@@ -72,12 +71,8 @@ describe.each([
   });
 
   test('while loading it shows three placeholders instead of the grid', async () => {
-    const { library } = await drawTab(Tab, catalog);
-    act(() =>
-      runInAction(() => {
-        library.isLoading = true;
-      }),
-    );
+    const world = await drawTab(Tab, catalog);
+    holdLibraryLoading(world);
     expect(screen.queryAllByTestId('video-card')).toEqual([]);
     const block = screen.getByTestId('grid-placeholders');
     expect(within(block).getAllByTestId('shimmer-block')).toHaveLength(3);
@@ -136,12 +131,8 @@ describe('grid sizes by window width', () => {
     'at %i px %s loads with placeholders %f wide in cells of ratio 0.8',
     async (width, _, Tab, cell, blockHeight) => {
       setWindow(width);
-      const { library } = await drawTab(Tab, catalog);
-      act(() =>
-        runInAction(() => {
-          library.isLoading = true;
-        }),
-      );
+      const world = await drawTab(Tab, catalog);
+      holdLibraryLoading(world);
       const block = screen.getByTestId('grid-placeholders');
       if (blockHeight !== undefined) expect(block).toHaveStyle({ height: blockHeight });
       // The shimmer's own 1-pixel frame is part of the cell.

@@ -1,8 +1,7 @@
-import { runInAction } from 'mobx';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
-import { createBrowseWorld, renderBrowse } from './browse_test_world';
+import { createBrowseWorld, renderBrowse, holdLibraryLoading } from './browse_test_world';
 import { GenreScreen } from './genre_screen';
 import { CategoriesTab } from './categories_tab';
 import { flushPromises } from '../../../test_support/async';
@@ -57,12 +56,8 @@ describe('CategoriesTab', () => {
   });
 
   test('while loading it is one full-width placeholder 100 high', async () => {
-    const { library } = await drawCategories();
-    act(() =>
-      runInAction(() => {
-        library.isLoading = true;
-      }),
-    );
+    const world = await drawCategories();
+    holdLibraryLoading(world);
     expect(screen.queryAllByRole('button')).toEqual([]);
     expect(screen.getByTestId('shimmer')).toHaveStyle({ alignSelf: 'stretch' });
     expect(screen.getByTestId('shimmer-block')).toHaveStyle({ height: 100, borderRadius: 15 });

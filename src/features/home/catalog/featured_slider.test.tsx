@@ -1,8 +1,7 @@
-import { runInAction } from 'mobx';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MyColors } from '../../../utils/constants/colors';
-import { createBrowseWorld, renderBrowse } from './browse_test_world';
+import { createBrowseWorld, renderBrowse, holdLibraryLoading } from './browse_test_world';
 import { FeaturedSlider } from './featured_slider';
 import { flushPromises } from '../../../test_support/async';
 import { title } from '../../../test_support/catalog_fixtures';
@@ -49,11 +48,7 @@ describe('FeaturedSlider', () => {
   test('while the library loads it is one placeholder of the carousel height', async () => {
     const world = await createBrowseWorld();
     await renderBrowse(world, <FeaturedSlider titles={featured} />);
-    act(() =>
-      runInAction(() => {
-        world.library.isLoading = true;
-      }),
-    );
+    holdLibraryLoading(world);
     expect(screen.queryByTestId('featured-carousel')).toBeNull();
     expect(screen.getByTestId('shimmer-block')).toHaveStyle({ height: 280, borderRadius: 0 });
   });

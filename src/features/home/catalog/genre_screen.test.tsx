@@ -1,8 +1,7 @@
-import { runInAction } from 'mobx';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
-import { createBrowseWorld, renderBrowse } from './browse_test_world';
+import { createBrowseWorld, renderBrowse, holdLibraryLoading } from './browse_test_world';
 import { GenreScreen } from './genre_screen';
 import { deferred, flushPromises } from '../../../test_support/async';
 import { listOf } from '../../../test_support/catalog_fixtures';
@@ -49,12 +48,8 @@ describe('GenreScreen', () => {
   });
 
   test('while loading shows three placeholders 180 high in cells 200 high', async () => {
-    const { library } = await openGenre();
-    act(() =>
-      runInAction(() => {
-        library.isLoading = true;
-      }),
-    );
+    const world = await openGenre();
+    holdLibraryLoading(world);
     expect(cards()).toEqual([]);
     const block = screen.getByTestId('grid-placeholders');
     expect(block).toHaveStyle({ columnGap: 14, rowGap: 8 });

@@ -1,9 +1,8 @@
-import { runInAction } from 'mobx';
 import { act, screen, within } from '@testing-library/react-native';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 
-import { createBrowseWorld, renderBrowse } from './browse_test_world';
+import { createBrowseWorld, renderBrowse, holdLibraryLoading } from './browse_test_world';
 import { HomeTab } from './home_tab';
 import { flushPromises } from '../../../test_support/async';
 import { listOf, titleJson } from '../../../test_support/catalog_fixtures';
@@ -78,12 +77,8 @@ describe('HomeTab', () => {
   });
 
   test('while loading, the four fixed rows show three placeholders, headers only with titles', async () => {
-    const { library } = await drawHome({ 'library/trending/': listOf('t1') });
-    act(() =>
-      runInAction(() => {
-        library.isLoading = true;
-      }),
-    );
+    const world = await drawHome({ 'library/trending/': listOf('t1') });
+    holdLibraryLoading(world);
     const rows = screen.getAllByTestId('row-placeholders');
     expect(rows).toHaveLength(4);
     rows.forEach((row) => expect(within(row).getAllByTestId('shimmer-block')).toHaveLength(3));

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createBrowseWorld, renderBrowse } from './browse_test_world';
@@ -79,13 +78,10 @@ describe('VideoCard', () => {
     ['this card', 'a1', true],
     ['another card', 'b2', false],
   ])('while %s is being removed a spinner shows: %s', async (_, removingId, spinner) => {
-    const { library } = await drawCard({ showRemoveButton: true });
-    act(() =>
-      runInAction(() => {
-        library.isRemovingWatching = true;
-        library.removingTitleId = removingId;
-      }),
-    );
+    const { library, api } = await drawCard({ showRemoveButton: true });
+    // The removal's reply is held, so the removal stays under way.
+    api.answer('library/removeWatching/', () => new Promise(() => undefined));
+    act(() => void library.removeWatching(title(removingId), removingId));
     await act(flushPromises);
     const button = screen.getByRole('button', { name: 'Remove Alpha from continue watching' });
     expect(button).toHaveProp('accessibilityState', { busy: spinner });

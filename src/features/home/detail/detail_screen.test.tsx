@@ -244,11 +244,10 @@ describe('DetailScreen media area and Play', () => {
         title: 'Other',
         trailer_url: 'https://media.test/M2.mp4',
       });
-      world.trailer.currentTitle = other;
       await world.trailer.playComingSoon(other);
       expect(world.trailer.isTrailerReady).toBe(true);
     }
-    world.player.currentTitle = movie;
+    world.player.showTitle(movie);
     await renderTitleScreen(world, DetailScreen, 'DetailScreen');
     expect(playButton()).toBeOnTheScreen();
     const media = within(screen.getByTestId('detail-media'));

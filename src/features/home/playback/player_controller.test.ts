@@ -409,7 +409,7 @@ describe('stopping', () => {
     ['a close after the player screen has gone', false],
   ])('%s sends no second "stop" and goes back no further', async (_case, whileWaiting) => {
     const world = await createPlayerWorld();
-    world.controller.currentTitle = movieTitle();
+    world.controller.showTitle(movieTitle());
     await startPlaying(world);
     world.players.last!.advanceTo(42.7);
     jest.advanceTimersByTime(250);
