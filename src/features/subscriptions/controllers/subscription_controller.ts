@@ -24,6 +24,9 @@ import { cancelOrderDialog, mobilePaymentScreen } from '../../../routes/screen_n
 /** The one payment method the plan screen offers. */
 export const mobileMoney = 'Mobile Money';
 
+/** A status check that failed: the viewer's subscription is unknown, not missing. */
+export const statusUnchecked: unique symbol = Symbol('status unchecked');
+
 /** A status reply's subscription_status: a text, or none when null or absent. */
 function readStatus(data: unknown): string | undefined {
   const status = JsonReader.object(data, 'data').textOrEmpty('subscription_status');
@@ -50,6 +53,7 @@ export class SubscriptionController {
   isProcessing = false;
   /** A pending-orders or history request, or a cancellation, is in flight. */
   isLoadingOrders = false;
+  isLoadingPackages = false;
 
   readonly sessionController: SessionController;
   private readonly api: ApiController;
@@ -79,17 +83,32 @@ export class SubscriptionController {
   }
 
   async fetchPackages(): Promise<void> {
+    this.isLoadingPackages = true;
     try {
       const reply = await this.api.apiCall('subscriptions/fetchPackages/', { userId: this.userId });
       const packages = readListReply(reply.data, PackageModel.fromJson);
       runInAction(() => (this.packages = packages));
     } catch (error) {
       this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+    } finally {
+      runInAction(() => (this.isLoadingPackages = false));
     }
   }
 
-  /** "Active" grants playback; "" when the reply has no data, none when the request failed. */
-  async getSubscriptionStatus(): Promise<string | undefined> {
+  /**
+   * The plan screen asks again when it opens without plans: a first load that failed would
+   * otherwise leave it empty until the app is started again.
+   */
+  async ensurePackages(): Promise<void> {
+    if (this.packages.length > 0 || this.isLoadingPackages) return;
+    await this.fetchPackages();
+  }
+
+  /**
+   * "Active" grants playback; "" when the reply has no data, none when it has no status, and
+   * `statusUnchecked` when the request or its reading failed.
+   */
+  async getSubscriptionStatus(): Promise<string | undefined | typeof statusUnchecked> {
     this.isProcessing = true;
     try {
       const reply = await this.api.apiCall('subscriptions/subscriptionStatus/', {
@@ -101,7 +120,7 @@ export class SubscriptionController {
         title: 'Error verifying subscription',
         message: errorText(error),
       });
-      return undefined;
+      return statusUnchecked;
     } finally {
       runInAction(() => (this.isProcessing = false));
     }

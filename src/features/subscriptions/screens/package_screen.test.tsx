@@ -72,6 +72,30 @@ describe('PackageScreen', () => {
     expect(screen.getByRole('radio', { name: 'Mobile Money' })).toBeOnTheScreen();
   });
 
+  test('asks again for plans whose first load failed, with a spinner while they come', async () => {
+    const world = await createSubscriptionWorld();
+    world.api.fail('subscriptions/fetchPackages/', 'No internet connection');
+    await world.controller.fetchPackages();
+    expect(world.notices).toEqual([
+      { kind: 'error', title: 'Error', message: 'No internet connection' },
+    ]);
+    const reply = deferred<ApiEnvelope>();
+    world.api.answer('subscriptions/fetchPackages/', () => reply.promise);
+
+    await renderScreen(world, PackageScreen, 'PackageScreen');
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => reply.resolve({ success: true, data: [weekly] }));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getAllByTestId('plan-card')).toHaveLength(1);
+    expect(world.api.callsTo('subscriptions/fetchPackages/')).toHaveLength(3);
+  });
+
+  test('plans already loaded are not asked for again', async () => {
+    const { api } = await open();
+    expect(api.callsTo('subscriptions/fetchPackages/')).toHaveLength(1);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
   test('offers the order button only once a plan and the method are chosen', async () => {
     const { controller } = await open();
     fireEvent.press(screen.getByRole('radio', { name: 'Weekly' }));

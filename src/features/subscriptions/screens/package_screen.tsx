@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { CircularProgress } from '../../../app/widgets/loading_indicators';
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { useController } from '../../../core/registry_context';
 import { useScale } from '../../../core/screen_scaling';
@@ -19,6 +21,10 @@ export const PackageScreen = observer(function PackageScreen() {
   const selected = controller.selectedPackage;
   const canOrder = selected.packageId !== '' && controller.selectedPaymentMethod !== '';
 
+  useEffect(() => {
+    void controller.ensurePackages();
+  }, [controller]);
+
   return (
     <PaymentPage title="Choose Your Plan">
       <ScrollView
@@ -26,6 +32,9 @@ export const PackageScreen = observer(function PackageScreen() {
         testID="package-column"
         contentContainerStyle={[styles.column, { paddingHorizontal: margin }]}
       >
+        {controller.isLoadingPackages && controller.packages.length === 0 ? (
+          <CircularProgress />
+        ) : null}
         {controller.packages.map((plan) => (
           <PlanCard
             key={plan.packageId}
