@@ -1,0 +1,110 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import {
+  errorTextOf,
+  expectNoticeSince,
+  FaultTable,
+  faultKinds,
+  freshViewerPage,
+  injectFault,
+  liftFaults,
+  loading,
+  noticesGone,
+  shownNotices,
+  unusedFaults,
+  watchedPage,
+} from './fault_support';
+import { createAccount } from './support';
+
+// The viewer's profile, asked for at a cold start with a stored session and right after signing
+// in: a failure shows its notice and never strands the viewer nor forgets the session.
+const table = new FaultTable();
+const endpoint = 'users/fetchUserProfile/';
+
+test.describe.configure({ timeout: 300_000 });
+test.use({ actionTimeout: 15_000 });
+test.afterEach(async ({ request }) => {
+  await liftFaults(request);
+  table.save('fault_table.md');
+});
+
+const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home' });
+const welcome = (page: Page) => page.getByText('Welcome!');
+const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign In', exact: true });
+
+async function fillSignIn(page: Page, email: string, password: string) {
+  await page.getByLabel('Email Address').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+}
+
+test('a cold start with a stored session under every fault of the profile', async ({
+  browser,
+  request,
+}) => {
+  // Signed in once: every reload is a cold start that finds the stored session.
+  const { watched, account } = await freshViewerPage(browser, request, 'faults-profile-start');
+  const { page, errors } = watched;
+  for (const kind of faultKinds) {
+    await table.run('start-up', endpoint, kind, request, async () => {
+      await injectFault(request, [endpoint], kind);
+      // A reload starts the notices' record afresh.
+      await page.reload();
+      if (kind === 'hold') {
+        await expect(loading(page)).toBeVisible();
+        await expect(homeTab(page)).toBeVisible();
+        expect(await shownNotices(page)).toEqual([]);
+      } else {
+        await expectNoticeSince(page, 0, 'Error', errorTextOf[kind]);
+        // Offered the sign-in screen, not left on the splash.
+        await expect(welcome(page)).toBeVisible();
+        expect(await unusedFaults(request)).toEqual([]);
+        await liftFaults(request);
+        // The viewer signs in without a reload.
+        await fillSignIn(page, account.email, account.password);
+        await signInButton(page).click();
+        await expect(homeTab(page)).toBeVisible();
+        expect((await shownNotices(page)).filter((text) => !/Error/.test(text))).toEqual([]);
+      }
+      expect(errors).toEqual([]);
+    });
+  }
+  // The failures did not sign the viewer out: the stored session still opens the dashboard.
+  await page.reload();
+  await expect(homeTab(page)).toBeVisible();
+  await page.context().close();
+  expect(table.failures('start-up').filter((cell) => cell.endpoint === endpoint)).toEqual([]);
+});
+
+test('signing in under every fault of the profile', async ({ browser, request }) => {
+  const account = await createAccount(request, 'faults-profile-sign-in');
+  for (const kind of faultKinds) {
+    const { page, errors } = await watchedPage(browser);
+    await table.run('sign-in', endpoint, kind, request, async () => {
+      await page.goto('/');
+      await expect(welcome(page)).toBeVisible();
+      await fillSignIn(page, account.email, account.password);
+      await injectFault(request, [endpoint], kind);
+      await signInButton(page).click();
+      if (kind === 'hold') {
+        await expect(loading(page)).toBeVisible();
+        await expect(homeTab(page)).toBeVisible();
+        expect(await shownNotices(page)).toEqual([]);
+      } else {
+        await expectNoticeSince(page, 0, 'Error', errorTextOf[kind]);
+        // Still on the sign-in form with what was typed, and the same press goes on.
+        await expect(page.getByLabel('Email Address')).toHaveValue(account.email);
+        await expect(page.getByLabel('Password', { exact: true })).toHaveValue(account.password);
+        await expect(signInButton(page)).toBeEnabled();
+        expect(await unusedFaults(request)).toEqual([]);
+        await liftFaults(request);
+        await noticesGone(page);
+        await signInButton(page).click();
+        await expect(homeTab(page)).toBeVisible();
+        expect(await shownNotices(page)).toHaveLength(1);
+      }
+      expect(errors).toEqual([]);
+    });
+    await page.context().close();
+  }
+  expect(table.failures('sign-in').filter((cell) => cell.endpoint === endpoint)).toEqual([]);
+});
