@@ -13,6 +13,8 @@ type ButtonContent =
 export type ButtonProps = ButtonContent & {
   onPress?: () => void;
   disabled?: boolean;
+  /** Told to screen readers while the press's work runs. */
+  busy?: boolean;
   /** Label colour in place of the kind's own (not while disabled). */
   color?: string;
   /** Label weight in place of the kind's own. */
@@ -42,6 +44,7 @@ function ThemedButton({
   accessibilityLabel,
   onPress,
   disabled = false,
+  busy = false,
   color,
   weight,
   style,
@@ -52,7 +55,7 @@ function ThemedButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={onPress}
       testID={testID}

@@ -286,7 +286,7 @@ describe('cancelling an order', () => {
     expect(ref.top.params).toEqual({ order: OrderModel.fromJson(order).toJson() });
   });
 
-  test('closes the dialog first, cancels with a red notice, then reloads the orders', async () => {
+  test('cancels, then closes the dialog and the payment screen with a red notice and reloads the orders', async () => {
     const { controller, api, ref, notices } = await setUp({ stack });
     const cancel = deferred<ApiEnvelope>();
     const reload = deferred<ApiEnvelope>();
@@ -294,12 +294,15 @@ describe('cancelling an order', () => {
     api.answer('subscriptions/pendingOrders/', () => reload.promise);
 
     const cancelling = controller.cancelOrder(OrderModel.fromJson(order));
-    expect(ref.names).toEqual(stack.slice(0, 3));
+    expect(ref.names).toEqual(stack);
     expect(controller.isLoadingOrders).toBe(true);
+    expect(controller.cancellingOrderId).toBe('O1');
     expect(api.callsTo('subscriptions/cancelOrder/')).toEqual([{ order_id: 'O1' }]);
 
     cancel.resolve({ success: true });
     await flushPromises();
+    expect(ref.names).toEqual(stack.slice(0, 2));
+    expect(controller.cancellingOrderId).toBe('');
     expect(notices).toEqual([{ kind: 'error', title: 'Cancelled', message: 'Order Cancelled' }]);
     expect(api.callsTo('subscriptions/pendingOrders/')).toHaveLength(1);
 
@@ -310,13 +313,14 @@ describe('cancelling an order', () => {
   });
 
   test('a failed cancellation shows the error and reloads the orders anyway', async () => {
-    const { controller, api, notices } = await setUp({ stack });
+    const { controller, api, notices, ref } = await setUp({ stack });
     api.fail('subscriptions/cancelOrder/', 'Order already paid');
     api.answer('subscriptions/pendingOrders/', { success: true, data: [order] });
 
     await controller.cancelOrder(OrderModel.fromJson(order));
     expect(notices).toEqual([{ kind: 'error', title: 'Error', message: 'Order already paid' }]);
     expect(controller.orders).toEqual([OrderModel.fromJson(order)]);
+    expect(ref.names).toEqual(stack.slice(0, 2));
   });
 });
 

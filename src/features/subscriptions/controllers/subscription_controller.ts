@@ -54,6 +54,8 @@ export class SubscriptionController {
   /** A pending-orders or history request, or a cancellation, is in flight. */
   isLoadingOrders = false;
   isLoadingPackages = false;
+  /** The order whose cancellation is in flight, or "". */
+  cancellingOrderId = '';
 
   readonly sessionController: SessionController;
   private readonly api: ApiController;
@@ -179,9 +181,14 @@ export class SubscriptionController {
     this.navigation.push(cancelOrderDialog, orderParams(order));
   }
 
+  /**
+   * The dialog stays, busy, until the service has answered, so a slow cancellation shows where it
+   * was asked for; then the dialog and the payment screen beneath it close.
+   */
   async cancelOrder(order: OrderModel): Promise<void> {
-    // Closes the confirmation dialog.
-    this.navigation.back();
+    if (this.cancellingOrderId !== '') return;
+    const dialog = this.navigation.topRouteKey();
+    this.cancellingOrderId = order.orderId;
     this.isLoadingOrders = true;
     try {
       await this.api.apiCall('subscriptions/cancelOrder/', { order_id: order.orderId });
@@ -189,7 +196,15 @@ export class SubscriptionController {
     } catch (error) {
       this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     }
-    runInAction(() => (this.isLoadingOrders = false));
+    runInAction(() => {
+      this.cancellingOrderId = '';
+      this.isLoadingOrders = false;
+    });
+    // Unless the viewer closed the dialog meanwhile.
+    if (this.navigation.topRouteKey() === dialog) {
+      this.navigation.back();
+      this.navigation.back();
+    }
     await this.fetchOrders();
   }
 

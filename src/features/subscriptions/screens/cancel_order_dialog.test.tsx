@@ -35,20 +35,46 @@ describe('CancelOrderDialog', () => {
     expect(api.callsTo('subscriptions/cancelOrder/')).toEqual([]);
   });
 
-  test('"Yes, Cancel Order" closes the dialog and the payment screen, then cancels and reloads', async () => {
+  test('"Yes, Cancel Order" stays busy until the service answers, then closes the dialog and the payment screen and reloads', async () => {
     const { ref, api, notices, controller } = await open();
     const cancel = deferred<ApiEnvelope>();
     api.answer('subscriptions/cancelOrder/', () => cancel.promise);
     api.answer('subscriptions/pendingOrders/', { success: true, data: [] });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Yes, Cancel Order' }));
-    expect(ref.names).toEqual(['CustomerDashboardScreen', 'PendingOrdersScreen']);
+    const yes = screen.getByRole('button', { name: 'Yes, Cancel Order' });
+    fireEvent.press(yes);
+    expect(yes).toBeBusy();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(controller.isLoadingOrders).toBe(true);
+    fireEvent.press(yes);
     expect(api.callsTo('subscriptions/cancelOrder/')).toEqual([{ order_id: 'O7' }]);
+    expect(ref.names).toEqual([
+      'CustomerDashboardScreen',
+      'PendingOrdersScreen',
+      'MobilePaymentScreen',
+      'CancelOrderDialog',
+    ]);
 
     await act(async () => cancel.resolve({ success: true }));
+    expect(ref.names).toEqual(['CustomerDashboardScreen', 'PendingOrdersScreen']);
     expect(notices).toEqual([{ kind: 'error', title: 'Cancelled', message: 'Order Cancelled' }]);
     expect(api.callsTo('subscriptions/pendingOrders/')).toHaveLength(1);
     expect(controller.isLoadingOrders).toBe(false);
+  });
+
+  test('a dialog closed by the viewer while the cancellation runs takes no other screen with it', async () => {
+    const { ref, api } = await open();
+    const cancel = deferred<ApiEnvelope>();
+    api.answer('subscriptions/cancelOrder/', () => cancel.promise);
+    api.answer('subscriptions/pendingOrders/', { success: true, data: [] });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Yes, Cancel Order' }));
+    fireEvent.press(screen.getByRole('button', { name: 'NO' }));
+    await act(async () => cancel.reject(new Error('Order already paid')));
+    expect(ref.names).toEqual([
+      'CustomerDashboardScreen',
+      'PendingOrdersScreen',
+      'MobilePaymentScreen',
+    ]);
   });
 });

@@ -1,5 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CircularProgress } from '../../../app/widgets/loading_indicators';
 import { TextButton } from '../../../app/widgets/buttons';
 import { DialogFrame } from '../../../app/widgets/dialog_frame';
 import { Navigation } from '../../../core/navigation';
@@ -14,10 +16,11 @@ import { readOrderParams } from '../models/order_params';
 const text = MyTextTheme.dark;
 
 /** Asks before an order is cancelled; opened above the order's payment screen. */
-export function CancelOrderDialog() {
+export const CancelOrderDialog = observer(function CancelOrderDialog() {
   const order = readOrderParams(useScreenParams<typeof cancelOrderDialog>());
   const controller = useController(SubscriptionController);
   const navigation = useRegistry().find(Navigation);
+  const cancelling = controller.cancellingOrderId === order.orderId;
 
   return (
     <DialogFrame
@@ -29,18 +32,20 @@ export function CancelOrderDialog() {
         <TextButton label="NO" onPress={() => navigation.back()} />
         <TextButton
           accessibilityLabel="Yes, Cancel Order"
-          onPress={() => {
-            // cancelOrder closes this dialog at once; the payment screen beneath goes too.
-            void controller.cancelOrder(order);
-            navigation.back();
-          }}
+          busy={cancelling}
+          // The dialog and the payment screen beneath it close once the service has answered.
+          onPress={() => void controller.cancelOrder(order)}
         >
-          <Text style={[text.labelLarge, styles.destructive]}>Yes, Cancel Order</Text>
+          {cancelling ? (
+            <CircularProgress />
+          ) : (
+            <Text style={[text.labelLarge, styles.destructive]}>Yes, Cancel Order</Text>
+          )}
         </TextButton>
       </View>
     </DialogFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
