@@ -31,6 +31,7 @@ export const DetailPlayButton = observer(function DetailPlayButton() {
       accessibilityRole="button"
       accessibilityLabel="Play"
       accessibilityState={{ busy: starting, disabled: starting }}
+      aria-busy={starting}
       disabled={starting}
       onPress={() => void playCurrentTitle(registry)}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
