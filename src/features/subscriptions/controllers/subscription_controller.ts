@@ -24,9 +24,6 @@ import { cancelOrderDialog, mobilePaymentScreen } from '../../../routes/screen_n
 /** The one payment method the plan screen offers. */
 export const mobileMoney = 'Mobile Money';
 
-/** A status check that failed: the viewer's subscription is unknown, not missing. */
-export const statusUnchecked: unique symbol = Symbol('status unchecked');
-
 /** A status reply's subscription_status: a text, or none when null or absent. */
 function readStatus(data: unknown): string | undefined {
   const status = JsonReader.object(data, 'data').textOrEmpty('subscription_status');
@@ -106,11 +103,8 @@ export class SubscriptionController {
     await this.fetchPackages();
   }
 
-  /**
-   * "Active" grants playback; "" when the reply has no data, none when it has no status, and
-   * `statusUnchecked` when the request or its reading failed.
-   */
-  async getSubscriptionStatus(): Promise<string | undefined | typeof statusUnchecked> {
+  /** "Active" grants playback; "" when the reply has no data, none when the request failed. */
+  async getSubscriptionStatus(): Promise<string | undefined> {
     this.isProcessing = true;
     try {
       const reply = await this.api.apiCall('subscriptions/subscriptionStatus/', {
@@ -122,7 +116,7 @@ export class SubscriptionController {
         title: 'Error verifying subscription',
         message: errorText(error),
       });
-      return statusUnchecked;
+      return undefined;
     } finally {
       runInAction(() => (this.isProcessing = false));
     }
