@@ -6,7 +6,9 @@
 //
 // Settings: BENCH_PORT (4950: the proxy the build calls; the web export is served on +1 and the
 // service listens on +2), BENCH_LATENCY_MS (50), BENCH_RUNS (5 per catalog), BENCH_LARGE (5000
-// titles), BENCH_DIST (a web export already made for BENCH_PORT, to skip the export step).
+// titles), BENCH_DIST (a web export already made for BENCH_PORT, to skip the export step),
+// BENCH_TIMELINE (1: print what the browser fetched and its long tasks up to the first row, for
+// the last stored-session run of each catalog).
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -26,6 +28,7 @@ const servicePort = proxyPort + 2;
 const latencyMs = Number(process.env.BENCH_LATENCY_MS ?? 50);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const largeCount = Number(process.env.BENCH_LARGE ?? 5000);
+const timeline = process.env.BENCH_TIMELINE === '1';
 const viewer = { email: 'viewer@example.com', password: process.env.SEED_PASSWORD ?? 'Demo1234!' };
 const viewport = { width: 390, height: 844 };
 const browserArgs = [
@@ -306,6 +309,41 @@ async function scrollMoviesToEnd() {
   return { ms: performance.now() - started, steps, height: grid.scrollHeight };
 }
 
+/** In the page, before its scripts: keeps the main thread's long tasks. */
+function watchLongTasks() {
+  window.benchLongTasks = [];
+  new PerformanceObserver((list) => window.benchLongTasks.push(...list.getEntries())).observe({
+    type: 'longtask',
+    buffered: true,
+  });
+}
+
+/** In the page: what it fetched and its long tasks until `until`, by start. */
+function browserTimeline(until) {
+  const name = (url) => {
+    const address = new URL(url, location.href);
+    return address.origin === location.origin ? address.pathname : address.href;
+  };
+  const entries = [
+    ...performance.getEntriesByType('navigation').map((entry) => ({
+      start: entry.startTime,
+      end: entry.responseEnd,
+      what: 'document',
+    })),
+    ...performance.getEntriesByType('resource').map((entry) => ({
+      start: entry.startTime,
+      end: entry.responseEnd,
+      what: `${entry.initiatorType} ${name(entry.name)}`,
+    })),
+    ...(window.benchLongTasks ?? []).map((entry) => ({
+      start: entry.startTime,
+      end: entry.startTime + entry.duration,
+      what: 'long task',
+    })),
+  ];
+  return entries.filter((entry) => entry.start <= until).sort((a, b) => a.start - b.start);
+}
+
 /** Requests the one at `index` waited for: each started only after the one before it ended. */
 function chainTo(index) {
   const chain = [requests[index]];
@@ -342,12 +380,14 @@ async function measureRun(lastMovie, { at = crossOrigin, keptRows = true, rowOnl
         if (key.includes('homeRows:')) localStorage.removeItem(key);
     });
   }
+  if (timeline) await page.addInitScript(watchLongTasks);
   requests = [];
   origin = performance.now();
   await page.goto(`${at}/`);
   const first = await (
     await page.waitForFunction(firstPosterRow, null, { polling: 'raf', timeout: 60_000 })
   ).jsonValue();
+  const fetched = timeline ? await page.evaluate(browserTimeline, first.at) : [];
   const gridFilled = await (
     await page.waitForFunction(
       () =>
@@ -387,6 +427,7 @@ async function measureRun(lastMovie, { at = crossOrigin, keptRows = true, rowOnl
     firstRequest: Math.min(...requests.map((entry) => entry.start)),
     firstRow: first.at,
     firstRowName: first.row,
+    fetched,
     gridFilled,
     chain,
     startUpRequests,
@@ -473,6 +514,10 @@ function report(catalog) {
     console.log(
       `    ${ms(entry.start).padStart(7)} - ${ms(entry.end).padStart(7)}  ${entry.method} ${entry.path}`,
     );
+  const { fetched } = catalog.results.at(-1);
+  if (fetched.length > 0) console.log('  the browser until the first row (page clock):');
+  for (const entry of fetched)
+    console.log(`    ${ms(entry.start).padStart(7)} - ${ms(entry.end).padStart(7)}  ${entry.what}`);
 }
 
 async function main() {

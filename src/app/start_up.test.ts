@@ -1,5 +1,6 @@
 import { createFakePlatform } from '../platform/fake_platform';
 import { defaultContainer } from '../platform/key_value_store/key_value_store';
+import { titleJson } from '../test_support/catalog_fixtures';
 import { FakeApi } from '../test_support/fake_api';
 import { myBucket } from '../utils/local_storage/storage_utility';
 import { SessionController } from './controllers/session_controller';
@@ -15,6 +16,18 @@ describe('startUp', () => {
     expect(fakes.keyValueStore.openCalls).toEqual([defaultContainer, myBucket]);
     expect(registry.isRegistered(SessionController)).toBe(true);
     expect(fakes.launchSplash.removed).toBe(true);
+  });
+
+  it('asks for the pictures of the kept first row at start-up', async () => {
+    const { platform, fakes } = createFakePlatform();
+    const record = titleJson('r1');
+    fakes.keyValueStore.seed(
+      defaultContainer,
+      'homeRows:library/recommended/',
+      JSON.stringify([record]),
+    );
+    await startUp(platform, new FakeApi());
+    expect(fakes.imagePreload.calls).toEqual([[record.poster_url]]);
   });
 
   it('goes on past a step that fails, and the theme then follows the device', async () => {

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
 import { Navigation } from '../core/navigation';
+import { preloadFirstScreen } from '../features/home/catalog/first_screen_pictures';
 import { ServiceRegistry } from '../core/service_registry';
 import { defaultContainer } from '../platform/key_value_store/key_value_store';
 import type { Platform } from '../platform/platform';
@@ -42,6 +43,8 @@ export async function startUp(
   await platform.launchSplash.keep();
   await step('app services', () => platform.appServices.initialize());
   await step('default container', () => platform.keyValueStore.open(defaultContainer));
+  // Not awaited: the pictures arrive while the session start waits for the service.
+  await step('first screen pictures', async () => preloadFirstScreen(platform));
   await step('local storage', async () =>
     registry.put(await MyLocalStorage.init(platform.keyValueStore), { permanent: true }),
   );

@@ -5,6 +5,7 @@ import { readFirebaseSettings } from './app_services/firebase_settings';
 import { FederatedAuthAdapter } from './federated_auth/federated_auth_adapter';
 import { GoogleSignInAdapter } from './google_sign_in/google_sign_in_adapter';
 import { HttpClientAdapter } from './http/http_client_adapter';
+import { ImagePreloadAdapter } from './image_preload/image_preload_adapter';
 import { ImmersiveAdapter } from './immersive/immersive_adapter';
 import { KeepAwakeAdapter } from './keep_awake/keep_awake_adapter';
 import { KeyValueStoreAdapter } from './key_value_store/key_value_store_adapter';
@@ -40,5 +41,6 @@ export function createDevicePlatform(): Platform {
     screenOrientation: new ScreenOrientationAdapter(),
     immersive: new ImmersiveAdapter(),
     keepAwake: new KeepAwakeAdapter(),
+    imagePreload: new ImagePreloadAdapter(),
   });
 }

@@ -3,6 +3,7 @@ import { FakeAppServices } from './app_services/fake_app_services';
 import { FakeFederatedAuth } from './federated_auth/fake_federated_auth';
 import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
 import { FakeHttpClient } from './http/fake_http_client';
+import { FakeImagePreload } from './image_preload/fake_image_preload';
 import { FakeImmersive } from './immersive/fake_immersive';
 import { FakeKeepAwake } from './keep_awake/fake_keep_awake';
 import { FakeKeyValueStore } from './key_value_store/fake_key_value_store';
@@ -31,6 +32,7 @@ export interface FakeFacilities extends PlatformFacilities {
   screenOrientation: FakeScreenOrientation;
   immersive: FakeImmersive;
   keepAwake: FakeKeepAwake;
+  imagePreload: FakeImagePreload;
 }
 
 /** In-memory facilities for tests; script them through `fakes`. */
@@ -51,6 +53,7 @@ export function createFakePlatform(): { platform: Platform; fakes: FakeFacilitie
     screenOrientation: new FakeScreenOrientation(),
     immersive: new FakeImmersive(),
     keepAwake: new FakeKeepAwake(),
+    imagePreload: new FakeImagePreload(),
   };
   return { platform: new Platform(fakes), fakes };
 }

@@ -3,6 +3,7 @@ import type { AppServices } from './app_services/app_services';
 import type { FederatedAuth } from './federated_auth/federated_auth';
 import type { GoogleSignIn } from './google_sign_in/google_sign_in';
 import type { HttpClient } from './http/http_client';
+import type { ImagePreload } from './image_preload/image_preload';
 import type { Immersive } from './immersive/immersive';
 import type { KeepAwake } from './keep_awake/keep_awake';
 import type { KeyValueStore } from './key_value_store/key_value_store';
@@ -30,6 +31,7 @@ export interface PlatformFacilities {
   screenOrientation: ScreenOrientation;
   immersive: Immersive;
   keepAwake: KeepAwake;
+  imagePreload: ImagePreload;
 }
 
 /** The device facilities, installed once at start-up and found in the registry like a controller. */
@@ -49,6 +51,7 @@ export class Platform implements PlatformFacilities {
   readonly screenOrientation: ScreenOrientation;
   readonly immersive: Immersive;
   readonly keepAwake: KeepAwake;
+  readonly imagePreload: ImagePreload;
 
   constructor(facilities: PlatformFacilities) {
     this.appServices = facilities.appServices;
@@ -66,5 +69,6 @@ export class Platform implements PlatformFacilities {
     this.screenOrientation = facilities.screenOrientation;
     this.immersive = facilities.immersive;
     this.keepAwake = facilities.keepAwake;
+    this.imagePreload = facilities.imagePreload;
   }
 }

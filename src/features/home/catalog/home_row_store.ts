@@ -44,11 +44,18 @@ export class HomeRowStore {
     }
   }
 
+  /** Whether `data` is what is kept for `path`. */
+  holds(path: string, data: unknown): boolean {
+    return this.container.read(keyOf(path)) === JSON.stringify(data ?? null);
+  }
+
   /** Keeps a home list's reply data; other lists are not kept. */
   keep(path: string, data: unknown): void {
     if (!homeRowPaths.includes(path)) return;
+    const text = JSON.stringify(data ?? null);
+    if (this.container.read(keyOf(path)) === text) return;
     // A write that fails only costs the next start its early rows.
-    this.container.write(keyOf(path), JSON.stringify(data ?? null)).catch(() => undefined);
+    this.container.write(keyOf(path), text).catch(() => undefined);
   }
 
   async forget(): Promise<void> {

@@ -101,6 +101,34 @@ describe('home rows kept on the device', () => {
     expect(library.isFromDevice(library.recommendedTitles)).toBe(true);
   });
 
+  test('a reply equal to the kept list keeps the list drawn, so its posters are not drawn again', async () => {
+    const { keep, registry, api, stored } = await createStart();
+    keep(lastVisit);
+    api.answer('library/recommended/', reply(lastVisit['library/recommended/']));
+    const library = registry.find(LibraryController);
+    const drawn = library.recommendedTitles;
+    const write = jest.spyOn(stored, 'write');
+    await flushPromises();
+
+    expect(library.recommendedTitles).toBe(drawn);
+    expect(library.isFromDevice(drawn)).toBe(false);
+    expect(write).not.toHaveBeenCalledWith('homeRows:library/recommended/', expect.anything());
+  });
+
+  test('a reply equal to the kept list still replaces a list changed meanwhile', async () => {
+    const { keep, registry, api } = await createStart();
+    keep(lastVisit);
+    let answer: (envelope: ApiEnvelope) => void = () => undefined;
+    api.answer('library/watching/', () => new Promise((resolve) => (answer = resolve)));
+    const library = registry.find(LibraryController);
+    library.removeWatchingList('w1');
+    answer(reply(lastVisit['library/watching/']));
+    await flushPromises();
+
+    expect(ids(library.watchingTitles)).toEqual(['w1', 'w2']);
+    expect(library.isFromDevice(library.watchingTitles)).toBe(false);
+  });
+
   test('a failed query keeps the kept rows and still shows its notice', async () => {
     const { keep, registry, api, notices } = await createStart();
     keep(lastVisit);

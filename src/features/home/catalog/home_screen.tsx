@@ -100,7 +100,11 @@ export function HomeScreen() {
   };
 
   // A resized window keeps the selected page in view.
+  const laidOutWidth = useRef(pageWidth);
   useEffect(() => {
+    // At the first layout the pager is where it should be; a scroll would only force a layout.
+    if (laidOutWidth.current === pageWidth) return;
+    laidOutWidth.current = pageWidth;
     pager.current?.scrollTo({ x: selected * pageWidth, animated: false });
     // Only a change of width moves the pager here; taps and swipes move it themselves.
     // eslint-disable-next-line react-hooks/exhaustive-deps

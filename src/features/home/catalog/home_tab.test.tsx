@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 
@@ -67,6 +68,32 @@ describe('HomeTab', () => {
       screen.queryByRole('button', { name: 'Remove Title r1 from continue watching' }),
     ).toBeNull();
   });
+
+  test.each([
+    ['continue watching', filled, 'home-row-watching', 'home-row-recommended'],
+    [
+      'the next row when continue watching is empty',
+      { ...filled, 'library/watching/': listOf() },
+      'home-row-recommended',
+      'home-row-trending',
+    ],
+  ])(
+    'the posters of the first row with titles are fetched first: %s',
+    async (_case, replies, first, next) => {
+      await drawHome(replies);
+      const posters = (rowId: string) =>
+        within(screen.getByTestId(rowId))
+          .UNSAFE_getAllByType(Image)
+          .map((image) => ({ priority: image.props.priority, loading: image.props.loading }));
+      expect(posters(first).length).toBeGreaterThan(0);
+      expect(posters(next).length).toBeGreaterThan(0);
+      for (const poster of posters(first))
+        expect(poster).toEqual({ priority: 'high', loading: 'eager' });
+      // The others wait for the browser to find them in view.
+      for (const poster of posters(next))
+        expect(poster).toEqual({ priority: 'normal', loading: undefined });
+    },
+  );
 
   test('with every list empty only the carousel is left, itself empty', async () => {
     await drawHome({});

@@ -61,6 +61,7 @@ export const HomeTab = observer(function HomeTab() {
   const scale = useScale();
   const sizes = browseSizes(scale);
   const rows = homeRows(library);
+  const firstRowKey = rows.find((row) => row.titles.length > 0)?.key;
   const isLoading = library.isLoading;
 
   // The refresh indicator closes at once; each row changes when its own answer arrives.
@@ -97,6 +98,7 @@ export const HomeTab = observer(function HomeTab() {
             gap={sizes.cardGap}
             rowWidth={scale.width - 2 * sizes.sideMargin}
             isWatchingRow={item.isWatchingRow}
+            priority={item.key === firstRowKey ? 'high' : 'normal'}
           />
         </View>
       )}

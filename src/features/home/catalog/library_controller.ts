@@ -89,6 +89,11 @@ export class LibraryController implements Lifecycle {
   private readonly homeRows: HomeRowStore;
   /** Lists drawn from the device at start, until their replies replace them. */
   private readonly fromDevice = new WeakSet<readonly unknown[]>();
+  /** By query: the list drawn from the device, and how to tell whether it is still the one shown. */
+  private readonly drawnFromDevice = new Map<
+    string,
+    { list: readonly unknown[]; shown: () => readonly unknown[] }
+  >();
   private readonly lifecycle: AppLifecycle;
   private readonly myList: MembershipList;
   private readonly liked: MembershipList;
@@ -138,6 +143,7 @@ export class LibraryController implements Lifecycle {
       | 'storage'
       | 'homeRows'
       | 'fromDevice'
+      | 'drawnFromDevice'
       | 'lifecycle'
       | 'myList'
       | 'liked'
@@ -176,6 +182,7 @@ export class LibraryController implements Lifecycle {
         storage: false,
         homeRows: false,
         fromDevice: false,
+        drawnFromDevice: false,
         lifecycle: false,
         myList: false,
         liked: false,
@@ -492,26 +499,73 @@ export class LibraryController implements Lifecycle {
 
   /** The home lists the viewer saw last, drawn before their queries answer. */
   private restoreHomeRows(): void {
-    const restore = <R>(path: string, read: RecordRead<R>, store: (records: R[]) => void) => {
+    const restore = <R>(
+      path: string,
+      read: RecordRead<R>,
+      store: (records: R[]) => void,
+      shown: () => readonly unknown[],
+    ) => {
       const data = this.homeRows.read(path);
       if (data === undefined) return;
       try {
         const records = readListReply(data, read);
         if (records.length === 0) return;
         this.fromDevice.add(records);
+        this.drawnFromDevice.set(path, { list: records, shown });
         store(records);
       } catch {
         // Kept by an older version in another form: the reply will do.
       }
     };
-    restore('library/featured/', TitleModel.fromJson, (titles) => (this.featuredTitles = titles));
-    restore('library/watching/', TitleModel.fromJson, (titles) => (this.watchingTitles = titles));
-    restore('library/recommended/', TitleModel.fromJson, (t) => (this.recommendedTitles = t));
-    restore('library/trending/', TitleModel.fromJson, (titles) => (this.trendingTitles = titles));
-    restore('library/new/', TitleModel.fromJson, (titles) => (this.newTitles = titles));
-    restore('library/collections/', HomeCollectionModel.fromJson, (collections) => {
-      this.homeCollections = collections;
-    });
+    restore(
+      'library/featured/',
+      TitleModel.fromJson,
+      (titles) => (this.featuredTitles = titles),
+      () => this.featuredTitles,
+    );
+    restore(
+      'library/watching/',
+      TitleModel.fromJson,
+      (titles) => (this.watchingTitles = titles),
+      () => this.watchingTitles,
+    );
+    restore(
+      'library/recommended/',
+      TitleModel.fromJson,
+      (titles) => (this.recommendedTitles = titles),
+      () => this.recommendedTitles,
+    );
+    restore(
+      'library/trending/',
+      TitleModel.fromJson,
+      (titles) => (this.trendingTitles = titles),
+      () => this.trendingTitles,
+    );
+    restore(
+      'library/new/',
+      TitleModel.fromJson,
+      (titles) => (this.newTitles = titles),
+      () => this.newTitles,
+    );
+    restore(
+      'library/collections/',
+      HomeCollectionModel.fromJson,
+      (collections) => (this.homeCollections = collections),
+      () => this.homeCollections,
+    );
+  }
+
+  /**
+   * A reply equal to the list drawn from the device, which is still the one shown, keeps that
+   * list: the rows and their posters are not drawn a second time.
+   */
+  private keepsDrawnList(path: string, data: unknown): boolean {
+    const drawn = this.drawnFromDevice.get(path);
+    if (!drawn) return false;
+    this.drawnFromDevice.delete(path);
+    if (drawn.shown() !== drawn.list || !this.homeRows.holds(path, data)) return false;
+    this.fromDevice.delete(drawn.list);
+    return true;
   }
 
   private _handleLifecycle(state: LifecycleState): void {
@@ -540,6 +594,7 @@ export class LibraryController implements Lifecycle {
       const priority = offScreenAtStart.has(path) ? 'low' : 'normal';
       const reply = await this.api.apiCall(path, body, priority);
       const records = readListReply(reply.data, read);
+      if (this.keepsDrawnList(path, reply.data)) return;
       runInAction(() => outcome.store(records));
       this.homeRows.keep(path, reply.data);
     } catch (error) {

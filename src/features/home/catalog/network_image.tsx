@@ -20,7 +20,11 @@ export interface NetworkImageProps {
   placeholderWidth?: number | '100%';
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** "high" for a picture the first screen shows: fetched at once and ahead of the others. */
+  priority?: ImagePriority;
 }
+
+export type ImagePriority = 'high' | 'normal';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -57,6 +61,7 @@ export function NetworkImage({
   placeholderWidth,
   style,
   testID,
+  priority = 'normal',
 }: NetworkImageProps) {
   const [state, setState] = useState<LoadState>(uri ? 'loading' : 'failed');
   const [shownUri, setShownUri] = useState(uri);
@@ -80,6 +85,9 @@ export function NetworkImage({
           contentFit="cover"
           transition={imageFadeInMs}
           cachePolicy="memory-disk"
+          priority={priority}
+          // The browser's default for these images waits for layout to find them in view.
+          loading={priority === 'high' ? 'eager' : undefined}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
           accessible={false}

@@ -5,7 +5,7 @@ import { MyShimmerEffect } from '../../../app/widgets/shimmer';
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
 import type { TitleModel } from '../models/title_model';
-import { placeholderRadius } from './network_image';
+import { type ImagePriority, placeholderRadius } from './network_image';
 import { VideoCard } from './video_card';
 
 const placeholderCount = 3;
@@ -22,6 +22,8 @@ export interface TitleRowProps {
   rowWidth: number;
   /** The continue-watching row: cards play at once and can be removed. */
   isWatchingRow?: boolean;
+  /** Of the posters: "high" for the row the viewer sees first. */
+  priority?: ImagePriority;
 }
 
 function Placeholders({ width, height, gap }: { width: number; height: number; gap: number }) {
@@ -44,6 +46,7 @@ export const TitleRow = memo(function TitleRow({
   gap,
   rowWidth,
   isWatchingRow = false,
+  priority,
 }: TitleRowProps) {
   const stride = cardWidth + gap;
   const getItemLayout = useCallback(
@@ -59,10 +62,11 @@ export const TitleRow = memo(function TitleRow({
           height={cardHeight}
           playOnTap={isWatchingRow}
           showRemoveButton={isWatchingRow}
+          priority={priority}
         />
       </View>
     ),
-    [stride, cardWidth, cardHeight, isWatchingRow],
+    [stride, cardWidth, cardHeight, isWatchingRow, priority],
   );
   if (!isLoading && titles.length === 0) return null;
 

@@ -10,7 +10,7 @@ import { MyColors } from '../../../utils/constants/colors';
 import { LibraryController } from './library_controller';
 import { openTitle, playTitle } from '../detail/title_flows';
 import type { TitleModel } from '../models/title_model';
-import { NetworkImage } from './network_image';
+import { type ImagePriority, NetworkImage } from './network_image';
 import { removeWatchingParams } from '../lists/remove_watching_params';
 
 export interface VideoCardProps {
@@ -22,6 +22,7 @@ export interface VideoCardProps {
   playOnTap: boolean;
   /** A remove button in the top-right corner opens the continue-watching removal dialog. */
   showRemoveButton: boolean;
+  priority?: ImagePriority;
 }
 
 const posterRadius = 8;
@@ -62,6 +63,7 @@ export const VideoCard = memo(function VideoCard({
   width,
   playOnTap,
   showRemoveButton,
+  priority,
 }: VideoCardProps) {
   const registry = useRegistry();
   const onPress = () => void (playOnTap ? playTitle : openTitle)(registry, title);
@@ -78,6 +80,7 @@ export const VideoCard = memo(function VideoCard({
           width={width}
           height={height}
           radius={posterRadius}
+          priority={priority}
           errorView={
             <View style={styles.error} testID="image-error">
               <MaterialCommunityIcons name="alert-circle-outline" size={24} color={MyColors.grey} />

@@ -1,0 +1,96 @@
+import { Dimensions } from 'react-native';
+
+import { ScreenScale } from '../../../core/screen_scaling';
+import { createFakePlatform } from '../../../platform/fake_platform';
+import { defaultContainer } from '../../../platform/key_value_store/key_value_store';
+import { mediaUrl, titleJson } from '../../../test_support/catalog_fixtures';
+import { firstScreenPictures, preloadFirstScreen } from './first_screen_pictures';
+import { HomeRowStore } from './home_row_store';
+
+const phone = new ScreenScale(390, 844);
+const tablet = new ScreenScale(1024, 1366);
+
+const poster = (id: string) => mediaUrl(`${id}-poster.jpg`);
+const banner = (id: string) => mediaUrl(`${id}-banner.jpg`);
+const kept = (...ids: string[]) => JSON.stringify(ids.map((id) => titleJson(id)));
+
+async function keptRows(values: Record<string, string>) {
+  const { platform, fakes } = createFakePlatform();
+  for (const [path, text] of Object.entries(values)) {
+    fakes.keyValueStore.seed(defaultContainer, `homeRows:${path}`, text);
+  }
+  await platform.keyValueStore.open(defaultContainer);
+  return { platform, fakes, rows: HomeRowStore.of(platform.keyValueStore)! };
+}
+
+describe('the pictures of the first screen, from the kept rows', () => {
+  test.each([
+    ['nothing kept', {}, phone, []],
+    [
+      'the first row with titles, as many posters as a phone shows, then the first banner',
+      {
+        'library/featured/': kept('f1', 'f2'),
+        'library/watching/': kept(),
+        'library/recommended/': kept('r1', 'r2', 'r3', 'r4', 'r5'),
+        'library/trending/': kept('t1'),
+      },
+      phone,
+      [poster('r1'), poster('r2'), poster('r3'), banner('f1')],
+    ],
+    [
+      'continue watching comes first when it has titles',
+      { 'library/watching/': kept('w1'), 'library/recommended/': kept('r1') },
+      phone,
+      [poster('w1')],
+    ],
+    [
+      'a tablet row shows more posters',
+      { 'library/new/': kept('n1', 'n2', 'n3', 'n4', 'n5', 'n6', 'n7', 'n8') },
+      tablet,
+      ['n1', 'n2', 'n3', 'n4', 'n5', 'n6'].map(poster),
+    ],
+    [
+      'a row kept in another form is passed over',
+      { 'library/recommended/': '{"title_id"', 'library/trending/': kept('t1') },
+      phone,
+      [poster('t1')],
+    ],
+    [
+      'titles without a poster address ask for nothing',
+      {
+        'library/recommended/': JSON.stringify([
+          titleJson('r1', { poster_url: '' }),
+          titleJson('r2'),
+        ]),
+      },
+      phone,
+      [poster('r2')],
+    ],
+  ])('%s', async (_case, values, scale, expected) => {
+    const { rows } = await keptRows(values);
+    expect(firstScreenPictures(rows, scale)).toEqual(expected);
+  });
+});
+
+describe('preloadFirstScreen', () => {
+  test('asks the platform for the pictures of the window it is in', async () => {
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
+    const { platform, fakes } = await keptRows({
+      'library/trending/': kept('t1', 't2', 't3', 't4'),
+    });
+
+    preloadFirstScreen(platform);
+
+    expect(fakes.imagePreload.calls).toEqual([[poster('t1'), poster('t2'), poster('t3')]]);
+  });
+
+  test('does nothing when the container could not be opened', () => {
+    const { platform, fakes } = createFakePlatform();
+
+    preloadFirstScreen(platform);
+
+    expect(fakes.imagePreload.calls).toEqual([]);
+  });
+});
