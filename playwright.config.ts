@@ -54,6 +54,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   // Journeys change service settings (the required version), so they run one after another.
   workers: 1,
+  // On CI a journey that fails once runs once more; the list reporter marks it "flaky", so a
+  // flake stays visible instead of blocking every change behind it.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],
