@@ -394,11 +394,13 @@ test('the full-screen trailer from the keyboard: play and pause, seek, volume, m
   const media = page.getByTestId('detail-media');
   await expect(media).toBeVisible();
   const fullScreen = media.getByRole('button', { name: 'Full screen' });
+  // The six-second trailer may have ended and its controls faded by now: a tap brings them back.
+  const controls = media.getByRole('button', { name: /^(Show|Hide) trailer controls$/ });
   await expect
     .poll(
       async () => {
         if (await fullScreen.isVisible()) return true;
-        await media.getByRole('button', { name: 'Show trailer controls' }).click();
+        await controls.click({ timeout: 2_000 }).catch(() => undefined);
         return fullScreen.isVisible();
       },
       { timeout: 20_000 },
