@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Browser, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, type Browser, expect, type Page, test } from '@playwright/test';
 import { appendFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -223,4 +223,17 @@ export class FaultTable {
     console.log(text);
     return text;
   }
+}
+
+/**
+ * What every fault file sets up: cells are long, an action that hangs must not hold the next cells
+ * until the test's time-out, and after each test the faults are lifted and the table saved.
+ */
+export function setUpFaultFile(table: FaultTable): void {
+  test.describe.configure({ timeout: 300_000 });
+  test.use({ actionTimeout: 15_000 });
+  test.afterEach(async ({ request }) => {
+    await liftFaults(request);
+    table.save('fault_table.md');
+  });
 }

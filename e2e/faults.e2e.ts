@@ -16,6 +16,7 @@ import {
   unusedFaults,
   type Watched,
   watchedPage,
+  setUpFaultFile,
 } from './fault_support';
 import { callService, demoViewer, titleNames } from './support';
 import { libraryPaths } from '../src/test_support/library_paths';
@@ -24,13 +25,7 @@ import { libraryPaths } from '../src/test_support/library_paths';
 // the next requests on order. One table of results, endpoint by fault, is printed and saved.
 const table = new FaultTable();
 
-test.describe.configure({ timeout: 300_000 });
-// A failed cell must not hang the next ones until the test's time-out.
-test.use({ actionTimeout: 15_000 });
-test.afterEach(async ({ request }) => {
-  await liftFaults(request);
-  table.save('fault_table.md');
-});
+setUpFaultFile(table);
 
 function expectNoFailures(group: string) {
   expect(table.failures(group)).toEqual([]);

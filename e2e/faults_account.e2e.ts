@@ -12,18 +12,14 @@ import {
   noticesGone,
   shownNotices,
   unusedFaults,
+  setUpFaultFile,
 } from './fault_support';
 import { callService, service } from './support';
 
 // The profile page's payment lists under every kind of failure, on one signed-in page.
 const table = new FaultTable();
 
-test.describe.configure({ timeout: 300_000 });
-test.use({ actionTimeout: 15_000 });
-test.afterEach(async ({ request }) => {
-  await liftFaults(request);
-  table.save('fault_table.md');
-});
+setUpFaultFile(table);
 
 interface ListUnderTest {
   endpoint: string;

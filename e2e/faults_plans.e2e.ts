@@ -13,6 +13,7 @@ import {
   shownNotices,
   unusedFaults,
   watchedPage,
+  setUpFaultFile,
 } from './fault_support';
 import { e2eServicePort } from '../scripts/e2e_env.mjs';
 import { callService, createAccount } from './support';
@@ -22,12 +23,7 @@ import { callService, createAccount } from './support';
 const table = new FaultTable();
 const group = 'plans and ordering';
 
-test.describe.configure({ timeout: 300_000 });
-test.use({ actionTimeout: 15_000 });
-test.afterEach(async ({ request }) => {
-  await liftFaults(request);
-  table.save('fault_table.md');
-});
+setUpFaultFile(table);
 
 const movie = 'Night Harbor';
 const plan = 'Weekly';

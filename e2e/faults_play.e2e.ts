@@ -12,6 +12,7 @@ import {
   noticesGone,
   shownNotices,
   unusedFaults,
+  setUpFaultFile,
 } from './fault_support';
 import { callService, service } from './support';
 
@@ -19,12 +20,7 @@ import { callService, service } from './support';
 // a start makes and of the progress reports: Play never hangs, and works again once lifted.
 const table = new FaultTable();
 
-test.describe.configure({ timeout: 300_000 });
-test.use({ actionTimeout: 15_000 });
-test.afterEach(async ({ request }) => {
-  await liftFaults(request);
-  table.save('fault_table.md');
-});
+setUpFaultFile(table);
 
 const movie = { name: 'Night Harbor', video: '/media/videos/t01.mp4' };
 const series = { name: 'Savanna Station', video: '/media/videos/t11-' };

@@ -13,6 +13,7 @@ import {
   shownNotices,
   unusedFaults,
   watchedPage,
+  setUpFaultFile,
 } from './fault_support';
 import { createAccount } from './support';
 
@@ -21,12 +22,7 @@ import { createAccount } from './support';
 const table = new FaultTable();
 const endpoint = 'users/fetchUserProfile/';
 
-test.describe.configure({ timeout: 300_000 });
-test.use({ actionTimeout: 15_000 });
-test.afterEach(async ({ request }) => {
-  await liftFaults(request);
-  table.save('fault_table.md');
-});
+setUpFaultFile(table);
 
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home' });
 const welcome = (page: Page) => page.getByText('Welcome!');
