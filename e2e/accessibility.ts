@@ -1,7 +1,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
-import { type Account, callService, createAccount, screenshot, service } from './support';
+import {
+  type Account,
+  callService,
+  createAccount,
+  imagesInViewLoaded,
+  screenshot,
+  service,
+} from './support';
 
 /** A fresh account whose order the operator confirmed, so it may watch. */
 export async function subscribedViewer(
@@ -52,22 +59,7 @@ export async function expectNoSeriousViolations(page: Page, screen: string): Pro
 async function settle(page: Page): Promise<void> {
   // A picture with an image still loading is worth keeping too; the wait is only for its look.
   await expect
-    .poll(
-      () =>
-        page.evaluate(() =>
-          Array.from(document.images).every((image) => {
-            const box = image.getBoundingClientRect();
-            const inView =
-              box.width > 0 &&
-              box.bottom > 0 &&
-              box.right > 0 &&
-              box.top < innerHeight &&
-              box.left < innerWidth;
-            return !inView || image.complete;
-          }),
-        ),
-      { timeout: 5_000 },
-    )
+    .poll(() => imagesInViewLoaded(page), { timeout: 5_000 })
     .toBe(true)
     .catch(() => undefined);
   await page.waitForTimeout(400);

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 
 import { subscribedViewer } from './accessibility';
 import {
@@ -279,19 +279,24 @@ function movie(page: Page) {
   });
 }
 
-test('the player from the keyboard: play and pause, seek, volume, subtitles, the slider, Escape', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(120_000);
+/** A new subscriber, signed in on a desktop-sized window, on Copper Sky's title page. */
+async function openCopperSky(page: Page, request: APIRequestContext, prefix: string) {
   await page.setViewportSize({ width: 1024, height: 768 });
-  const viewer = await subscribedViewer(request, 'player-keys');
+  const viewer = await subscribedViewer(request, prefix);
   await signInToDashboard(page, viewer.email, viewer.password);
   await page
     .getByTestId('home-tab')
     .getByRole('button', { name: 'Copper Sky', exact: true })
     .first()
     .click();
+}
+
+test('the player from the keyboard: play and pause, seek, volume, subtitles, the slider, Escape', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await openCopperSky(page, request, 'player-keys');
   await page.getByTestId('detail-info').getByRole('button', { name: 'Play', exact: true }).click();
   await expect
     .poll(async () => (await movie(page))?.time ?? 0, { timeout: 20_000 })
@@ -383,14 +388,7 @@ test('the full-screen trailer from the keyboard: play and pause, seek, volume, m
   request,
 }) => {
   test.setTimeout(120_000);
-  await page.setViewportSize({ width: 1024, height: 768 });
-  const viewer = await subscribedViewer(request, 'trailer-keys');
-  await signInToDashboard(page, viewer.email, viewer.password);
-  await page
-    .getByTestId('home-tab')
-    .getByRole('button', { name: 'Copper Sky', exact: true })
-    .first()
-    .click();
+  await openCopperSky(page, request, 'trailer-keys');
   const media = page.getByTestId('detail-media');
   await expect(media).toBeVisible();
   const fullScreen = media.getByRole('button', { name: 'Full screen' });

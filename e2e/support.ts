@@ -196,22 +196,25 @@ export async function titleNames<P extends TitleListPath>(
 export const narrowLayout = { width: 390, height: 844 };
 export const wideLayout = { width: 1024, height: 768 };
 
+/** Whether every image in the window has loaded. */
+export function imagesInViewLoaded(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    Array.from(document.images).every((image) => {
+      const box = image.getBoundingClientRect();
+      const inView =
+        box.width > 0 &&
+        box.bottom > 0 &&
+        box.right > 0 &&
+        box.top < innerHeight &&
+        box.left < innerWidth;
+      return !inView || image.complete;
+    }),
+  );
+}
+
 /** Waits until the images in view have loaded and faded in. */
 async function settle(page: Page): Promise<void> {
-  const imagesInViewLoaded = () =>
-    page.evaluate(() =>
-      Array.from(document.images).every((image) => {
-        const box = image.getBoundingClientRect();
-        const inView =
-          box.width > 0 &&
-          box.bottom > 0 &&
-          box.right > 0 &&
-          box.top < innerHeight &&
-          box.left < innerWidth;
-        return !inView || image.complete;
-      }),
-    );
-  await expect.poll(imagesInViewLoaded).toBe(true);
+  await expect.poll(() => imagesInViewLoaded(page)).toBe(true);
   // The 300 ms fade-in of images, and a frame for a new layout.
   await page.waitForTimeout(400);
 }

@@ -70,6 +70,23 @@ async function openPlayer(
   return view;
 }
 
+/** The player open on a movie whose English track has one cue, "Hello there", from 1 s to `end`. */
+async function playerWithCue(end: string): Promise<PlayerWorld> {
+  const world = await createPlayerWorld();
+  world.fakes.http.respond(
+    'https://media.test/en.vtt',
+    `WEBVTT\n\n00:00:01.000 --> ${end}\nHello there\n`,
+  );
+  const english = {
+    language_code: 'en',
+    language_name: 'English',
+    url: 'https://media.test/en.vtt',
+  };
+  choose(world, movieTitle({ subtitles: [english] }));
+  await openPlayer(world);
+  return world;
+}
+
 /** Leaves the screen as navigation does: its route goes, then the view. */
 function leave(world: PlayerWorld, view: ReturnType<typeof render>) {
   if (world.ref.top.name === playerScreen) world.navigation.back();
@@ -348,20 +365,7 @@ describe('PlayerScreen playing', () => {
   });
 
   test('the subtitle line shows the current cue', async () => {
-    const world = await createPlayerWorld();
-    world.fakes.http.respond(
-      'https://media.test/en.vtt',
-      'WEBVTT\n\n00:00:01.000 --> 00:00:02.000\nHello there\n',
-    );
-    choose(
-      world,
-      movieTitle({
-        subtitles: [
-          { language_code: 'en', language_name: 'English', url: 'https://media.test/en.vtt' },
-        ],
-      }),
-    );
-    await openPlayer(world);
+    const world = await playerWithCue('00:00:02.000');
     expect(screen.queryByText('Hello there')).toBeNull();
 
     act(() => world.players.last!.advanceTo(1.5));
@@ -371,20 +375,7 @@ describe('PlayerScreen playing', () => {
   });
 
   test('while the controls show, the subtitle line rises above their bottom bar', async () => {
-    const world = await createPlayerWorld();
-    world.fakes.http.respond(
-      'https://media.test/en.vtt',
-      'WEBVTT\n\n00:00:01.000 --> 00:00:09.000\nHello there\n',
-    );
-    choose(
-      world,
-      movieTitle({
-        subtitles: [
-          { language_code: 'en', language_name: 'English', url: 'https://media.test/en.vtt' },
-        ],
-      }),
-    );
-    await openPlayer(world);
+    const world = await playerWithCue('00:00:09.000');
     act(() => world.players.last!.advanceTo(1.5));
     act(() => jest.advanceTimersByTime(250));
     const { width, height } = Dimensions.get('window');
