@@ -8,7 +8,8 @@
 // service listens on +2), BENCH_LATENCY_MS (50), BENCH_RUNS (5 per catalog), BENCH_LARGE (5000
 // titles), BENCH_DIST (a web export already made for BENCH_PORT, to skip the export step),
 // BENCH_TIMELINE (1: print what the browser fetched and its long tasks up to the first row, for
-// the last stored-session run of each catalog).
+// the last stored-session run of each catalog), BENCH_PROFILE (a folder: a CPU profile of each
+// stored-session run up to its first row is written there, for the browser's performance panel).
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -29,6 +30,8 @@ const latencyMs = Number(process.env.BENCH_LATENCY_MS ?? 50);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const largeCount = Number(process.env.BENCH_LARGE ?? 5000);
 const timeline = process.env.BENCH_TIMELINE === '1';
+const profileDir = process.env.BENCH_PROFILE;
+let profileCount = 0;
 const viewer = { email: 'viewer@example.com', password: process.env.SEED_PASSWORD ?? 'Demo1234!' };
 const viewport = { width: 390, height: 844 };
 const browserArgs = [
@@ -381,12 +384,23 @@ async function measureRun(lastMovie, { at = crossOrigin, keptRows = true, rowOnl
     });
   }
   if (timeline) await page.addInitScript(watchLongTasks);
+  const profiling = profileDir !== undefined && keptRows && !rowOnly;
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   requests = [];
   origin = performance.now();
   await page.goto(`${at}/`);
   const first = await (
     await page.waitForFunction(firstPosterRow, null, { polling: 'raf', timeout: 60_000 })
   ).jsonValue();
+  if (profiling) {
+    const { profile } = await cdp.send('Profiler.stop');
+    profileCount += 1;
+    writeFileSync(join(profileDir, `run-${profileCount}.cpuprofile`), JSON.stringify(profile));
+  }
   const fetched = timeline ? await page.evaluate(browserTimeline, first.at) : [];
   const gridFilled = await (
     await page.waitForFunction(

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
@@ -37,10 +37,13 @@ async function drawHome(replies: Parameters<typeof createBrowseWorld>[0] = fille
 
 const headers = () => screen.queryAllByRole('header').map((header) => header.props.children);
 
+/** Tall enough that every row begins in the first screen, so the first draw has them all. */
+const tallWindow = 2400;
+
 // The lists render their cells in batches on timers; fake ones keep those inside the test's steps.
 beforeEach(() => {
   jest.useFakeTimers();
-  setWindow(390);
+  setWindow(390, tallWindow);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -84,14 +87,11 @@ describe('HomeTab', () => {
       const posters = (rowId: string) =>
         within(screen.getByTestId(rowId))
           .UNSAFE_getAllByType(Image)
-          .map((image) => ({ priority: image.props.priority, loading: image.props.loading }));
+          .map((image) => image.props.priority);
       expect(posters(first).length).toBeGreaterThan(0);
       expect(posters(next).length).toBeGreaterThan(0);
-      for (const poster of posters(first))
-        expect(poster).toEqual({ priority: 'high', loading: 'eager' });
-      // The others wait for the browser to find them in view.
-      for (const poster of posters(next))
-        expect(poster).toEqual({ priority: 'normal', loading: undefined });
+      for (const poster of posters(first)) expect(poster).toBe('high');
+      for (const poster of posters(next)) expect(poster).toBe('normal');
     },
   );
 
@@ -116,11 +116,41 @@ describe('HomeTab', () => {
     [390, { width: 120, height: 170 }, 12],
     [700, { width: 160, height: 240 }, 32],
   ])('at %i px wide cards are %o within side margins of %i', async (width, size, margin) => {
-    setWindow(width);
+    setWindow(width, tallWindow);
     await drawHome();
     const row = screen.getByTestId('home-row-recommended');
     expect(row).toHaveStyle({ paddingHorizontal: margin });
     expect(within(row).getByTestId('video-card')).toHaveStyle(size);
+  });
+
+  test.each([
+    ['a phone', 390, 844, ['Continue Watching', 'Recommended', 'Trending']],
+    ['a tablet', 820, 1180, ['Continue Watching', 'Recommended', 'Trending']],
+    ['a wide window', 1280, 700, ['Continue Watching', 'Recommended']],
+  ])(
+    'on %s the first draw has only the rows that begin in view',
+    async (_, width, height, first) => {
+      setWindow(width, height);
+      await drawHome();
+      expect(headers()).toEqual(first);
+    },
+  );
+
+  test('the rows further down follow once the list is laid out', async () => {
+    setWindow(390, 844);
+    await drawHome();
+    const list = screen.getByTestId('home-tab');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    fireEvent(list, 'contentSizeChange', 390, 1000);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(headers()).toEqual([
+      'Continue Watching',
+      'Recommended',
+      'Trending',
+      'New Releases',
+      'Staff Picks',
+      'Classics',
+    ]);
   });
 
   test('pull to refresh starts the six home queries at once and closes at once', async () => {

@@ -9,10 +9,10 @@ import {
 
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { useController } from '../../../core/registry_context';
-import { useScale } from '../../../core/screen_scaling';
+import { type ScreenScale, useScale } from '../../../core/screen_scaling';
 import { LibraryController } from './library_controller';
 import type { TitleModel } from '../models/title_model';
-import { browseSizes } from './browse_sizes';
+import { type BrowseSizes, browseSizes } from './browse_sizes';
 import { FeaturedSlider } from './featured_slider';
 import { usePageRefresh } from './page_refresh';
 import { TitleRow } from './title_row';
@@ -53,6 +53,15 @@ function homeRows(library: LibraryController): HomeRow[] {
     }))
     .filter((row) => row.titles.length > 0);
   return [...fixed, ...collections];
+}
+
+/** A row's header, the gap under it and the margin below its cards. */
+const rowChromeHeight = 48;
+
+/** The rows that begin in the first screen under the carousel; each one more delays the first. */
+export function rowsInFirstScreen(scale: ScreenScale, sizes: BrowseSizes): number {
+  const below = Math.max(0, scale.height - sizes.carouselHeight);
+  return Math.max(1, Math.ceil(below / (sizes.cardHeight + rowChromeHeight)));
 }
 
 /** The "ALL" tab: the featured carousel over rows of poster cards. */
@@ -104,8 +113,8 @@ export const HomeTab = observer(function HomeTab() {
       )}
       contentContainerStyle={styles.content}
       style={styles.list}
-      // The fixed rows and a few collections: about what the first screens show.
-      initialNumToRender={8}
+      // The rows further down follow in the list's next batches, after the first screen is drawn.
+      initialNumToRender={rowsInFirstScreen(scale, sizes)}
       windowSize={5}
       onScroll={onScroll}
       scrollEventThrottle={16}

@@ -1,10 +1,11 @@
-import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { MyShimmerEffect } from '../../../app/widgets/shimmer';
+import { Picture } from './picture';
+import type { ImagePriority } from './picture_props';
 
-export const imageFadeInMs = 300;
+export { type ImagePriority, imageFadeInMs } from './picture_props';
 const placeholderFadeInMs = 200;
 export const placeholderRadius = 15;
 
@@ -23,8 +24,6 @@ export interface NetworkImageProps {
   /** "high" for a picture the first screen shows: fetched at once and ahead of the others. */
   priority?: ImagePriority;
 }
-
-export type ImagePriority = 'high' | 'normal';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -79,20 +78,14 @@ export function NetworkImage({
       testID={testID}
     >
       {state !== 'failed' ? (
-        <Image
-          source={{ uri }}
-          style={[styles.image, { width, height, borderRadius: radius }]}
-          contentFit="cover"
-          transition={imageFadeInMs}
-          cachePolicy="memory-disk"
+        <Picture
+          uri={uri}
+          width={width}
+          height={height}
+          radius={radius}
           priority={priority}
-          // The browser's default for these images waits for layout to find them in view.
-          loading={priority === 'high' ? 'eager' : undefined}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          accessible={false}
-          // Decorative: the control around it carries the name.
-          accessibilityLabel=""
         />
       ) : null}
       {showPlaceholder ? <FadingPlaceholder width={standInWidth} height={height} /> : null}
@@ -100,7 +93,3 @@ export function NetworkImage({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  image: { position: 'absolute', top: 0, left: 0 },
-});

@@ -1,0 +1,14 @@
+export type ImagePriority = 'high' | 'normal';
+
+export const imageFadeInMs = 300;
+
+/** What the network image asks of the picture inside it, on each platform. */
+export interface PictureProps {
+  uri: string;
+  width: number | '100%';
+  height: number;
+  radius: number;
+  priority: ImagePriority;
+  onLoad: () => void;
+  onError: () => void;
+}

@@ -1,0 +1,2 @@
+/** Devices lay views out natively: nothing to batch. */
+export function batchLayoutReads(): void {}
