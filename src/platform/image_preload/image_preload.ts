@@ -5,4 +5,7 @@ export interface ImagePreload {
    * fetched now is fetched again when it is drawn.
    */
   preload(uris: readonly string[]): void;
+
+  /** Whether a picture preloaded has arrived, so that a view can show it at once, unfaded. */
+  isReady(uri: string): boolean;
 }

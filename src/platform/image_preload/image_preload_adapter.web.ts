@@ -7,6 +7,7 @@ import type { ImagePreload } from './image_preload';
  */
 export class ImagePreloadAdapter implements ImagePreload {
   private readonly held = new Set<HTMLImageElement>();
+  private readonly ready = new Set<string>();
 
   preload(uris: readonly string[]): void {
     if (uris.length === 0) return;
@@ -14,8 +15,13 @@ export class ImagePreloadAdapter implements ImagePreload {
     for (const uri of uris) {
       const image = new Image();
       image.fetchPriority = 'high';
+      image.onload = () => this.ready.add(uri);
       image.src = uri;
       this.held.add(image);
     }
+  }
+
+  isReady(uri: string): boolean {
+    return this.ready.has(uri);
   }
 }

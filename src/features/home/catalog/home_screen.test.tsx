@@ -45,6 +45,16 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home-tab')).toBeOnTheScreen();
   });
 
+  test('the shown page is drawn first, and its neighbour once that is painted', async () => {
+    await drawHome();
+    expect(screen.getByTestId('home-tab')).toBeOnTheScreen();
+    expect(screen.queryByTestId('movies-tab')).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(50));
+    // Ready for a swipe; pages further away wait until one is passed or shown.
+    expect(screen.getByTestId('movies-tab')).toBeOnTheScreen();
+    expect(screen.queryByTestId('series-tab')).toBeNull();
+  });
+
   test('a tab tapped is selected and its page drawn', async () => {
     await drawHome();
     fireEvent.press(tab('CATEGORIES'));

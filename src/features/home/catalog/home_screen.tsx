@@ -57,12 +57,25 @@ function PagerPage({
   );
 }
 
+/** Calls `then` once the frame now being prepared has been painted. */
+function afterFirstPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(then, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /**
  * Keeps the pages drawn that were shown or lie next to the one shown, so that a swipe finds its
- * neighbour ready while the first paint draws only what is near.
+ * neighbour ready. The neighbours of the first page come after its first paint, which they would
+ * otherwise delay.
  */
 function useDrawnPages(selected: number): ReadonlySet<number> {
-  const near = [selected - 1, selected, selected + 1].filter(
+  const [isPainted, setPainted] = useState(false);
+  useEffect(() => afterFirstPaint(() => setPainted(true)), []);
+  const near = (isPainted ? [selected - 1, selected, selected + 1] : [selected]).filter(
     (index) => index >= 0 && index < homeTabs.length,
   );
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(near));

@@ -2,6 +2,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { MyShimmerEffect } from '../../../app/widgets/shimmer';
+import { useRegistry } from '../../../core/registry_context';
+import { Platform as Device } from '../../../platform/platform';
 import { Picture } from './picture';
 import type { ImagePriority } from './picture_props';
 
@@ -26,6 +28,10 @@ export interface NetworkImageProps {
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** A picture preloaded for the first screen has arrived already: no placeholder. */
+const firstState = (uri: string, isReady: boolean): LoadState =>
+  !uri ? 'failed' : isReady ? 'loaded' : 'loading';
 
 /** The loading placeholder fades in, so that an image from the cache never flashes it. */
 function FadingPlaceholder({ width, height }: { width: number | '100%'; height: number }) {
@@ -62,12 +68,16 @@ export function NetworkImage({
   testID,
   priority = 'normal',
 }: NetworkImageProps) {
-  const [state, setState] = useState<LoadState>(uri ? 'loading' : 'failed');
+  const preload = useRegistry().find(Device).imagePreload;
+  const [isReady, setReady] = useState(() => preload.isReady(uri));
+  const [state, setState] = useState<LoadState>(firstState(uri, isReady));
   const [shownUri, setShownUri] = useState(uri);
   if (shownUri !== uri) {
     // Another address in the same view: start over.
+    const ready = preload.isReady(uri);
     setShownUri(uri);
-    setState(uri ? 'loading' : 'failed');
+    setReady(ready);
+    setState(firstState(uri, ready));
   }
   const standInWidth = placeholderWidth ?? width;
   const showPlaceholder = state === 'loading' || (state === 'failed' && !errorView);
@@ -84,6 +94,7 @@ export function NetworkImage({
           height={height}
           radius={radius}
           priority={priority}
+          isReady={isReady}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
         />

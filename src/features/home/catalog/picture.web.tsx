@@ -6,8 +6,17 @@ import { imageFadeInMs, type PictureProps } from './picture_props';
  * A plain image element: it is in the page from the first render (expo-image's waits for a
  * measured size), and a picture already in the browser's memory shows at once.
  */
-export function Picture({ uri, width, height, radius, priority, onLoad, onError }: PictureProps) {
-  const [isLoaded, setLoaded] = useState(false);
+export function Picture({
+  uri,
+  width,
+  height,
+  radius,
+  priority,
+  isReady,
+  onLoad,
+  onError,
+}: PictureProps) {
+  const [isLoaded, setLoaded] = useState(isReady);
   return (
     <img
       src={uri}
@@ -32,7 +41,7 @@ export function Picture({ uri, width, height, radius, priority, onLoad, onError 
         borderRadius: radius,
         objectFit: 'cover',
         opacity: isLoaded ? 1 : 0,
-        transition: `opacity ${imageFadeInMs}ms`,
+        transition: isReady ? undefined : `opacity ${imageFadeInMs}ms`,
       }}
     />
   );

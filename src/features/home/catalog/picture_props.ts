@@ -9,6 +9,8 @@ export interface PictureProps {
   height: number;
   radius: number;
   priority: ImagePriority;
+  /** In memory already: shown at once, without the fade. */
+  isReady: boolean;
   onLoad: () => void;
   onError: () => void;
 }

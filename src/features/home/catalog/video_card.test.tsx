@@ -7,8 +7,9 @@ import { title } from '../../../test_support/catalog_fixtures';
 
 const alpha = title('a1', { title: 'Alpha' });
 
-async function drawCard({ playOnTap = false, showRemoveButton = false } = {}) {
+async function drawCard({ playOnTap = false, showRemoveButton = false, isPreloaded = false } = {}) {
   const world = await createBrowseWorld();
+  if (isPreloaded) world.fakes.imagePreload.ready.add(alpha.posterUrl);
   const view = await renderBrowse(
     world,
     <VideoCard
@@ -35,6 +36,12 @@ describe('VideoCard', () => {
     act(() => poster().props.onLoad({}));
     expect(screen.queryByTestId('image-placeholder')).toBeNull();
     expect(screen.queryByTestId('image-error')).toBeNull();
+  });
+
+  test('a poster preloaded for the first screen shows at once, with no placeholder or fade', async () => {
+    await drawCard({ isPreloaded: true });
+    expect(poster().props.transition).toBe(0);
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
   });
 
   test('a poster that cannot be loaded gives way to an error icon', async () => {
