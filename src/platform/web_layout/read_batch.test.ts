@@ -46,4 +46,18 @@ describe('ReadBatch', () => {
     tasks.shift()!();
     expect(log).toEqual(['read gone', 'read b', 'tell b']);
   });
+
+  test('a caller that fails leaves the others told, and its error is raised in a task of its own', () => {
+    const { tasks, batch, log, read } = setUp();
+    batch.add(
+      read('a', () => {
+        throw new Error('broken listener');
+      }),
+    );
+    batch.add(read('b'));
+    tasks.shift()!();
+    expect(log).toEqual(['read a', 'read b', 'tell a', 'tell b']);
+    expect(tasks).toHaveLength(1);
+    expect(() => tasks.shift()!()).toThrow('broken listener');
+  });
 });

@@ -24,7 +24,19 @@ export class ReadBatch {
   private run(): void {
     const reads = this.pending ?? [];
     this.pending = undefined;
-    const replies = reads.map((read) => read());
-    for (const reply of replies) reply?.();
+    const replies = reads.map((read) => this.guarded(read));
+    for (const reply of replies) if (reply) this.guarded(reply);
+  }
+
+  /** A caller that fails still leaves the others told, as when each had a task of its own. */
+  private guarded<T>(step: () => T): T | undefined {
+    try {
+      return step();
+    } catch (error) {
+      this.later(() => {
+        throw error;
+      });
+      return undefined;
+    }
   }
 }
