@@ -35,6 +35,16 @@ async function drawHome(replies: Parameters<typeof createBrowseWorld>[0] = fille
   return { ...world, view };
 }
 
+/** The headers of the rows `filled` makes, in their order; the empty collection has none. */
+const everyRow = [
+  'Continue Watching',
+  'Recommended',
+  'Trending',
+  'New Releases',
+  'Staff Picks',
+  'Classics',
+];
+
 const headers = () => screen.queryAllByRole('header').map((header) => header.props.children);
 
 /** Tall enough that every row begins in the first screen, so the first draw has them all. */
@@ -50,14 +60,7 @@ afterEach(() => jest.useRealTimers());
 describe('HomeTab', () => {
   test('stacks the rows in their order, collections last, skipping an empty collection', async () => {
     await drawHome();
-    expect(headers()).toEqual([
-      'Continue Watching',
-      'Recommended',
-      'Trending',
-      'New Releases',
-      'Staff Picks',
-      'Classics',
-    ]);
+    expect(headers()).toEqual(everyRow);
     const classics = screen.getByLabelText('Classics');
     expect(within(classics).getByRole('button', { name: 'Title c3' })).toBeOnTheScreen();
   });
@@ -143,14 +146,7 @@ describe('HomeTab', () => {
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
     fireEvent(list, 'contentSizeChange', 390, 1000);
     await act(async () => jest.runOnlyPendingTimers());
-    expect(headers()).toEqual([
-      'Continue Watching',
-      'Recommended',
-      'Trending',
-      'New Releases',
-      'Staff Picks',
-      'Classics',
-    ]);
+    expect(headers()).toEqual(everyRow);
   });
 
   test('pull to refresh starts the six home queries at once and closes at once', async () => {
