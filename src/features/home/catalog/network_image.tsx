@@ -89,6 +89,8 @@ export function NetworkImage({
     >
       {state !== 'failed' ? (
         <Picture
+          // Another address is another picture: it loads and fades in afresh.
+          key={uri}
           uri={uri}
           width={width}
           height={height}
