@@ -7,13 +7,11 @@ import { ApiController } from './app/controllers/api_controller';
 import { StartupFailure } from './app/screens/startup_failure';
 import { startUp } from './app/start_up';
 import { createDevicePlatform } from './platform/device_platform';
-import { batchLayoutReads } from './platform/web_layout/batched_layout_reads';
 import { apiBaseUrl, checkApiBaseUrl } from './utils/settings';
 
 export async function main(): Promise<void> {
   // Observed state changes only inside actions; after an await controllers use runInAction.
   configure({ enforceActions: 'observed' });
-  batchLayoutReads();
   const refusal = checkApiBaseUrl(apiBaseUrl, !__DEV__);
   if (refusal) {
     registerRootComponent(() => createElement(StartupFailure, { message: refusal }));

@@ -1,2 +1,0 @@
-/** Devices lay views out natively: nothing to batch. */
-export function batchLayoutReads(): void {}
