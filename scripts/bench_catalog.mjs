@@ -32,6 +32,7 @@ const largeCount = Number(process.env.BENCH_LARGE ?? 5000);
 const timeline = process.env.BENCH_TIMELINE === '1';
 const profileDir = process.env.BENCH_PROFILE;
 let profileCount = 0;
+let traceEvents = [];
 const viewer = { email: 'viewer@example.com', password: process.env.SEED_PASSWORD ?? 'Demo1234!' };
 const viewport = { width: 390, height: 844 };
 const browserArgs = [
@@ -389,6 +390,14 @@ async function measureRun(lastMovie, { at = crossOrigin, keptRows = true, rowOnl
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
+    traceEvents = [];
+    cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReportEvents',
+      traceConfig: {
+        includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      },
+    });
   }
   requests = [];
   origin = performance.now();
@@ -400,6 +409,13 @@ async function measureRun(lastMovie, { at = crossOrigin, keptRows = true, rowOnl
     const { profile } = await cdp.send('Profiler.stop');
     profileCount += 1;
     writeFileSync(join(profileDir, `run-${profileCount}.cpuprofile`), JSON.stringify(profile));
+    const traced = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+    await cdp.send('Tracing.end');
+    await traced;
+    writeFileSync(
+      join(profileDir, `run-${profileCount}.trace.json`),
+      JSON.stringify({ traceEvents }),
+    );
   }
   const fetched = timeline ? await page.evaluate(browserTimeline, first.at) : [];
   const gridFilled = await (
