@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyColors } from '../../../utils/constants/colors';
 import { createBrowseWorld, renderBrowse } from './browse_test_world';
@@ -22,10 +24,22 @@ function selectedTabs(): string[] {
   return labels.filter((label) => tab(label).props.accessibilityState.selected);
 }
 
-function swipeTo(page: number, width: number) {
+/** The pager, `width` wide, scrolled to `x`. */
+function scrollPager(x: number, width: number) {
   fireEvent.scroll(screen.getByTestId('home-pager'), {
-    nativeEvent: { contentOffset: { x: page * width, y: 0 } },
+    nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width, height: 700 } },
   });
+}
+
+function swipeTo(page: number, width: number) {
+  scrollPager(page * width, width);
+}
+
+/** The width of the pager's page that holds the "ALL" tab. */
+function homePageWidth(): unknown {
+  let node = screen.getByTestId('home-tab').parent;
+  while (node && StyleSheet.flatten(node.props.style)?.width === undefined) node = node.parent;
+  return StyleSheet.flatten(node?.props.style)?.width;
 }
 
 // The lists render their cells in batches on timers; fake ones keep those inside the test's steps.
@@ -80,6 +94,41 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('movies-tab')).toBeOnTheScreen();
     swipeTo(2, 390);
     expect(selectedTabs()).toEqual(['TV SHOWS']);
+  });
+
+  test('a resized window keeps the selected tab; offsets of the layout it leaves select nothing', async () => {
+    await drawHome();
+    fireEvent.press(tab('CATEGORIES'));
+    swipeTo(3, 390);
+    // Widened, the page's old offset is clamped to the narrow pages' end before they are laid out anew.
+    scrollPager(280, 1280);
+    expect(selectedTabs()).toEqual(['CATEGORIES']);
+    setWindow(1280);
+    // The pager is sent to the selected page; a snap on the way there selects nothing.
+    scrollPager(1280, 1280);
+    expect(selectedTabs()).toEqual(['CATEGORIES']);
+    swipeTo(3, 1280);
+    swipeTo(2, 1280);
+    expect(selectedTabs()).toEqual(['TV SHOWS']);
+  });
+
+  test('in landscape the pages are as wide as the pager between the insets', async () => {
+    setWindow(844, 390);
+    const world = await createBrowseWorld({ 'library/movies/': listOf('m1') });
+    await act(flushPromises);
+    const landscape = {
+      frame: { x: 0, y: 0, width: 844, height: 390 },
+      insets: { top: 0, right: 47, bottom: 21, left: 47 },
+    };
+    await renderBrowse(
+      world,
+      <SafeAreaProvider initialMetrics={landscape}>
+        <HomeScreen />
+      </SafeAreaProvider>,
+    );
+    expect(homePageWidth()).toBe(750);
+    swipeTo(1, 750);
+    expect(selectedTabs()).toEqual(['MOVIES']);
   });
 
   test('starts on "ALL" again each time it is shown', async () => {

@@ -1,6 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -12,6 +19,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOutOfReach } from '../../../app/widgets/keyboard/out_of_reach';
 import { landmark } from '../../../app/widgets/landmark';
@@ -95,7 +103,9 @@ export function HomeScreen() {
   /** A tab tapped: the pager is on its way there, and passing pages do not select themselves. */
   const target = useRef<number | undefined>(undefined);
   const drawn = useDrawnPages(selected);
-  const pageWidth = scale.width;
+  // The pager's own width: in landscape the notch's insets take their share of the window.
+  const insets = useSafeAreaInsets();
+  const pageWidth = scale.width - insets.left - insets.right;
 
   const selectTab = (index: number) => {
     target.current = index;
@@ -104,7 +114,11 @@ export function HomeScreen() {
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    // A pager of another width than its pages is being laid out anew for a resized window: its
+    // offset, clamped or snapped meanwhile, is no page the viewer chose.
+    if (Math.abs(layoutMeasurement.width - pageWidth) > 1) return;
+    const page = Math.round(contentOffset.x / pageWidth);
     if (target.current !== undefined) {
       if (page === target.current) target.current = undefined;
       return;
@@ -112,12 +126,14 @@ export function HomeScreen() {
     if (page !== selected && page >= 0 && page < homeTabs.length) setSelected(page);
   };
 
-  // A resized window keeps the selected page in view.
+  // A resized window keeps the selected page in view. Before the browser lays the new widths out,
+  // so that it never snaps the pager to another page; offsets on the way select nothing.
   const laidOutWidth = useRef(pageWidth);
-  useEffect(() => {
+  useLayoutEffect(() => {
     // At the first layout the pager is where it should be; a scroll would only force a layout.
     if (laidOutWidth.current === pageWidth) return;
     laidOutWidth.current = pageWidth;
+    target.current = selected;
     pager.current?.scrollTo({ x: selected * pageWidth, animated: false });
     // Only a change of width moves the pager here; taps and swipes move it themselves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
