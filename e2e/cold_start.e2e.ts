@@ -41,3 +41,26 @@ for (const [fault, answer, notice] of faults) {
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   });
 }
+
+test('a stored session starts with one version check, the one sent while the app loads', async ({
+  page,
+}) => {
+  await signInToDashboard(page, demoViewer.email, demoViewer.password);
+  const versionChecks: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/settings/appVersion/')) {
+      versionChecks.push(request.postData() ?? '');
+    }
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  expect(versionChecks).toEqual(['{"user_id":""}']);
+});
+
+test("when the app's code does not arrive the page says so", async ({ page }) => {
+  await page.route(/\/main-[0-9a-f]+\.js$/, (route) => route.abort('connectionrefused'));
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toHaveText(
+    'The app could not be loaded. Check your connection and reload the page.',
+  );
+});

@@ -1,25 +1,25 @@
-import { registerRootComponent } from 'expo';
 import { configure } from 'mobx';
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 
 import { App } from './app';
-import { ApiController } from './app/controllers/api_controller';
+import type { HeadStart } from './app/head_start';
 import { StartupFailure } from './app/screens/startup_failure';
 import { startUp } from './app/start_up';
 import { createDevicePlatform } from './platform/device_platform';
-import { apiBaseUrl, checkApiBaseUrl } from './utils/settings';
+import type { LaunchSplash } from './platform/launch_splash/launch_splash';
 
-export async function main(): Promise<void> {
+/** The start from the facilities to the application root, handed to the registered root. */
+export async function main(
+  start: HeadStart,
+  launchSplash: LaunchSplash,
+  showRoot: (root: ReactElement) => void,
+): Promise<void> {
   // Observed state changes only inside actions; after an await controllers use runInAction.
   configure({ enforceActions: 'observed' });
-  const refusal = checkApiBaseUrl(apiBaseUrl, !__DEV__);
-  if (refusal) {
-    registerRootComponent(() => createElement(StartupFailure, { message: refusal }));
+  if (start.refusal !== undefined) {
+    showRoot(createElement(StartupFailure, { message: start.refusal }));
     return;
   }
-  const { registry, navigationRef } = await startUp(
-    createDevicePlatform(),
-    new ApiController(apiBaseUrl),
-  );
-  registerRootComponent(() => createElement(App, { registry, navigationRef }));
+  const { registry, navigationRef } = await startUp(createDevicePlatform(launchSplash), start.api);
+  showRoot(createElement(App, { registry, navigationRef }));
 }

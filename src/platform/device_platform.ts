@@ -9,7 +9,7 @@ import { ImagePreloadAdapter } from './image_preload/image_preload_adapter';
 import { ImmersiveAdapter } from './immersive/immersive_adapter';
 import { KeepAwakeAdapter } from './keep_awake/keep_awake_adapter';
 import { KeyValueStoreAdapter } from './key_value_store/key_value_store_adapter';
-import { LaunchSplashAdapter } from './launch_splash/launch_splash_adapter';
+import type { LaunchSplash } from './launch_splash/launch_splash';
 import { PackageInfoAdapter } from './package_info/package_info_adapter';
 import { Platform } from './platform';
 import { PushTokenAdapter } from './push_token/push_token_adapter';
@@ -19,11 +19,12 @@ import { UrlLauncherAdapter } from './url_launcher/url_launcher_adapter';
 import { VideoPlayerAdapter } from './video_player/video_player_adapter';
 
 /** The real facilities; on the web, Metro picks each folder's `.web` adapter where there is one. */
-export function createDevicePlatform(): Platform {
+/** `launchSplash`: the one kept before the application root was registered. */
+export function createDevicePlatform(launchSplash: LaunchSplash): Platform {
   const authSlot = new FirebaseAuthSlot();
   return new Platform({
     appServices: new AppServicesAdapter(readFirebaseSettings(), authSlot),
-    launchSplash: new LaunchSplashAdapter(),
+    launchSplash,
     secureStorage: new SecureStorageAdapter(),
     keyValueStore: new KeyValueStoreAdapter(),
     pushToken: new PushTokenAdapter(),

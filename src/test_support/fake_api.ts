@@ -15,6 +15,8 @@ export class FakeApi extends ApiController {
   readonly calls: { path: string; body: Body }[] = [];
   /** Paths of the calls sent with low priority, in order. */
   readonly lowPriorityPaths: string[] = [];
+  /** Requests sent ahead; a later call does not take them here. */
+  readonly sentAheadCalls: { path: string; body: Body }[] = [];
   private readonly answers = new Map<string, Answer>();
 
   constructor() {
@@ -35,6 +37,10 @@ export class FakeApi extends ApiController {
 
   callsTo(path: string): Body[] {
     return this.calls.filter((call) => call.path === path).map((call) => call.body);
+  }
+
+  override sendAhead(path: string, body: Body): void {
+    this.sentAheadCalls.push({ path, body });
   }
 
   override async apiCall(

@@ -320,3 +320,76 @@ describe('failures as other runtimes report them', () => {
     await expect(api.apiCall('x/', {})).rejects.toThrow(new Error(text));
   });
 });
+
+describe('a request sent ahead', () => {
+  const versionCheck = ['settings/appVersion/', { user_id: '' }] as const;
+
+  test('the first call with its path and body takes its reply; later calls send their own', async () => {
+    let replies = 0;
+    answer = (response) => json({ success: true, data: { reply: (replies += 1) } })(response);
+    const api = client();
+    api.sendAhead(...versionCheck);
+    await waitForRequests(1);
+    await expect(api.apiCall(...versionCheck)).resolves.toEqual({
+      success: true,
+      data: { reply: 1 },
+    });
+    expect(received).toHaveLength(1);
+    await expect(api.apiCall(...versionCheck)).resolves.toEqual({
+      success: true,
+      data: { reply: 2 },
+    });
+    expect(received.map((request) => request.body)).toEqual(['{"user_id":""}', '{"user_id":""}']);
+  });
+
+  test.each<[string, string, ApiRequest]>([
+    ['another path', 'users/fetchUserProfile/', { user_id: '' }],
+    ['another body', 'settings/appVersion/', { user_id: 'u-1' }],
+  ])('a call with %s sends its own and leaves it waiting', async (_name, path, body) => {
+    answer = json({ success: true });
+    const api = client();
+    api.sendAhead(...versionCheck);
+    await api.apiCall(path, body);
+    await api.apiCall(...versionCheck);
+    expect(received.map((request) => `${request.url} ${request.body}`).sort()).toEqual(
+      [`/v1//${path} ${JSON.stringify(body)}`, '/v1//settings/appVersion/ {"user_id":""}'].sort(),
+    );
+  });
+
+  test('its failure goes to the call that takes it, which does not send again', async () => {
+    answer = (response) => response.socket?.destroy();
+    const api = client();
+    api.sendAhead(...versionCheck);
+    await waitForRequests(1);
+    // Failed before anyone took it, and nothing was reported unhandled meanwhile.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expect(api.apiCall(...versionCheck)).rejects.toThrow(new Error('No internet connection'));
+    expect(received).toHaveLength(1);
+  });
+
+  test('a fetch that throws at once fails the call that takes it', async () => {
+    const throwing = (() => {
+      throw new TypeError('Failed to fetch');
+    }) as unknown as typeof fetch;
+    const api = new ApiController(baseUrl, throwing);
+    expect(() => api.sendAhead(...versionCheck)).not.toThrow();
+    await expect(api.apiCall(...versionCheck)).rejects.toThrow(new Error('No internet connection'));
+  });
+
+  test("the taking call's time limit calls it off", async () => {
+    const signals: AbortSignal[] = [];
+    const recording = ((input: string, init: RequestInit) => {
+      if (init.signal) signals.push(init.signal);
+      return nodeFetch!(input, init);
+    }) as typeof fetch;
+    answer = () => undefined;
+    const api = new ApiController(baseUrl, recording, 200);
+    api.sendAhead(...versionCheck);
+    await expect(api.apiCall(...versionCheck)).rejects.toThrow(new Error('Request timed out'));
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+  });
+});
+
+async function waitForRequests(count: number): Promise<void> {
+  while (received.length < count) await new Promise((resolve) => setTimeout(resolve, 5));
+}

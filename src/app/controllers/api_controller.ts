@@ -74,6 +74,10 @@ function transportFailure(error: unknown): Error {
   return new Error(message);
 }
 
+function requestKey(url: string, body: ApiRequest): string {
+  return `${url}\n${JSON.stringify(body)}`;
+}
+
 function readEnvelope(text: string): ApiEnvelope {
   const envelope: unknown = JSON.parse(text);
   if (!isJsonObject(envelope)) throw new Error('The reply is not a JSON object');
@@ -84,9 +88,16 @@ function readEnvelope(text: string): ApiEnvelope {
   );
 }
 
+/** A request sent before its caller asked for it, with the means to call it off. */
+interface SentAhead {
+  readonly response: Promise<Response>;
+  readonly abort: AbortController;
+}
+
 /** The one client of the service API: POSTs a JSON object and checks the reply's envelope. */
 export class ApiController {
   private readonly send: typeof fetch;
+  private readonly sentAhead = new Map<string, SentAhead>();
 
   constructor(
     private readonly baseUrl: string,
@@ -95,6 +106,24 @@ export class ApiController {
   ) {
     // Called detached: browsers refuse a fetch invoked as a method of another object.
     this.send = (input, init) => fetchImpl(input, init);
+  }
+
+  /**
+   * Sends a request that the start is known to make, before the code making it has loaded: the
+   * first `apiCall` with the same path and body gets this request's reply or failure instead of
+   * sending its own; later ones send as usual.
+   */
+  sendAhead(path: string, body: ApiRequest): void {
+    const key = requestKey(this.urlOf(path), body);
+    if (this.sentAhead.has(key)) return;
+    const abort = new AbortController();
+    // A fetch that throws at once fails the promise, as it does for `apiCall`.
+    const response = new Promise<Response>((resolve) =>
+      resolve(this.post(this.urlOf(path), body, abort.signal, 'normal')),
+    );
+    // Its failure is reported to the call that takes it; none may take it.
+    response.catch(() => undefined);
+    this.sentAhead.set(key, { response, abort });
   }
 
   /** Resolves with the envelope when `success` is true; otherwise fails with the text to show. */
@@ -112,10 +141,8 @@ export class ApiController {
       }, this.timeoutMs);
     });
     try {
-      // The service expects the slash added even after a base URL ending in "/".
-      const url = `${this.baseUrl}/${path}`;
       const text = await Promise.race([
-        this.fetchText(url, body, abort.signal, priority),
+        this.fetchText(this.urlOf(path), body, abort.signal, priority),
         deadline,
       ]);
       return readEnvelope(text);
@@ -126,6 +153,37 @@ export class ApiController {
     }
   }
 
+  private urlOf(path: string): string {
+    // The service expects the slash added even after a base URL ending in "/".
+    return `${this.baseUrl}/${path}`;
+  }
+
+  private post(
+    url: string,
+    body: ApiRequest,
+    signal: AbortSignal,
+    priority: ApiPriority,
+  ): Promise<Response> {
+    return this.send(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: JSON.stringify(body),
+      signal,
+      // Only browsers read it; elsewhere it is ignored.
+      ...(priority === 'low' ? { priority: 'low' as const } : {}),
+    });
+  }
+
+  /** The request sent ahead for this call, if one is waiting; it is taken once. */
+  private takeSentAhead(url: string, body: ApiRequest, signal: AbortSignal) {
+    const key = requestKey(url, body);
+    const ahead = this.sentAhead.get(key);
+    if (ahead === undefined) return undefined;
+    this.sentAhead.delete(key);
+    signal.addEventListener('abort', () => ahead.abort.abort());
+    return ahead.response;
+  }
+
   private async fetchText(
     url: string,
     body: ApiRequest,
@@ -134,14 +192,8 @@ export class ApiController {
   ): Promise<string> {
     let response: Response;
     try {
-      response = await this.send(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json; charset=utf-8' },
-        body: JSON.stringify(body),
-        signal,
-        // Only browsers read it; elsewhere it is ignored.
-        ...(priority === 'low' ? { priority: 'low' as const } : {}),
-      });
+      response = await (this.takeSentAhead(url, body, signal) ??
+        this.post(url, body, signal, priority));
     } catch (error) {
       throw transportFailure(error);
     }

@@ -3,6 +3,7 @@ import { SessionController, type LoginSource } from './session_controller';
 import type { ProfileRecord } from '../../wire/service_records';
 import { codeScreen, loginScreen } from '../../routes/screen_names';
 import { flushPromises } from '../../test_support/async';
+import { sendVersionCheckAhead } from '../head_start';
 
 const completeProfile = {
   user_id: 'u-1',
@@ -88,6 +89,14 @@ describe('the version gate', () => {
     const { session, api } = await setUp();
     await session.init('Splash');
     expect(api.callsTo('settings/appVersion/')).toEqual([{ user_id: '' }]);
+  });
+
+  it('asks on a cold start just what the start sent ahead, so that request is the one taken', async () => {
+    const { session, api } = await setUp();
+    sendVersionCheckAhead(api);
+    await session.init('Splash');
+    expect(api.calls[0]).toEqual(api.sentAheadCalls[0]);
+    expect(api.sentAheadCalls).toHaveLength(1);
   });
 });
 

@@ -9,6 +9,7 @@ import { Platform } from '../../platform/platform';
 import { errorText } from '../../utils/helpers/error_text';
 import { JsonReader } from '../../utils/json/json_reader';
 import { MyLoaders } from '../../utils/helpers/loaders';
+import { appVersionPath } from '../head_start';
 import { ApiController } from './api_controller';
 import { FCMService } from './fcm_service';
 import {
@@ -172,7 +173,7 @@ export class SessionController {
 
   async getAppVersion(): Promise<void> {
     try {
-      const reply = await this.api.apiCall('settings/appVersion/', { user_id: this.userId });
+      const reply = await this.api.apiCall(appVersionPath, { user_id: this.userId });
       if (reply.data === undefined || reply.data === null) return;
       const data = JsonReader.object(reply.data, 'data');
       runInAction(() => {

@@ -13,13 +13,26 @@ const hideAsync = jest.mocked(SplashScreen.hideAsync);
 afterEach(() => jest.clearAllMocks());
 
 describe('LaunchSplashAdapter', () => {
-  test('keep holds the native splash; a failure is swallowed', async () => {
+  test('keep holds the native splash once; a second keep waits for the first', async () => {
     const splash = new LaunchSplashAdapter();
+    const first = splash.keep();
+    expect(preventAutoHideAsync).toHaveBeenCalledTimes(1);
+    await first;
     await splash.keep();
     expect(preventAutoHideAsync).toHaveBeenCalledTimes(1);
+  });
 
-    preventAutoHideAsync.mockRejectedValueOnce(new Error('already hidden'));
-    await expect(splash.keep()).resolves.toBeUndefined();
+  test.each([
+    ['a failure', () => Promise.reject(new Error('already hidden'))],
+    [
+      'a throw',
+      () => {
+        throw new Error('no native module');
+      },
+    ],
+  ])('keep swallows %s', async (_name, prevent) => {
+    preventAutoHideAsync.mockImplementationOnce(prevent);
+    await expect(new LaunchSplashAdapter().keep()).resolves.toBeUndefined();
   });
 
   test('only the first removal hides the splash', async () => {
