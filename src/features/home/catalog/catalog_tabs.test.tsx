@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { type ComponentType, Fragment, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
@@ -8,6 +8,11 @@ import { MoviesTab } from './movies_tab';
 import { SeriesTab } from './series_tab';
 import { deferred, flushPromises } from '../../../test_support/async';
 import { listOf } from '../../../test_support/catalog_fixtures';
+import {
+  OnLandscapePhone,
+  turnPhoneOnItsSide,
+  widthBetweenInsets,
+} from '../../../test_support/landscape_phone';
 import { setWindow } from '../../../test_support/render_screen';
 
 const ids = (count: number, prefix: string) =>
@@ -20,10 +25,19 @@ const catalog = {
   'library/series/': listOf(...ids(9, 's')),
 } as const;
 
-async function drawTab(Tab: ComponentType, replies: Parameters<typeof createBrowseWorld>[0]) {
+async function drawTab(
+  Tab: ComponentType,
+  replies: Parameters<typeof createBrowseWorld>[0],
+  Frame: ComponentType<{ children: ReactNode }> = Fragment,
+) {
   const world = await createBrowseWorld(replies);
   await act(flushPromises);
-  const view = await renderBrowse(world, <Tab />);
+  const view = await renderBrowse(
+    world,
+    <Frame>
+      <Tab />
+    </Frame>,
+  );
   world.api.calls.splice(0);
   return { ...world, view };
 }
@@ -110,6 +124,24 @@ describe.each([
 });
 
 describe('grid sizes by window width', () => {
+  test.each([
+    ['MoviesTab', MoviesTab],
+    ['SeriesTab', SeriesTab],
+  ])(
+    "on a phone on its side %s shares out the width between the notch's insets",
+    async (_, Tab) => {
+      setWindow(widthBetweenInsets, 390);
+      const between = await drawTab(Tab, catalog);
+      const cardWidth = StyleSheet.flatten(firstRow()[0]!.props.style).width;
+      between.view.unmount();
+
+      turnPhoneOnItsSide();
+      await drawTab(Tab, catalog, OnLandscapePhone);
+      expect(firstRow()[0]).toHaveStyle({ width: cardWidth });
+      expect(screen.getByTestId('featured-carousel')).toHaveStyle({ width: widthBetweenInsets });
+    },
+  );
+
   test.each([
     // width, tab, columns, card width: (width - margins - gaps) / columns, height: width / 0.7
     [390, 'MoviesTab', MoviesTab, 3, (390 - 24 - 16) / 3],

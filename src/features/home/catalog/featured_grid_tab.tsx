@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { useController } from '../../../core/registry_context';
-import { useScale } from '../../../core/screen_scaling';
+import { useContentWidth } from '../../../app/widgets/safe_padding';
 import type { TitleModel } from '../models/title_model';
 import { LibraryController } from './library_controller';
 import { FeaturedSlider } from './featured_slider';
@@ -34,16 +34,16 @@ export const FeaturedGridTab = observer(function FeaturedGridTab({
   refresh,
 }: FeaturedGridTabProps) {
   const library = useController(LibraryController);
-  const scale = useScale();
+  const width = useContentWidth();
   const refreshControl = usePageRefresh(refresh);
-  const placeholderWidth = cellWidth(scale.width, loadingShape);
+  const placeholderWidth = cellWidth(width, loadingShape);
 
   return (
     <TitleGrid
       testID={testID}
       titles={titles}
       shape={shape}
-      width={scale.width}
+      width={width}
       header={<FeaturedSlider titles={featured} />}
       topSpace={gridTop}
       isLoading={library.isLoading}

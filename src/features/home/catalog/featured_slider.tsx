@@ -9,6 +9,7 @@ import { useOutOfReach } from '../../../app/widgets/keyboard/out_of_reach';
 import { MyShimmerEffect } from '../../../app/widgets/shimmer';
 import { useController, useRegistry } from '../../../core/registry_context';
 import { useScale } from '../../../core/screen_scaling';
+import { useContentWidth } from '../../../app/widgets/safe_padding';
 import { MyColors } from '../../../utils/constants/colors';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { LibraryController } from './library_controller';
@@ -122,7 +123,7 @@ export const FeaturedSlider = observer(function FeaturedSlider({ titles }: Featu
   const library = useController(LibraryController);
   const scale = useScale();
   const height = browseSizes(scale).carouselHeight;
-  const width = scale.width;
+  const width = useContentWidth();
   const focused = useScreenFocus();
   const carousel = useRef<CarouselRef>(null);
   const [touched, setTouched] = useState(false);

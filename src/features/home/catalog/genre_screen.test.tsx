@@ -1,20 +1,35 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { type ComponentType, Fragment, type ReactNode } from 'react';
+
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import { createBrowseWorld, renderBrowse, holdLibraryLoading } from './browse_test_world';
 import { GenreScreen } from './genre_screen';
 import { deferred, flushPromises } from '../../../test_support/async';
 import { listOf } from '../../../test_support/catalog_fixtures';
+import {
+  OnLandscapePhone,
+  turnPhoneOnItsSide,
+  widthBetweenInsets,
+} from '../../../test_support/landscape_phone';
 import { setWindow } from '../../../test_support/render_screen';
 
 const action = { genreId: '1', genreName: 'Action', coverUrl: '' };
 
-async function openGenre(reply: ApiEnvelope = listOf('a1', 'a2', 'a3', 'a4')) {
+async function openGenre(
+  reply: ApiEnvelope = listOf('a1', 'a2', 'a3', 'a4'),
+  Frame: ComponentType<{ children: ReactNode }> = Fragment,
+) {
   const world = await createBrowseWorld();
   world.api.answer('library/genreTitles/', reply);
   await act(flushPromises);
   void world.library.fetchGenreTitles('1');
-  const view = await renderBrowse(world, <GenreScreen />, {
+  const screenView = (
+    <Frame>
+      <GenreScreen />
+    </Frame>
+  );
+  const view = await renderBrowse(world, screenView, {
     screenName: 'GenreScreen',
     params: action,
   });
@@ -44,6 +59,13 @@ describe('GenreScreen', () => {
     setWindow(900);
     await openGenre();
     const cell = (900 - 24 - 32) / 3;
+    expect(cards()[0]).toHaveStyle({ width: cell, height: cell / 0.7 });
+  });
+
+  test("on a phone on its side shares out the width between the notch's insets", async () => {
+    turnPhoneOnItsSide();
+    await openGenre(undefined, OnLandscapePhone);
+    const cell = (widthBetweenInsets - 24 - 32) / 3;
     expect(cards()[0]).toHaveStyle({ width: cell, height: cell / 0.7 });
   });
 

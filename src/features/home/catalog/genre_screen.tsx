@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { TopBar } from '../../../app/widgets/top_bar';
 import { Navigation } from '../../../core/navigation';
 import { useController, useRegistry } from '../../../core/registry_context';
-import { useScale } from '../../../core/screen_scaling';
 import { useScreenParams } from '../../../core/use_screen_params';
 import type { genreScreen } from '../../../routes/screen_names';
 import { MyColors } from '../../../utils/constants/colors';
@@ -13,7 +12,7 @@ import { usePageRefresh } from './page_refresh';
 import { PlaceholderGrid } from './placeholder_grid';
 import { cellWidth, type GridShape, TitleGrid } from './title_grid';
 import { readGenreScreenParams } from './genre_screen_params';
-import { useSafePadding } from '../../../app/widgets/safe_padding';
+import { useContentWidth, useSafePadding } from '../../../app/widgets/safe_padding';
 
 const gridTop = 28;
 const shape: GridShape = { columns: 3, columnGap: 16, rowGap: 24, sideMargin: 12 };
@@ -26,7 +25,7 @@ export const GenreScreen = observer(function GenreScreen() {
   const genre = readGenreScreenParams(useScreenParams<typeof genreScreen>());
   const library = useController(LibraryController);
   const navigation = useRegistry().find(Navigation);
-  const scale = useScale();
+  const width = useContentWidth();
   const safePadding = useSafePadding();
   const refreshControl = usePageRefresh(() => library.fetchGenreTitles(genre.genreId));
 
@@ -37,12 +36,12 @@ export const GenreScreen = observer(function GenreScreen() {
         testID="genre-grid"
         titles={library.genreTitles}
         shape={shape}
-        width={scale.width}
+        width={width}
         topSpace={gridTop}
         isLoading={library.isLoading}
         placeholder={
           <PlaceholderGrid
-            width={cellWidth(scale.width, loadingShape)}
+            width={cellWidth(width, loadingShape)}
             height={placeholderHeight}
             cellHeight={placeholderCellHeight}
             columnGap={loadingShape.columnGap}

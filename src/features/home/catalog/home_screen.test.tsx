@@ -1,12 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyColors } from '../../../utils/constants/colors';
 import { createBrowseWorld, renderBrowse } from './browse_test_world';
 import { HomeScreen } from './home_screen';
 import { flushPromises } from '../../../test_support/async';
 import { listOf } from '../../../test_support/catalog_fixtures';
+import {
+  OnLandscapePhone,
+  turnPhoneOnItsSide,
+  widthBetweenInsets,
+} from '../../../test_support/landscape_phone';
 import { setWindow } from '../../../test_support/render_screen';
 
 const labels = ['ALL', 'MOVIES', 'TV SHOWS', 'CATEGORIES'];
@@ -113,21 +117,17 @@ describe('HomeScreen', () => {
   });
 
   test('in landscape the pages are as wide as the pager between the insets', async () => {
-    setWindow(844, 390);
+    turnPhoneOnItsSide();
     const world = await createBrowseWorld({ 'library/movies/': listOf('m1') });
     await act(flushPromises);
-    const landscape = {
-      frame: { x: 0, y: 0, width: 844, height: 390 },
-      insets: { top: 0, right: 47, bottom: 21, left: 47 },
-    };
     await renderBrowse(
       world,
-      <SafeAreaProvider initialMetrics={landscape}>
+      <OnLandscapePhone>
         <HomeScreen />
-      </SafeAreaProvider>,
+      </OnLandscapePhone>,
     );
-    expect(homePageWidth()).toBe(750);
-    swipeTo(1, 750);
+    expect(homePageWidth()).toBe(widthBetweenInsets);
+    swipeTo(1, widthBetweenInsets);
     expect(selectedTabs()).toEqual(['MOVIES']);
   });
 

@@ -19,7 +19,6 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOutOfReach } from '../../../app/widgets/keyboard/out_of_reach';
 import { landmark } from '../../../app/widgets/landmark';
@@ -35,7 +34,7 @@ import { SeriesTab } from './series_tab';
 import { browseSizes } from './browse_sizes';
 import { TopTabBar } from './top_tab_bar';
 import { searchScreen } from '../../../routes/screen_names';
-import { useSafePadding } from '../../../app/widgets/safe_padding';
+import { useContentWidth, useSafePadding } from '../../../app/widgets/safe_padding';
 
 const logo = require('../../../../assets/logos/splash.png');
 
@@ -104,8 +103,7 @@ export function HomeScreen() {
   const target = useRef<number | undefined>(undefined);
   const drawn = useDrawnPages(selected);
   // The pager's own width: in landscape the notch's insets take their share of the window.
-  const insets = useSafeAreaInsets();
-  const pageWidth = scale.width - insets.left - insets.right;
+  const pageWidth = useContentWidth();
 
   const selectTab = (index: number) => {
     target.current = index;

@@ -10,6 +10,7 @@ import {
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { useController } from '../../../core/registry_context';
 import { type ScreenScale, useScale } from '../../../core/screen_scaling';
+import { useContentWidth } from '../../../app/widgets/safe_padding';
 import { LibraryController } from './library_controller';
 import type { TitleModel } from '../models/title_model';
 import { type BrowseSizes, browseSizes } from './browse_sizes';
@@ -69,6 +70,7 @@ export const HomeTab = observer(function HomeTab() {
   const library = useController(LibraryController);
   const scale = useScale();
   const sizes = browseSizes(scale);
+  const contentWidth = useContentWidth();
   const rows = homeRows(library);
   const firstRowKey = rows.find((row) => row.titles.length > 0)?.key;
   const isLoading = library.isLoading;
@@ -105,7 +107,7 @@ export const HomeTab = observer(function HomeTab() {
             cardWidth={sizes.cardWidth}
             cardHeight={sizes.cardHeight}
             gap={sizes.cardGap}
-            rowWidth={scale.width - 2 * sizes.sideMargin}
+            rowWidth={contentWidth - 2 * sizes.sideMargin}
             isWatchingRow={item.isWatchingRow}
             priority={item.key === firstRowKey ? 'high' : 'normal'}
           />
