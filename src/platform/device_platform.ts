@@ -18,8 +18,10 @@ import { SecureStorageAdapter } from './secure_storage/secure_storage_adapter';
 import { UrlLauncherAdapter } from './url_launcher/url_launcher_adapter';
 import { VideoPlayerAdapter } from './video_player/video_player_adapter';
 
-/** The real facilities; on the web, Metro picks each folder's `.web` adapter where there is one. */
-/** `launchSplash`: the one kept before the application root was registered. */
+/**
+ * The real facilities; on the web, Metro picks each folder's `.web` adapter where there is one.
+ * `launchSplash`: the one kept before the application root was registered.
+ */
 export function createDevicePlatform(launchSplash: LaunchSplash): Platform {
   const authSlot = new FirebaseAuthSlot();
   return new Platform({
