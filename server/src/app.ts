@@ -1,7 +1,8 @@
 import compress from '@fastify/compress';
 import helmet from '@fastify/helmet';
-import rateLimit from '@fastify/rate-limit';
-import type { Database } from 'better-sqlite3';
+import type { Sql } from './db/sql.ts';
+import { AttemptCounters } from './store/attempts.ts';
+import { OutboxStore } from './store/outbox.ts';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
@@ -26,7 +27,7 @@ import { buildServices } from './services.ts';
 import { registerWebFiles } from './web_files.ts';
 
 export interface AppOptions {
-  db: Database;
+  db: Sql;
   now?: Clock;
   mailer?: Mailer;
   googleVerifier?: GoogleTokenVerifier;
@@ -42,6 +43,8 @@ export interface AppOptions {
   log?: (line: string) => void;
   timeouts?: Partial<Timeouts>;
   attemptLimits?: Partial<AttemptLimits>;
+  /** Balancer addresses whose X-Forwarded-For names the real client; none by default. */
+  trustProxy?: string[];
 }
 
 /** How long a client may take, so a stalled or silent one cannot hold a socket for good. */
@@ -79,6 +82,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: options.logger ?? false,
+    // Never on by default: believing the header from anyone would let a client pick its address.
+    trustProxy:
+      options.trustProxy !== undefined && options.trustProxy.length > 0
+        ? options.trustProxy
+        : false,
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
     connectionTimeout: timeouts.idleMs,
@@ -99,7 +107,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const services = buildServices({
     db: options.db,
     now,
-    mailer: options.mailer ?? new OutboxMailer(options.db, !production, options.log),
+    mailer:
+      options.mailer ?? new OutboxMailer(new OutboxStore(options.db), !production, options.log),
     google: options.googleVerifier ?? new UnconfiguredGoogleVerifier(),
     publicBaseUrl: options.publicBaseUrl,
   });
@@ -130,11 +139,14 @@ export function buildApp(options: AppOptions): FastifyInstance {
   // Media types that are already compressed (video, images) are left as they are.
   void app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
   void app.register(helmet, securityHeaders(corsOrigins));
-  void app.register(rateLimit, { global: false });
 
   // The routes come after the plugins, which fit themselves to each route as it is added.
   void app.register(async (api) => {
-    const attempts = attemptGuard(api, { ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits });
+    const attempts = attemptGuard(
+      new AttemptCounters(options.db),
+      { ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits },
+      now,
+    );
     registerSettingsRoutes(api, services);
     registerUserRoutes(api, services, attempts);
     registerSubscriptionRoutes(api, services);

@@ -1,13 +1,15 @@
-import type { Database } from 'better-sqlite3';
+import type { Sql } from './db/sql.ts';
 import type { Clock } from './clock.ts';
 import { MAX_GENERATED, replaceGeneratedCatalog } from './db/large_catalog.ts';
 import { Refusal } from './envelope.ts';
 import { Orders } from './store/orders.ts';
 import { isSettingKey, SETTING_KEYS, SettingsStore } from './store/settings.ts';
 import { UserStore } from './store/users.ts';
+import { Catalog } from './store/catalog.ts';
+import { WatchHistory } from './store/watch.ts';
 
 export interface CommandContext {
-  db: Database;
+  db: Sql;
   now: Clock;
   out: (line: string) => void;
 }
@@ -18,57 +20,39 @@ export class CommandError extends Error {}
 interface Command {
   usage: string;
   summary: string;
-  run(args: string[], ctx: CommandContext): void;
+  run(args: string[], ctx: CommandContext): Promise<void>;
 }
 
 const ORDER_STATUSES = ['Pending', 'Paid', 'Cancelled'];
-
-/** What a viewer watched, as the service stored it: history rows and events, oldest first. */
-function viewerActivity(db: Database, userId: string) {
-  const history = db
-    .prepare(
-      `SELECT title_id, season_id, episode_id, progress_seconds, duration_seconds,
-         last_position_seconds, watch_status, updated_at
-       FROM watch_history WHERE user_id = ? ORDER BY updated_at, rowid`,
-    )
-    .all(userId);
-  const events = db
-    .prepare(
-      `SELECT id, title_id, season_id, episode_id, event_type, position_seconds, created_at
-       FROM watch_events WHERE user_id = ? ORDER BY id`,
-    )
-    .all(userId);
-  return { history, events };
-}
 
 export const COMMANDS: Record<string, Command> = {
   'set-setting': {
     usage: 'set-setting KEY VALUE',
     summary: `change a setting (${SETTING_KEYS.join(', ')})`,
-    run([key, value, ...rest], { db, out }) {
+    async run([key, value, ...rest], { db, out }) {
       if (key === undefined || value === undefined || rest.length > 0)
         throw new CommandError('usage: set-setting KEY VALUE');
       if (!isSettingKey(key))
         throw new CommandError(`unknown setting "${key}"; known: ${SETTING_KEYS.join(', ')}`);
-      new SettingsStore(db).set(key, value);
+      await new SettingsStore(db).set(key, value);
       out(`${key} = ${value}`);
     },
   },
   settings: {
     usage: 'settings',
     summary: 'show every setting',
-    run(_args, { db, out }) {
-      for (const [key, value] of Object.entries(new SettingsStore(db).all()))
+    async run(_args, { db, out }) {
+      for (const [key, value] of Object.entries(await new SettingsStore(db).all()))
         out(`${key} = ${value}`);
     },
   },
   orders: {
     usage: 'orders [STATUS]',
     summary: `list orders (${ORDER_STATUSES.join(', ')}; default Pending)`,
-    run([status = 'Pending', ...rest], { db, now, out }) {
+    async run([status = 'Pending', ...rest], { db, now, out }) {
       if (rest.length > 0 || !ORDER_STATUSES.includes(status))
         throw new CommandError('usage: orders [Pending|Paid|Cancelled]');
-      const list = new Orders(db, now).ordersWithStatus(status);
+      const list = await new Orders(db, now).ordersWithStatus(status);
       if (list.length === 0) out(`no ${status} orders`);
       for (const o of list) {
         out(
@@ -80,11 +64,11 @@ export const COMMANDS: Record<string, Command> = {
   'confirm-order': {
     usage: 'confirm-order ORDER_ID',
     summary: 'mark a pending order paid and start its subscription',
-    run([orderId, ...rest], { db, now, out }) {
+    async run([orderId, ...rest], { db, now, out }) {
       if (orderId === undefined || rest.length > 0)
         throw new CommandError('usage: confirm-order ORDER_ID');
       try {
-        const s = new Orders(db, now).confirm(orderId.trim());
+        const s = await new Orders(db, now).confirm(orderId.trim());
         out(
           `order ${s.order_id} paid; subscription ${s.subscription_id} for ${s.customer_email} active until ${s.end_date}`,
         );
@@ -97,13 +81,17 @@ export const COMMANDS: Record<string, Command> = {
   activity: {
     usage: 'activity EMAIL',
     summary: "print a viewer's watch history and watch events as JSON, newest last",
-    run([email, ...rest], { db, out }) {
+    async run([email, ...rest], { db, now, out }) {
       if (email === undefined || rest.length > 0) throw new CommandError('usage: activity EMAIL');
-      const user = new UserStore(db).byEmail(email);
+      const user = await new UserStore(db).byEmail(email);
       if (!user) throw new CommandError(`no account for ${email}`);
       out(
         JSON.stringify(
-          { email: user.email, user_id: user.id, ...viewerActivity(db, user.id) },
+          {
+            email: user.email,
+            user_id: user.id,
+            ...(await new WatchHistory(db, new Catalog(db, now), now).activity(user.id)),
+          },
           null,
           2,
         ),
@@ -113,13 +101,13 @@ export const COMMANDS: Record<string, Command> = {
   'seed-large': {
     usage: 'seed-large COUNT',
     summary: 'replace the generated titles with COUNT new ones (0 removes them)',
-    run([count, ...rest], { db, out }) {
+    async run([count, ...rest], { db, out }) {
       if (count === undefined || rest.length > 0 || !/^[0-9]{1,6}$/.test(count))
         throw new CommandError('usage: seed-large COUNT (a whole number, 5000 for example)');
       if (Number(count) > MAX_GENERATED)
         throw new CommandError(`COUNT must be at most ${MAX_GENERATED}`);
       const started = performance.now();
-      const made = replaceGeneratedCatalog(db, Number(count));
+      const made = await replaceGeneratedCatalog(db, Number(count));
       const ms = Math.round(performance.now() - started);
       out(
         `${made.movies + made.series} generated titles (${made.movies} movies, ${made.series} series) in ${ms} ms; the catalog now holds ${made.totalTitles} titles`,
@@ -130,12 +118,13 @@ export const COMMANDS: Record<string, Command> = {
 
 export function helpText(): string {
   const lines = ['usage: npm run service -- <command> [arguments]', '', 'commands:'];
+  lines.push(`  ${'migrate'.padEnd(28)} bring the database's schema up to date, nothing else`);
   for (const command of Object.values(COMMANDS))
     lines.push(`  ${command.usage.padEnd(28)} ${command.summary}`);
   return lines.join('\n');
 }
 
-export function runCommand(argv: string[], ctx: CommandContext): void {
+export async function runCommand(argv: string[], ctx: CommandContext): Promise<void> {
   const [name, ...args] = argv;
   if (name === undefined || name === 'help' || name === '--help') {
     ctx.out(helpText());
@@ -143,5 +132,5 @@ export function runCommand(argv: string[], ctx: CommandContext): void {
   }
   const command = COMMANDS[name];
   if (!command) throw new CommandError(`unknown command "${name}"\n\n${helpText()}`);
-  command.run(args, ctx);
+  await command.run(args, ctx);
 }

@@ -22,6 +22,10 @@ export interface ServiceConfig {
   port: number;
   host: string;
   dbPath: string;
+  /** A postgres:// address (DATABASE_URL) that takes the place of the SQLite file. */
+  databaseUrl: string | undefined;
+  /** Addresses of the balancers whose X-Forwarded-For is believed (TRUST_PROXY); none by default. */
+  trustProxy: string[];
   corsOrigins: string[];
   production: boolean;
   mediaDir: string;
@@ -61,6 +65,27 @@ function positiveWhole(name: string, value: string | undefined, fallback: number
   return number;
 }
 
+function postgresUrl(value: string | undefined): string | undefined {
+  const url = nonEmpty(value);
+  if (url === undefined) return undefined;
+  if (!/^postgres(ql)?:\/\//i.test(url))
+    throw new Error('DATABASE_URL must be a postgres:// address (leave it unset for SQLite)');
+  return url;
+}
+
+/** Where the data lives, for the log: a PostgreSQL address without its password. */
+export function databaseLabel(config: Pick<ServiceConfig, 'dbPath' | 'databaseUrl'>): string {
+  if (config.databaseUrl !== undefined) {
+    try {
+      const url = new URL(config.databaseUrl);
+      return `PostgreSQL ${url.hostname}${url.port ? `:${url.port}` : ''}${url.pathname}`;
+    } catch {
+      return 'PostgreSQL';
+    }
+  }
+  return config.dbPath === ':memory:' ? 'SQLite in memory' : `SQLite ${config.dbPath}`;
+}
+
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
   const port = Number(nonEmpty(env.PORT) ?? DEFAULTS.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
@@ -82,6 +107,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     port,
     host: nonEmpty(env.HOST) ?? DEFAULTS.host,
     dbPath: nonEmpty(env.DB_PATH) ?? DEFAULTS.dbPath,
+    databaseUrl: postgresUrl(env.DATABASE_URL),
+    trustProxy: (nonEmpty(env.TRUST_PROXY)?.split(',') ?? []).map((a) => a.trim()).filter(Boolean),
     corsOrigins: corsOrigins ?? [...DEFAULTS.corsOrigins],
     production,
     mediaDir: nonEmpty(env.MEDIA_DIR) ?? DEFAULTS.mediaDir,

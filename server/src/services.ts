@@ -1,18 +1,20 @@
-import type { Database } from 'better-sqlite3';
+import type { Sql } from './db/sql.ts';
 import type { FastifyRequest } from 'fastify';
 import { EmailCodes } from './auth/email_codes.ts';
 import type { GoogleTokenVerifier } from './auth/google_verifier.ts';
 import type { Clock } from './clock.ts';
 import type { Mailer } from './mail/outbox.ts';
+import { MetaStore } from './store/meta.ts';
 import { SettingsStore } from './store/settings.ts';
 import { UserStore } from './store/users.ts';
 
 /** Everything the route modules need, built once per app. */
 export interface Services {
-  db: Database;
+  db: Sql;
   now: Clock;
   users: UserStore;
   settings: SettingsStore;
+  meta: MetaStore;
   codes: EmailCodes;
   google: GoogleTokenVerifier;
   /** Turns a stored "/media/..." path into an address the client can load. */
@@ -20,7 +22,7 @@ export interface Services {
 }
 
 export function buildServices(options: {
-  db: Database;
+  db: Sql;
   now: Clock;
   mailer: Mailer;
   google: GoogleTokenVerifier;
@@ -32,6 +34,7 @@ export function buildServices(options: {
     now,
     users: new UserStore(db),
     settings: new SettingsStore(db),
+    meta: new MetaStore(db),
     codes: new EmailCodes(db, mailer, now),
     google,
     mediaUrl(request, path) {

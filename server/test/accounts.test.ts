@@ -126,7 +126,7 @@ describe('e-mail sign-in and profile', () => {
       const userId = await login(h, 'viewer@example.com');
       const token = `token-for-${path}`;
       await expectOk(h, path, { user_id: userId, fcm_token: token });
-      const row = h.db.prepare('SELECT user_id FROM push_tokens WHERE token = ?').get(token) as {
+      const row = (await h.db.get('SELECT user_id FROM push_tokens WHERE token = ?', [token])) as {
         user_id: string;
       };
       assert.equal(row.user_id, userId);
@@ -138,9 +138,9 @@ describe('e-mail sign-in and profile', () => {
     const second = await login(h, 'subscriber@example.com');
     await expectOk(h, 'users/updateFCMToken/', { user_id: first, fcm_token: 'shared-device' });
     await expectOk(h, 'users/updateFcmToken/', { user_id: second, fcm_token: 'shared-device' });
-    const rows = h.db
-      .prepare('SELECT user_id FROM push_tokens WHERE token = ?')
-      .all('shared-device') as { user_id: string }[];
+    const rows = (await h.db.all('SELECT user_id FROM push_tokens WHERE token = ?', [
+      'shared-device',
+    ])) as { user_id: string }[];
     assert.deepEqual(rows, [{ user_id: second }]);
   });
 

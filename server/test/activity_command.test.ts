@@ -16,9 +16,13 @@ describe('activity', () => {
   });
   after(() => h.close());
 
-  function activity(...args: string[]): Json {
+  async function activity(...args: string[]): Promise<Json> {
     const out: string[] = [];
-    runCommand(['activity', ...args], { db: h.db, now: h.clock.now, out: (l) => out.push(l) });
+    await runCommand(['activity', ...args], {
+      db: h.db,
+      now: h.clock.now,
+      out: (l) => out.push(l),
+    });
     assert.equal(out.length, 1);
     return JSON.parse(out[0] ?? '') as Json;
   }
@@ -50,8 +54,8 @@ describe('activity', () => {
       position_seconds: String(at),
     });
 
-  test('a viewer without history has empty lists', () => {
-    assert.deepEqual(activity('viewer@example.com'), {
+  test('a viewer without history has empty lists', async () => {
+    assert.deepEqual(await activity('viewer@example.com'), {
       email: 'viewer@example.com',
       user_id: viewer,
       history: [],
@@ -71,7 +75,7 @@ describe('activity', () => {
     await report(viewer, 't01', '', '', 12);
     await event(viewer, 't01', 'stop', 12);
 
-    const shown = activity(' VIEWER@example.com ');
+    const shown = await activity(' VIEWER@example.com ');
     assert.equal(shown.user_id, viewer);
     assert.deepEqual(
       shown.history.map((row: Json) => [row.title_id, row.episode_id, row.last_position_seconds]),
@@ -106,8 +110,8 @@ describe('activity', () => {
     ['an unknown address', ['nobody@example.com'], /no account for nobody@example.com/],
   ];
   for (const [name, args, message] of mistakes) {
-    test(`${name} is an operator mistake`, () => {
-      assert.throws(
+    test(`${name} is an operator mistake`, async () => {
+      await assert.rejects(
         () => activity(...args),
         (error: unknown) => {
           assert.ok(error instanceof CommandError);

@@ -42,12 +42,12 @@ test('the whole sign-up: code, verification, name, password, sign-in', () =>
       await expectRefused(h, 'users/fetchUserProfile/', { user_id: sent.user_id }),
       'User not found',
     );
-    const pending = h.db
-      .prepare('SELECT id, email_verified FROM users WHERE email = ?')
-      .get('new.person@example.com') as { id: string; email_verified: number };
+    const pending = (await h.db.get('SELECT id, email_verified FROM users WHERE email = ?', [
+      'new.person@example.com',
+    ])) as { id: string; email_verified: number };
     assert.equal(pending.email_verified, 0);
 
-    const code = latestCode(h, 'new.person@example.com');
+    const code = await latestCode(h, 'new.person@example.com');
     assert.match(code, /^[0-9]{6}$/);
     assert.ok(h.logLines.includes(`[outbox] code for new.person@example.com: ${code}`));
 
@@ -93,7 +93,7 @@ test('the whole sign-up: code, verification, name, password, sign-in', () =>
 test('a code expires after ten minutes', () =>
   withHarness(async (h) => {
     await expectOk(h, 'users/sendEmailCode/', { source: 'Signup', email: 'late@example.com' });
-    const code = latestCode(h, 'late@example.com');
+    const code = await latestCode(h, 'late@example.com');
     h.clock.advance(CODE_LIFETIME_MS + 1);
     assert.match(
       await expectRefused(h, 'users/verifyEmail/', {
@@ -108,7 +108,7 @@ test('a code expires after ten minutes', () =>
 test('a code still works just before it expires, and only once', () =>
   withHarness(async (h) => {
     await expectOk(h, 'users/sendEmailCode/', { source: 'Signup', email: 'once@example.com' });
-    const code = latestCode(h, 'once@example.com');
+    const code = await latestCode(h, 'once@example.com');
     h.clock.advance(CODE_LIFETIME_MS - 1000);
     const body = { source: 'Signup', email: 'once@example.com', email_code: code };
     await expectOk(h, 'users/verifyEmail/', body);
@@ -118,9 +118,9 @@ test('a code still works just before it expires, and only once', () =>
 test('a resent code replaces the earlier one', () =>
   withHarness(async (h) => {
     await expectOk(h, 'users/sendEmailCode/', { source: 'Signup', email: 'twice@example.com' });
-    const first = latestCode(h, 'twice@example.com');
+    const first = await latestCode(h, 'twice@example.com');
     await expectOk(h, 'users/resendEmailCode/', { email: 'twice@example.com' });
-    const second = latestCode(h, 'twice@example.com');
+    const second = await latestCode(h, 'twice@example.com');
     if (first !== second) {
       assert.match(
         await expectRefused(h, 'users/verifyEmail/', {
@@ -141,7 +141,7 @@ test('a resent code replaces the earlier one', () =>
 test(`a code is locked after ${MAX_ATTEMPTS_PER_CODE} wrong attempts, even for the right digits`, () =>
   withHarness(async (h) => {
     await expectOk(h, 'users/sendEmailCode/', { source: 'Signup', email: 'guess@example.com' });
-    const code = latestCode(h, 'guess@example.com');
+    const code = await latestCode(h, 'guess@example.com');
     for (let i = 0; i < MAX_ATTEMPTS_PER_CODE; i++) {
       assert.equal(
         await expectRefused(h, 'users/verifyEmail/', {
@@ -165,7 +165,7 @@ test(`a code is locked after ${MAX_ATTEMPTS_PER_CODE} wrong attempts, even for t
     await expectOk(h, 'users/verifyEmail/', {
       source: 'Signup',
       email: 'guess@example.com',
-      email_code: latestCode(h, 'guess@example.com'),
+      email_code: await latestCode(h, 'guess@example.com'),
     });
   }));
 
@@ -185,9 +185,9 @@ test(`at most ${MAX_SENDS_PER_WINDOW} codes per address in the window`, () =>
       }),
       /Too many codes/,
     );
-    const mails = h.db
-      .prepare('SELECT COUNT(*) AS n FROM outbox WHERE to_email = ?')
-      .get('spam@example.com') as { n: number };
+    const mails = (await h.db.get('SELECT COUNT(*) AS n FROM outbox WHERE to_email = ?', [
+      'spam@example.com',
+    ])) as { n: number };
     assert.equal(mails.n, MAX_SENDS_PER_WINDOW);
     // Other addresses are not affected, and the window moves on.
     await expectOk(h, 'users/sendEmailCode/', { source: 'Signup', email: 'other@example.com' });
@@ -215,7 +215,7 @@ test('password reset: the code clears the password so a new one can be set', () 
     );
     await login(h, 'viewer@example.com');
 
-    const code = latestCode(h, 'viewer@example.com');
+    const code = await latestCode(h, 'viewer@example.com');
     const verified = await expectOk(h, 'users/verifyEmail/', {
       source: 'Forgot',
       email: 'viewer@example.com',
@@ -290,9 +290,9 @@ test('an unfinished sign-up can start again and keeps its account', () =>
       email: 'unverified@example.com',
     });
     assert.notEqual(first.user_id, again.user_id);
-    const accounts = h.db
-      .prepare('SELECT id FROM users WHERE email = ?')
-      .all('unverified@example.com') as { id: string }[];
+    const accounts = (await h.db.all('SELECT id FROM users WHERE email = ?', [
+      'unverified@example.com',
+    ])) as { id: string }[];
     assert.deepEqual(
       accounts.map((a) => a.id),
       [await login(h, 'unverified@example.com')],
@@ -382,7 +382,7 @@ test('password rules', () =>
     const verified = await expectOk(h, 'users/verifyEmail/', {
       source: 'Forgot',
       email,
-      email_code: latestCode(h, email),
+      email_code: await latestCode(h, email),
     });
     const noPassword = verified.user_id as string;
     assert.match(
@@ -399,16 +399,18 @@ test('password rules', () =>
     await expectOk(h, 'users/updatePassword/', { userId: noPassword, password: 'Long-enough1' });
     // A second tap with the same password is fine.
     await expectOk(h, 'users/updatePassword/', { userId: noPassword, password: 'Long-enough1' });
-    const stored = h.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(noPassword) as {
+    const stored = (await h.db.get('SELECT password_hash FROM users WHERE id = ?', [
+      noPassword,
+    ])) as {
       password_hash: string;
     };
     assert.doesNotMatch(stored.password_hash, /Long-enough1/);
     assert.match(stored.password_hash, /^scrypt\$/);
 
     await expectOk(h, 'users/sendEmailCode/', { source: 'Signup', email: 'pending@example.com' });
-    const pending = h.db
-      .prepare('SELECT id FROM users WHERE email = ?')
-      .get('pending@example.com') as { id: string };
+    const pending = (await h.db.get('SELECT id FROM users WHERE email = ?', [
+      'pending@example.com',
+    ])) as { id: string };
     assert.match(
       await expectRefused(h, 'users/updatePassword/', {
         userId: pending.id,
@@ -428,7 +430,7 @@ test('the outbox is readable in development and hidden in production', async () 
     assert.equal(json.success, true);
     assert.equal(json.data.length, 1);
     assert.equal(json.data[0].to_email, 'dev@example.com');
-    assert.equal(json.data[0].code, latestCode(dev, 'dev@example.com'));
+    assert.equal(json.data[0].code, await latestCode(dev, 'dev@example.com'));
     assert.ok(json.data[0].body.includes(json.data[0].code));
     const fromLan = await dev.app.inject({
       method: 'GET',
@@ -445,7 +447,7 @@ test('the outbox is readable in development and hidden in production', async () 
       404,
     );
     assert.deepEqual(prod.logLines, []);
-    const stored = prod.db.prepare('SELECT body, code FROM outbox').all() as {
+    const stored = (await prod.db.all('SELECT body, code FROM outbox')) as {
       body: string;
       code: string | null;
     }[];

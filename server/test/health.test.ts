@@ -4,30 +4,25 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import BetterSqlite3 from 'better-sqlite3';
 import { buildApp } from '../src/app.ts';
 import { openDatabase } from '../src/db/database.ts';
+import { openSqlite } from '../src/db/sqlite_backend.ts';
 import { SEED } from './helpers.ts';
 
 test('health says whether the database can be written', async () => {
   const folder = mkdtempSync(join(tmpdir(), 'health-'));
   const path = join(folder, 'service.sqlite');
-  (await openDatabase(path, SEED, () => new Date())).close();
+  await (await openDatabase(path, SEED, () => new Date())).close();
   const cases = [
-    { name: 'writable', db: new BetterSqlite3(path), status: 200, success: true },
-    {
-      name: 'read-only',
-      db: new BetterSqlite3(path, { readonly: true }),
-      status: 503,
-      success: false,
-    },
+    { name: 'writable', db: openSqlite(path), status: 200, success: true },
+    { name: 'read-only', db: openSqlite(path, { readonly: true }), status: 503, success: false },
   ];
   try {
     for (const c of cases) {
       const app = buildApp({ db: c.db });
       const reply = await app.inject({ method: 'GET', url: '/health' });
       await app.close();
-      c.db.close();
+      await c.db.close();
       assert.equal(reply.statusCode, c.status, c.name);
       assert.equal(reply.json().success, c.success, c.name);
     }

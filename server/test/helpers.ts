@@ -1,4 +1,3 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from '../src/app.ts';
 import {
@@ -6,7 +5,8 @@ import {
   type GoogleIdentity,
   type GoogleTokenVerifier,
 } from '../src/auth/google_verifier.ts';
-import { openDatabase } from '../src/db/database.ts';
+import pg from 'pg';
+import { openDatabase, type Database } from '../src/db/database.ts';
 import type { SeedSettings } from '../src/db/seed.ts';
 import type { Envelope as WireEnvelope } from '../../src/wire/service_records.ts';
 
@@ -39,6 +39,39 @@ export class FakeGoogleVerifier implements GoogleTokenVerifier {
   }
 }
 
+/**
+ * The cluster the tests run against when TEST_DATABASE_URL names one (the test script starts a
+ * throw-away PostgreSQL); otherwise each test gets a private in-memory SQLite database.
+ */
+export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL || undefined;
+export const BACKEND = TEST_DATABASE_URL === undefined ? 'sqlite' : 'postgres';
+
+let schemas = 0;
+
+/** A fresh, empty PostgreSQL schema on the test cluster: its address, with the schema chosen. */
+export async function freshPostgresSchema(url: string): Promise<string> {
+  const schema = `t${process.pid}_${++schemas}`;
+  const admin = new pg.Client({ connectionString: url });
+  await admin.connect();
+  try {
+    await admin.query(`CREATE SCHEMA ${schema}`);
+  } finally {
+    await admin.end();
+  }
+  const address = new URL(url);
+  address.searchParams.set('options', `-c search_path=${schema}`);
+  return address.toString();
+}
+
+/** A migrated and seeded database for one test, on the backend the run is for. */
+export async function openTestDatabase(
+  seed: SeedSettings = SEED,
+  now: () => Date = new TestClock().now,
+): Promise<Database> {
+  if (TEST_DATABASE_URL === undefined) return openDatabase(':memory:', seed, now);
+  return openDatabase(await freshPostgresSchema(TEST_DATABASE_URL), seed, now);
+}
+
 export interface Harness {
   app: FastifyInstance;
   db: Database;
@@ -57,7 +90,7 @@ export async function makeHarness(
   seed: SeedSettings = SEED,
 ): Promise<Harness> {
   const clock = new TestClock();
-  const db = await openDatabase(':memory:', seed, clock.now);
+  const db = await openTestDatabase(seed, clock.now);
   const logLines: string[] = [];
   const app = buildApp({ db, now: clock.now, log: (line) => logLines.push(line), ...options });
   await app.ready();
@@ -77,7 +110,7 @@ export async function makeHarness(
     },
     async close() {
       await app.close();
-      db.close();
+      await db.close();
     },
   };
 }
@@ -100,10 +133,11 @@ export async function expectRefused(h: Harness, path: string, body: unknown): Pr
   return json.message;
 }
 
-export function latestCode(h: Harness, email: string): string {
-  const row = h.db
-    .prepare('SELECT code FROM outbox WHERE to_email = ? ORDER BY id DESC LIMIT 1')
-    .get(email) as { code: string } | undefined;
+export async function latestCode(h: Harness, email: string): Promise<string> {
+  const row = await h.db.get<{ code: string }>(
+    'SELECT code FROM outbox WHERE to_email = ? ORDER BY id DESC LIMIT 1',
+    [email],
+  );
   if (!row) throw new Error(`no mail for ${email}`);
   return row.code;
 }

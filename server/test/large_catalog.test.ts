@@ -13,26 +13,30 @@ describe('seed-large', () => {
   let seeded: number;
   before(async () => {
     h = await makeHarness();
-    seeded = count('SELECT COUNT(*) AS n FROM titles');
+    seeded = await count('SELECT COUNT(*) AS n FROM titles');
   });
   after(() => h.close());
 
-  function count(sql: string): number {
-    return (h.db.prepare(sql).get() as { n: number }).n;
+  async function count(sql: string): Promise<number> {
+    return ((await h.db.get(sql)) as { n: number }).n;
   }
-  function seedLarge(...args: string[]): string[] {
+  async function seedLarge(...args: string[]): Promise<string[]> {
     const out: string[] = [];
-    runCommand(['seed-large', ...args], { db: h.db, now: h.clock.now, out: (l) => out.push(l) });
+    await runCommand(['seed-large', ...args], {
+      db: h.db,
+      now: h.clock.now,
+      out: (l) => out.push(l),
+    });
     return out;
   }
 
   // How long it takes is for the benchmark to say; a timed check here only fails on a busy machine.
   test('5,000 titles with genres arrive in one run and fill the catalog tabs', async () => {
-    const [line] = seedLarge('5000');
+    const [line] = await seedLarge('5000');
     assert.match(line ?? '', /^5000 generated titles \(4000 movies, 1000 series\) in \d+ ms/);
-    assert.equal(count('SELECT COUNT(*) AS n FROM titles'), seeded + 5000);
+    assert.equal(await count('SELECT COUNT(*) AS n FROM titles'), seeded + 5000);
     assert.equal(
-      count(
+      await count(
         "SELECT COUNT(*) AS n FROM titles t WHERE t.title_id LIKE 'big-%' AND NOT EXISTS (SELECT 1 FROM title_genres g WHERE g.title_id = t.title_id)",
       ),
       0,
@@ -61,18 +65,18 @@ describe('seed-large', () => {
     }
   });
 
-  test('a second run replaces the generated titles, and 0 removes them', () => {
-    seedLarge('120');
-    assert.equal(count('SELECT COUNT(*) AS n FROM titles'), seeded + 120);
-    seedLarge('0');
-    assert.equal(count('SELECT COUNT(*) AS n FROM titles'), seeded);
-    assert.equal(count("SELECT COUNT(*) AS n FROM episodes WHERE title_id LIKE 'big-%'"), 0);
+  test('a second run replaces the generated titles, and 0 removes them', async () => {
+    await seedLarge('120');
+    assert.equal(await count('SELECT COUNT(*) AS n FROM titles'), seeded + 120);
+    await seedLarge('0');
+    assert.equal(await count('SELECT COUNT(*) AS n FROM titles'), seeded);
+    assert.equal(await count("SELECT COUNT(*) AS n FROM episodes WHERE title_id LIKE 'big-%'"), 0);
   });
 
   for (const args of [[], ['many'], ['-5'], ['12.5'], ['100001'], ['10', '20']]) {
-    test(`seed-large ${args.join(' ') || '(nothing)'} is refused`, () => {
-      assert.throws(() => seedLarge(...args), CommandError);
-      assert.equal(count('SELECT COUNT(*) AS n FROM titles'), seeded);
+    test(`seed-large ${args.join(' ') || '(nothing)'} is refused`, async () => {
+      await assert.rejects(() => seedLarge(...args), CommandError);
+      assert.equal(await count('SELECT COUNT(*) AS n FROM titles'), seeded);
     });
   }
 });

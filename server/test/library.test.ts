@@ -370,25 +370,25 @@ describe('watching and resuming', () => {
         position_seconds: String(i),
       });
     }
-    const { n } = h.db
-      .prepare("SELECT COUNT(*) AS n FROM watch_events WHERE title_id = 't05'")
-      .get() as { n: number };
+    const { n } = (await h.db.get(
+      "SELECT COUNT(*) AS n FROM watch_events WHERE title_id = 't05'",
+    )) as { n: number };
     assert.equal(n, 30);
     const trending = await expectOk(h, 'library/trending/', { userId: viewer });
     assert.equal(trending[0].title_id, 't05');
   });
 
   test('a first report counts a view, later ones do not', async () => {
-    const views = () =>
+    const views = async () =>
       (
-        h.db.prepare("SELECT total_views AS v FROM titles WHERE title_id = 't09'").get() as {
+        (await h.db.get("SELECT total_views AS v FROM titles WHERE title_id = 't09'")) as {
           v: number;
         }
       ).v;
-    const before = views();
+    const before = await views();
     await report('t09', '', '', 10, 7260);
     await report('t09', '', '', 20, 7260);
-    assert.equal(views(), before + 1);
+    assert.equal(await views(), before + 1);
   });
 
   const refusals: [string, Json, RegExp][] = [

@@ -141,15 +141,13 @@ describe('media of the seeded catalog, served by the service', () => {
   });
   after(() => h.close());
 
-  test('every stored media address names a file that exists', () => {
-    const paths = h.db
-      .prepare(
-        `SELECT poster_url AS p FROM titles UNION SELECT banner_url FROM titles
+  test('every stored media address names a file that exists', async () => {
+    const paths = (
+      await h.db.all(`SELECT poster_url AS p FROM titles UNION SELECT banner_url FROM titles
          UNION SELECT trailer_url FROM titles UNION SELECT video_url FROM titles
          UNION SELECT video_url FROM episodes UNION SELECT poster_url FROM episodes
-         UNION SELECT cover_url FROM genres UNION SELECT url FROM subtitles`,
-      )
-      .all()
+         UNION SELECT cover_url FROM genres UNION SELECT url FROM subtitles`)
+    )
       .map((r) => (r as { p: string }).p)
       .filter((p) => p !== '');
     assert.ok(paths.length > 150);

@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import BetterSqlite3 from 'better-sqlite3';
 import { buildApp } from '../src/app.ts';
 import { openDatabase } from '../src/db/database.ts';
+import { openSqlite } from '../src/db/sqlite_backend.ts';
 import { replaceGeneratedCatalog } from '../src/db/large_catalog.ts';
 import { encodingFor } from '../src/routes/prepared.ts';
 import { makeHarness, SEED, type Harness } from './helpers.ts';
@@ -68,7 +68,7 @@ describe('prepared list replies', () => {
     replaceGeneratedCatalog(h.db, 10);
     const grown = (await movies(h, 'br')).json.data.length;
     assert.equal(grown, before + 8);
-    h.db.prepare("UPDATE titles SET title = 'Renamed Harbor' WHERE title_id = 't01'").run();
+    await h.db.run("UPDATE titles SET title = 'Renamed Harbor' WHERE title_id = 't01'");
     const names = (await movies(h, 'gzip')).json.data.map((t: { title: string }) => t.title);
     assert.ok(names.includes('Renamed Harbor'));
   });
@@ -102,13 +102,14 @@ test('a catalog written by a second connection to the same file is seen', async 
         })
       ).json().data.length as number;
     const before = await count();
-    const operator = new BetterSqlite3(path);
-    replaceGeneratedCatalog(operator, 5);
-    operator.close();
+    // A second connection, as the operator's CLI is.
+    const operator = openSqlite(path);
+    await replaceGeneratedCatalog(operator, 5);
+    await operator.close();
     assert.equal(await count(), before + 4);
   } finally {
     await app.close();
-    db.close();
+    await db.close();
     rmSync(folder, { recursive: true, force: true });
   }
 });

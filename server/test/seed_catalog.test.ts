@@ -11,12 +11,12 @@ describe('the seeded catalog fills every row and grid', () => {
   });
   after(() => h.close());
 
-  const count = (sql: string) => (h.db.prepare(sql).get() as { n: number }).n;
+  const count = async (sql: string) => ((await h.db.get(sql)) as { n: number }).n;
 
-  test('titles, genres and collections', () => {
-    assert.ok(count('SELECT COUNT(*) AS n FROM titles') >= 40);
-    assert.equal(count('SELECT COUNT(*) AS n FROM genres'), 8);
-    assert.equal(count('SELECT COUNT(*) AS n FROM collections'), 4);
+  test('titles, genres and collections', async () => {
+    assert.ok((await count('SELECT COUNT(*) AS n FROM titles')) >= 40);
+    assert.equal(await count('SELECT COUNT(*) AS n FROM genres'), 8);
+    assert.equal(await count('SELECT COUNT(*) AS n FROM collections'), 4);
   });
 
   // At least how many titles each list of the client shows on a fresh installation.

@@ -26,7 +26,7 @@ describe('app version and settings', () => {
 
   test('set-setting changes what appVersion answers', async () => {
     const out: string[] = [];
-    runCommand(['set-setting', 'latest_version', '9.9.9'], {
+    await runCommand(['set-setting', 'latest_version', '9.9.9'], {
       db: h.db,
       now: h.clock.now,
       out: (l) => out.push(l),
@@ -43,8 +43,8 @@ describe('app version and settings', () => {
     ['no-such-command'],
   ];
   for (const argv of mistakes) {
-    test(`operator mistake ${argv.join(' ')} is reported`, () => {
-      assert.throws(
+    test(`operator mistake ${argv.join(' ')} is reported`, async () => {
+      await assert.rejects(
         () => runCommand(argv, { db: h.db, now: h.clock.now, out: () => {} }),
         CommandError,
       );
@@ -122,23 +122,23 @@ test('seeding happens once: a reopened database keeps its changes', async () => 
   const clock = new TestClock();
   try {
     const first = await openDatabase(path, SEED, clock.now);
-    runCommand(['set-setting', 'payment_phone', '0755555555'], {
+    await runCommand(['set-setting', 'payment_phone', '0755555555'], {
       db: first,
       now: clock.now,
       out: () => {},
     });
-    const count = (db: typeof first) =>
-      (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
-    const users = count(first);
-    first.close();
+    const count = async (db: typeof first) =>
+      ((await db.get('SELECT COUNT(*) AS n FROM users')) as { n: number }).n;
+    const users = await count(first);
+    await first.close();
 
     const second = await openDatabase(path, { ...SEED, paymentPhone: '0700000000' }, clock.now);
-    const phone = second
-      .prepare("SELECT value FROM settings WHERE key = 'payment_phone'")
-      .get() as { value: string };
+    const phone = (await second.get("SELECT value FROM settings WHERE key = 'payment_phone'")) as {
+      value: string;
+    };
     assert.equal(phone.value, '0755555555');
-    assert.equal(count(second), users);
-    second.close();
+    assert.equal(await count(second), users);
+    await second.close();
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -35,9 +35,13 @@ function assertAllTexts(record: Record<string, unknown>, keys: string[]): void {
   for (const key of keys) assert.equal(typeof record[key], 'string', `${key} is a text`);
 }
 
-function confirm(h: Harness, orderId: string): string[] {
+async function confirm(h: Harness, orderId: string): Promise<string[]> {
   const out: string[] = [];
-  runCommand(['confirm-order', orderId], { db: h.db, now: h.clock.now, out: (l) => out.push(l) });
+  await runCommand(['confirm-order', orderId], {
+    db: h.db,
+    now: h.clock.now,
+    out: (l) => out.push(l),
+  });
   return out;
 }
 
@@ -131,7 +135,7 @@ describe('plans and orders', () => {
     );
     assert.deepEqual(again, order);
 
-    const out = confirm(h, order.order_id);
+    const out = await confirm(h, order.order_id);
     assert.match(out.join('\n'), new RegExp(`${order.order_id} paid`));
     assert.deepEqual(await expectOk(h, 'subscriptions/pendingOrders/', { user_id: viewer }), []);
     assert.equal(
@@ -150,7 +154,7 @@ describe('plans and orders', () => {
     assert.equal(sub.start_date, h.clock.now().toISOString());
     assert.equal(Date.parse(sub.end_date) - Date.parse(sub.start_date), 7 * DAY_MS);
 
-    assert.throws(
+    await assert.rejects(
       () => confirm(h, order.order_id),
       CommandError,
       'a paid order cannot be confirmed twice',
@@ -179,7 +183,7 @@ describe('plans and orders', () => {
           package_id: plan.package_id,
         }),
       );
-      confirm(h, order.order_id);
+      await confirm(h, order.order_id);
       h.clock.advance(60_000);
     }
     const history = await expectOk(h, 'subscriptions/subscriptionHistory/', { user_id: viewer });
@@ -209,15 +213,15 @@ describe('plans and orders', () => {
       await expectRefused(h, 'subscriptions/cancelOrder/', { order_id: order.order_id }),
       /Only pending orders/,
     );
-    assert.throws(() => confirm(h, order.order_id), CommandError);
+    await assert.rejects(() => confirm(h, order.order_id), CommandError);
     assert.equal(
       await expectRefused(h, 'subscriptions/cancelOrder/', { order_id: 'ORD-NOPE' }),
       'Order not found',
     );
 
-    const paid = h.db
-      .prepare("SELECT order_id FROM orders WHERE order_status = 'Paid' LIMIT 1")
-      .get() as { order_id: string };
+    const paid = (await h.db.get(
+      "SELECT order_id FROM orders WHERE order_status = 'Paid' LIMIT 1",
+    )) as { order_id: string };
     assert.match(
       await expectRefused(h, 'subscriptions/cancelOrder/', { order_id: paid.order_id }),
       /Only pending orders/,
@@ -286,7 +290,7 @@ describe('plans and orders', () => {
       }),
     );
     const out: string[] = [];
-    runCommand(['orders'], { db: h.db, now: h.clock.now, out: (l) => out.push(l) });
+    await runCommand(['orders'], { db: h.db, now: h.clock.now, out: (l) => out.push(l) });
     assert.ok(
       out.some((line) => line.startsWith(order.order_id) && line.includes('viewer@example.com')),
     );

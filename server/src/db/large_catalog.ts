@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import { statement, type Sql } from './sql.ts';
 import { episodeIdOf, GENRES, media, seasonIdOf, TITLES } from './seed_catalog.ts';
 
 // A large made-up catalog for performance runs of the client: thousands of titles that reuse the
@@ -39,7 +39,7 @@ export interface GeneratedCatalog {
  * one season with two episodes, one to three genres each, older and less watched than the demo
  * titles so the home rows stay as seeded. One transaction.
  */
-export function replaceGeneratedCatalog(db: Database, count: number): GeneratedCatalog {
+export async function replaceGeneratedCatalog(db: Sql, count: number): Promise<GeneratedCatalog> {
   if (!Number.isInteger(count) || count < 0 || count > MAX_GENERATED)
     throw new RangeError(`count must be a whole number from 0 to ${MAX_GENERATED}`);
   const random = randomFrom(42);
@@ -52,33 +52,35 @@ export function replaceGeneratedCatalog(db: Database, count: number): GeneratedC
     ),
   );
 
-  const title = db.prepare(
-    `INSERT INTO titles (title_id, title, title_type, release_year, premiere_date, duration_minutes, content_rating,
-       poster_url, banner_url, trailer_url, video_url, description, cast_list, access_type, published_date,
-       total_views, is_featured, coming_soon)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 0)`,
-  );
-  const titleGenre = db.prepare('INSERT INTO title_genres (title_id, genre_id) VALUES (?, ?)');
-  const season = db.prepare(
-    `INSERT INTO seasons (season_id, title_id, season_number, season_title, season_status)
-     VALUES (?, ?, 1, 'Season 1', 'Released')`,
-  );
-  const episode = db.prepare(
-    `INSERT INTO episodes (episode_id, season_id, title_id, episode_number, episode_title, duration_minutes,
-       video_url, episode_description, poster_url)
-     VALUES (?, ?, ?, ?, ?, '24', ?, ?, ?)`,
-  );
-
   const start = Date.parse('2015-01-01T00:00:00Z');
   const span = Date.parse('2024-01-01T00:00:00Z') - start;
   const names = new Map<string, number>();
   const result = { movies: 0, series: 0 };
 
-  db.transaction(() => {
-    db.prepare('DELETE FROM titles WHERE substr(title_id, 1, ?) = ?').run(
+  await db.transaction(async (tx) => {
+    const title = statement(
+      tx,
+      `INSERT INTO titles (title_id, title, title_type, release_year, premiere_date, duration_minutes, content_rating,
+         poster_url, banner_url, trailer_url, video_url, description, cast_list, access_type, published_date,
+         total_views, is_featured, coming_soon)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 0)`,
+    );
+    const titleGenre = statement(tx, 'INSERT INTO title_genres (title_id, genre_id) VALUES (?, ?)');
+    const season = statement(
+      tx,
+      `INSERT INTO seasons (season_id, title_id, season_number, season_title, season_status)
+       VALUES (?, ?, 1, 'Season 1', 'Released')`,
+    );
+    const episode = statement(
+      tx,
+      `INSERT INTO episodes (episode_id, season_id, title_id, episode_number, episode_title, duration_minutes,
+         video_url, episode_description, poster_url)
+       VALUES (?, ?, ?, ?, ?, '24', ?, ?, ?)`,
+    );
+    await tx.run('DELETE FROM titles WHERE substr(title_id, 1, ?) = ?', [
       GENERATED_PREFIX.length,
       GENERATED_PREFIX,
-    );
+    ]);
     for (let i = 1; i <= count; i++) {
       const id = `${GENERATED_PREFIX}${String(i).padStart(5, '0')}`;
       const isSeries = i % 5 === 0;
@@ -90,7 +92,7 @@ export function replaceGeneratedCatalog(db: Database, count: number): GeneratedC
       const genres = new Set([pick(GENRES), pick(GENRES), pick(GENRES)].slice(0, 1 + (i % 3)));
       const published = new Date(start + Math.floor(random() * span)).toISOString().slice(0, 10);
       const kind = isSeries ? 'series' : 'movie';
-      title.run(
+      await title.run(
         id,
         name,
         isSeries ? 'Series' : 'Movies',
@@ -108,12 +110,12 @@ export function replaceGeneratedCatalog(db: Database, count: number): GeneratedC
         published,
         Math.floor(random() * 1000),
       );
-      for (const g of genres) titleGenre.run(id, g.id);
+      for (const g of genres) await titleGenre.run(id, g.id);
       if (isSeries) {
         const seasonId = seasonIdOf(id, 1);
-        season.run(seasonId, id);
+        await season.run(seasonId, id);
         for (const number of [1, 2]) {
-          episode.run(
+          await episode.run(
             episodeIdOf(seasonId, number),
             seasonId,
             id,
@@ -129,8 +131,8 @@ export function replaceGeneratedCatalog(db: Database, count: number): GeneratedC
         result.movies++;
       }
     }
-  })();
+  });
 
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM titles').get() as { n: number };
+  const { n } = (await db.get('SELECT COUNT(*) AS n FROM titles')) as { n: number };
   return { ...result, totalTitles: n };
 }

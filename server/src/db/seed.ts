@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import { statement, type Sql } from './sql.ts';
 import { hashPassword } from '../auth/passwords.ts';
 import type { Clock } from '../clock.ts';
 import { newReference } from '../ids.ts';
@@ -77,60 +77,65 @@ export const SEED_ACCOUNTS: SeedAccount[] = [
   },
 ];
 
-export function isSeeded(db: Database): boolean {
-  return db.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get() !== undefined;
+export async function isSeeded(db: Sql): Promise<boolean> {
+  return (await db.get("SELECT 1 FROM meta WHERE key = 'seeded_at'")) !== undefined;
 }
 
 /** Fills an empty database with the demo catalog, plans, settings and accounts. */
-export async function seedDatabase(
-  db: Database,
-  settings: SeedSettings,
-  now: Clock,
-): Promise<void> {
-  if (isSeeded(db)) return;
+export async function seedDatabase(db: Sql, settings: SeedSettings, now: Clock): Promise<void> {
+  if (await isSeeded(db)) return;
   const passwordHash = await hashPassword(settings.password);
   const seededAt = now();
 
-  db.transaction(() => {
-    // Checked again inside the transaction: a second process may have seeded meanwhile.
-    if (isSeeded(db)) return;
-    seedSettings(db, settings);
-    seedCatalog(db, seededAt);
-    seedPackages(db);
-    seedAccounts(db, passwordHash, seededAt);
-    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(seededAt.toISOString());
-  })();
+  await db.transaction(async (tx) => {
+    // The mark first: a second process starting at the same time waits on it, then finds it
+    // taken and leaves the seeding to the first.
+    const claimed = await tx.run(
+      "INSERT INTO meta (key, value) VALUES ('seeded_at', ?) ON CONFLICT (key) DO NOTHING",
+      [seededAt.toISOString()],
+    );
+    if (claimed === 0) return;
+    await seedSettings(tx, settings);
+    await seedCatalog(tx, seededAt);
+    await seedPackages(tx);
+    await seedAccounts(tx, passwordHash, seededAt);
+  });
 }
 
-function seedSettings(db: Database, settings: SeedSettings): void {
+async function seedSettings(db: Sql, settings: SeedSettings): Promise<void> {
   const store = new SettingsStore(db);
-  store.set('latest_version', settings.latestVersion);
-  store.set('download_url', settings.downloadUrl);
-  store.set('payment_phone', settings.paymentPhone);
+  await store.set('latest_version', settings.latestVersion);
+  await store.set('download_url', settings.downloadUrl);
+  await store.set('payment_phone', settings.paymentPhone);
 }
 
-function seedCatalog(db: Database, seededAt: Date): void {
-  const genre = db.prepare(
+async function seedCatalog(db: Sql, seededAt: Date): Promise<void> {
+  const genre = statement(
+    db,
     'INSERT INTO genres (genre_id, genre_name, cover_url, position) VALUES (?, ?, ?, ?)',
   );
-  GENRES.forEach((g, i) => genre.run(g.id, g.name, media.genreCover(g.id), i));
+  for (const [i, g] of GENRES.entries()) await genre.run(g.id, g.name, media.genreCover(g.id), i);
 
-  const title = db.prepare(
+  const title = statement(
+    db,
     `INSERT INTO titles (title_id, title, title_type, release_year, premiere_date, duration_minutes, content_rating,
        poster_url, banner_url, trailer_url, video_url, description, cast_list, access_type, published_date,
        total_views, is_featured, coming_soon)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const titleGenre = db.prepare('INSERT INTO title_genres (title_id, genre_id) VALUES (?, ?)');
-  const season = db.prepare(
+  const titleGenre = statement(db, 'INSERT INTO title_genres (title_id, genre_id) VALUES (?, ?)');
+  const season = statement(
+    db,
     'INSERT INTO seasons (season_id, title_id, season_number, season_title, season_status) VALUES (?, ?, ?, ?, ?)',
   );
-  const episode = db.prepare(
+  const episode = statement(
+    db,
     `INSERT INTO episodes (episode_id, season_id, title_id, episode_number, episode_title, duration_minutes,
        video_url, episode_description, poster_url)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const subtitle = db.prepare(
+  const subtitle = statement(
+    db,
     'INSERT INTO subtitles (title_id, episode_id, language_code, language_name, url) VALUES (?, ?, ?, ?, ?)',
   );
 
@@ -140,7 +145,7 @@ function seedCatalog(db: Database, seededAt: Date): void {
       ? new Date(seededAt.getTime() + (t.premiereInDays ?? 0) * DAY_MS).toISOString().slice(0, 10)
       : t.published;
     const isMovie = t.type === 'Movies';
-    title.run(
+    await title.run(
       t.id,
       t.title,
       t.type,
@@ -160,22 +165,28 @@ function seedCatalog(db: Database, seededAt: Date): void {
       t.featured ? 1 : 0,
       comingSoon ? 1 : 0,
     );
-    for (const g of t.genres) titleGenre.run(t.id, g);
-    const tracks = (
+    for (const g of t.genres) await titleGenre.run(t.id, g);
+    const tracks = async (
       kind: 'movie' | 'episode',
       titleId: string | null,
       episodeId: string | null,
     ) => {
       for (const code of t.subtitles ?? [])
-        subtitle.run(titleId, episodeId, code, LANGUAGE_NAMES[code], media.subtitle(kind, code));
+        await subtitle.run(
+          titleId,
+          episodeId,
+          code,
+          LANGUAGE_NAMES[code],
+          media.subtitle(kind, code),
+        );
     };
-    if (isMovie && !comingSoon) tracks('movie', t.id, null);
+    if (isMovie && !comingSoon) await tracks('movie', t.id, null);
     for (const s of t.seasons ?? []) {
       const seasonId = seasonIdOf(t.id, s.number);
-      season.run(seasonId, t.id, s.number, s.title, 'Released');
+      await season.run(seasonId, t.id, s.number, s.title, 'Released');
       for (const e of s.episodes) {
         const episodeId = episodeIdOf(seasonId, e.number);
-        episode.run(
+        await episode.run(
           episodeId,
           seasonId,
           t.id,
@@ -186,37 +197,39 @@ function seedCatalog(db: Database, seededAt: Date): void {
           e.description,
           media.banner(t.id),
         );
-        tracks('episode', null, episodeId);
+        await tracks('episode', null, episodeId);
       }
     }
   }
 
-  const collection = db.prepare(
+  const collection = statement(
+    db,
     'INSERT INTO collections (collection_id, title, description, position) VALUES (?, ?, ?, ?)',
   );
-  const member = db.prepare(
+  const member = statement(
+    db,
     'INSERT INTO collection_titles (collection_id, title_id, position) VALUES (?, ?, ?)',
   );
-  COLLECTIONS.forEach((c, i) => {
-    collection.run(c.id, c.title, c.description, i);
-    c.titles.forEach((titleId, j) => member.run(c.id, titleId, j));
-  });
+  for (const [i, c] of COLLECTIONS.entries()) {
+    await collection.run(c.id, c.title, c.description, i);
+    for (const [j, titleId] of c.titles.entries()) await member.run(c.id, titleId, j);
+  }
 }
 
-function seedPackages(db: Database): void {
-  const insert = db.prepare(
+async function seedPackages(db: Sql): Promise<void> {
+  const insert = statement(
+    db,
     'INSERT INTO packages (package_id, package_name, features, price, duration, position) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  PACKAGES.forEach((p, i) =>
-    insert.run(p.id, p.name, JSON.stringify(p.features), p.price, p.duration, i),
-  );
+  for (const [i, p] of PACKAGES.entries())
+    await insert.run(p.id, p.name, JSON.stringify(p.features), p.price, p.duration, i);
 }
 
-function seedAccounts(db: Database, passwordHash: string, seededAt: Date): void {
+async function seedAccounts(db: Sql, passwordHash: string, seededAt: Date): Promise<void> {
   const users = new UserStore(db);
   const monthly = PACKAGES.find((p) => p.duration === '30') ?? PACKAGES[0];
   for (const account of SEED_ACCOUNTS) {
-    const user = users.create(
+    const user = await users.create(
       {
         email: account.email,
         firstName: account.firstName,
@@ -232,40 +245,42 @@ function seedAccounts(db: Database, passwordHash: string, seededAt: Date): void 
       const orderId = newReference('ORD');
       const start = seededAt.toISOString();
       const end = new Date(seededAt.getTime() + Number(monthly.duration) * DAY_MS).toISOString();
-      db.prepare(
+      await db.run(
         `INSERT INTO orders (order_id, user_id, customer_name, customer_phone, customer_email, order_status, order_date,
            package_id, package_name, total_amount, duration, updated_at)
          VALUES (?, ?, ?, ?, ?, 'Paid', ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        orderId,
-        user.id,
-        name,
-        user.phone ?? '',
-        user.email,
-        start,
-        monthly.id,
-        monthly.name,
-        monthly.price,
-        monthly.duration,
-        start,
+        [
+          orderId,
+          user.id,
+          name,
+          user.phone ?? '',
+          user.email,
+          start,
+          monthly.id,
+          monthly.name,
+          monthly.price,
+          monthly.duration,
+          start,
+        ],
       );
-      db.prepare(
+      await db.run(
         `INSERT INTO subscriptions (subscription_id, order_id, user_id, customer_name, customer_phone, customer_email,
            package_name, total_amount, duration, start_date, end_date, subscription_status, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Active', ?)`,
-      ).run(
-        newReference('SUB'),
-        orderId,
-        user.id,
-        name,
-        user.phone ?? '',
-        user.email,
-        monthly.name,
-        monthly.price,
-        monthly.duration,
-        start,
-        end,
-        start,
+        [
+          newReference('SUB'),
+          orderId,
+          user.id,
+          name,
+          user.phone ?? '',
+          user.email,
+          monthly.name,
+          monthly.price,
+          monthly.duration,
+          start,
+          end,
+          start,
+        ],
       );
     }
   }

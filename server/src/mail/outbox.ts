@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { OutboxStore } from '../store/outbox.ts';
 
 export interface MailMessage {
   to: string;
@@ -9,16 +9,7 @@ export interface MailMessage {
 }
 
 export interface Mailer {
-  send(message: MailMessage, sentAt: Date): void;
-}
-
-export interface OutboxEntry {
-  id: number;
-  to_email: string;
-  subject: string;
-  body: string;
-  code: string | null;
-  created_at: string;
+  send(message: MailMessage, sentAt: Date): Promise<void>;
 }
 
 const HIDDEN_CODE = '••••••';
@@ -30,32 +21,26 @@ const HIDDEN_CODE = '••••••';
  */
 export class OutboxMailer implements Mailer {
   constructor(
-    private readonly db: Database,
+    private readonly outbox: OutboxStore,
     private readonly keepCodes: boolean,
     private readonly log: (line: string) => void = console.log,
   ) {}
 
-  send(message: MailMessage, sentAt: Date): void {
+  async send(message: MailMessage, sentAt: Date): Promise<void> {
     const code = this.keepCodes ? (message.code ?? null) : null;
     const body =
       this.keepCodes || message.code === undefined
         ? message.body
         : message.body.split(message.code).join(HIDDEN_CODE);
-    this.db
-      .prepare(
-        'INSERT INTO outbox (to_email, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(message.to, message.subject, body, code, sentAt.toISOString());
+    await this.outbox.add({
+      to_email: message.to,
+      subject: message.subject,
+      body,
+      code,
+      created_at: sentAt.toISOString(),
+    });
     if (this.keepCodes && message.code !== undefined) {
       this.log(`[outbox] code for ${message.to}: ${message.code}`);
     }
   }
-}
-
-export function latestOutboxEntries(db: Database, email: string, limit = 10): OutboxEntry[] {
-  return db
-    .prepare(
-      'SELECT id, to_email, subject, body, code, created_at FROM outbox WHERE to_email = ? ORDER BY id DESC LIMIT ?',
-    )
-    .all(email, limit) as OutboxEntry[];
 }

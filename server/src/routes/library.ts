@@ -42,8 +42,8 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
       services.mediaUrl(request, path);
   const titles = (request: FastifyRequest, ids: string[]) => catalog.titles(ids, urlOf(request));
 
-  const viewer = (id: string | null): string => {
-    const user = id === null || id === '' ? undefined : users.byId(id);
+  const viewer = async (id: string | null): Promise<string> => {
+    const user = id === null || id === '' ? undefined : await users.byId(id);
     if (!user) throw new Refusal('User not found');
     return user.id;
   };
@@ -51,35 +51,37 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
    * Personal lists of a reader: nobody signed in yet (the client sends "" before the profile has
    * loaded) has empty lists rather than an error notice; an unknown id is still refused.
    */
-  const readerLists = (id: string | null, read: (userId: string) => string[]): string[] =>
-    id === null || id === '' ? [] : read(viewer(id));
-  const knownTitle = (titleId: string): string => {
-    if (!catalog.titleExists(titleId)) throw new Refusal('Title not found');
+  const readerLists = async (
+    id: string | null,
+    read: (userId: string) => Promise<string[]>,
+  ): Promise<string[]> => (id === null || id === '' ? [] : read(await viewer(id)));
+  const knownTitle = async (titleId: string): Promise<string> => {
+    if (!(await catalog.titleExists(titleId))) throw new Refusal('Title not found');
     return titleId;
   };
 
   /** A series report must name one of its episodes; a movie report names none. */
-  const placeOf = (
+  const placeOf = async (
     titleId: string,
     seasonId: string,
     episodeId: string,
-  ): { seasonId: string; episodeId: string } => {
-    const type = catalog.titleType(titleId);
+  ): Promise<{ seasonId: string; episodeId: string }> => {
+    const type = await catalog.titleType(titleId);
     if (type === undefined) throw new Refusal('Title not found');
     if (type === 'Movies') return { seasonId: '', episodeId: '' };
-    if (!catalog.episodeBelongs(titleId, seasonId, episodeId))
+    if (!(await catalog.episodeBelongs(titleId, seasonId, episodeId)))
       throw new Refusal('Episode not found in this series');
     return { seasonId, episodeId };
   };
 
   // Catalog lists, the same for every viewer. The user keys are accepted as sent (a fresh
   // installation sends null). Trending follows the last days' watching and is built each time.
-  const prepared = new PreparedReplies(db);
+  const prepared = new PreparedReplies(services.meta);
   const base = (request: FastifyRequest) => services.mediaUrl(request, '/');
   const catalogList = <P extends ServicePath>(
     path: P,
     shape: ShapeFor<RequestOf<P>>,
-    idsOf: (body: BodyOf<ShapeFor<RequestOf<P>>>) => string[],
+    idsOf: (body: BodyOf<ShapeFor<RequestOf<P>>>) => Promise<string[]>,
     argsOf: (body: BodyOf<ShapeFor<RequestOf<P>>>) => string = () => '',
   ) =>
     postPrepared(
@@ -88,7 +90,7 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
       path,
       shape,
       (b, r) => `${base(r)} ${argsOf(b)}`,
-      (b, r) => titles(r, idsOf(b)),
+      async (b, r) => titles(r, await idsOf(b)),
     );
   const anyone = { userId: textOrNull(ID) };
 
@@ -108,41 +110,41 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
     (_b, r) => base(r),
     (_b, r) => catalog.collections(urlOf(r)),
   );
-  catalogList('library/featured/', anyone, () => catalog.featuredIds());
-  catalogList('library/featuredMovies/', anyone, () => catalog.featuredIds('Movies'));
-  catalogList('library/featuredSeries/', anyone, () => catalog.featuredIds('Series'));
-  catalogList('library/new/', anyone, () => catalog.newIds());
-  catalogList('library/movies/', anyone, () => catalog.ofTypeIds('Movies'));
-  catalogList('library/comingSoon/', anyone, () => catalog.comingSoonIds());
+  catalogList('library/featured/', anyone, async () => await catalog.featuredIds());
+  catalogList('library/featuredMovies/', anyone, async () => await catalog.featuredIds('Movies'));
+  catalogList('library/featuredSeries/', anyone, async () => await catalog.featuredIds('Series'));
+  catalogList('library/new/', anyone, async () => await catalog.newIds());
+  catalogList('library/movies/', anyone, async () => await catalog.ofTypeIds('Movies'));
+  catalogList('library/comingSoon/', anyone, async () => await catalog.comingSoonIds());
   catalogList(
     'library/series/',
     { ...anyone, titleType: text(20) },
-    (b) => catalog.ofTypeIds(oneOf('titleType', b.titleType, TITLE_TYPES)),
+    async (b) => await catalog.ofTypeIds(oneOf('titleType', b.titleType, TITLE_TYPES)),
     (b) => b.titleType,
   );
   catalogList(
     'library/genreTitles/',
     { ...anyone, genre_id: text(ID) },
-    (b) => {
-      if (!catalog.genreExists(b.genre_id)) throw new Refusal('Genre not found');
-      return catalog.genreTitleIds(b.genre_id);
+    async (b) => {
+      if (!(await catalog.genreExists(b.genre_id))) throw new Refusal('Genre not found');
+      return await catalog.genreTitleIds(b.genre_id);
     },
     (b) => b.genre_id,
   );
   catalogList(
     'library/likeThis/',
     { ...anyone, title_id: text(ID) },
-    (b) => catalog.likeThisIds(knownTitle(b.title_id)),
+    async (b) => await catalog.likeThisIds(await knownTitle(b.title_id)),
     (b) => b.title_id,
   );
-  post(app, 'library/trending/', anyone, (_b, r) => titles(r, catalog.trendingIds()));
-  post(app, 'library/recommended/', { user_id: textOrNull(ID) }, (b, r) =>
-    titles(r, catalog.recommendedIds(b.user_id)),
+  post(app, 'library/trending/', anyone, async (_b, r) => titles(r, await catalog.trendingIds()));
+  post(app, 'library/recommended/', { user_id: textOrNull(ID) }, async (b, r) =>
+    titles(r, await catalog.recommendedIds(b.user_id)),
   );
 
-  post(app, 'library/search/', { userId: textOrNull(ID), keyword: text(200) }, (b, r) => {
+  post(app, 'library/search/', { userId: textOrNull(ID), keyword: text(200) }, async (b, r) => {
     const keyword = b.keyword.trim();
-    return keyword.length < 2 ? [] : titles(r, catalog.searchIds(keyword));
+    return keyword.length < 2 ? [] : await titles(r, await catalog.searchIds(keyword));
   });
 
   // Personal lists.
@@ -156,36 +158,30 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
     ['library/reminderTitles/', 'library/toggleReminder/', 'reminders'],
   ];
   for (const [readPath, togglePath, list] of listEndpoints) {
-    post(app, readPath, { user_id: textOrNull(ID) }, (b, r) =>
-      titles(
-        r,
-        readerLists(b.user_id, (userId) => lists.titleIds(list, userId)),
-      ),
+    post(app, readPath, { user_id: textOrNull(ID) }, async (b, r) =>
+      titles(r, await readerLists(b.user_id, (userId) => lists.titleIds(list, userId))),
     );
-    post(app, togglePath, { user_id: text(ID), title_id: text(ID) }, (b) => {
-      lists.toggle(list, viewer(b.user_id), knownTitle(b.title_id));
+    post(app, togglePath, { user_id: text(ID), title_id: text(ID) }, async (b) => {
+      await lists.toggle(list, await viewer(b.user_id), await knownTitle(b.title_id));
       return undefined;
     });
   }
 
   // Watching and resuming.
-  post(app, 'library/watching/', { userId: textOrNull(ID) }, (b, r) =>
-    titles(
-      r,
-      readerLists(b.userId, (userId) => watch.watchingIds(userId)),
-    ),
+  post(app, 'library/watching/', { userId: textOrNull(ID) }, async (b, r) =>
+    titles(r, await readerLists(b.userId, (userId) => watch.watchingIds(userId))),
   );
 
-  post(app, 'library/removeWatching/', { user_id: text(ID), title_id: text(ID) }, (b) => {
-    watch.forget(viewer(b.user_id), knownTitle(b.title_id));
+  post(app, 'library/removeWatching/', { user_id: text(ID), title_id: text(ID) }, async (b) => {
+    await watch.forget(await viewer(b.user_id), await knownTitle(b.title_id));
     return undefined;
   });
 
-  post(app, 'library/resumeEpisode/', { user_id: text(ID), title_id: text(ID) }, (b) => {
-    const userId = viewer(b.user_id);
-    if (catalog.titleType(knownTitle(b.title_id)) !== 'Series')
+  post(app, 'library/resumeEpisode/', { user_id: text(ID), title_id: text(ID) }, async (b) => {
+    const userId = await viewer(b.user_id);
+    if ((await catalog.titleType(await knownTitle(b.title_id))) !== 'Series')
       throw new Refusal('Only a series has episodes to resume');
-    const position = watch.resumeEpisode(userId, b.title_id);
+    const position = await watch.resumeEpisode(userId, b.title_id);
     if (!position) throw new Refusal('This series has no episodes yet');
     return position;
   });
@@ -194,11 +190,16 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
     app,
     'library/resumePosition/',
     { user_id: text(ID), title_id: text(ID), season_id: text(ID), episode_id: text(ID) },
-    (b) => {
-      const userId = viewer(b.user_id);
-      const place = placeOf(b.title_id, b.season_id, b.episode_id);
+    async (b) => {
+      const userId = await viewer(b.user_id);
+      const place = await placeOf(b.title_id, b.season_id, b.episode_id);
       return {
-        resume_seconds: watch.resumeSeconds(userId, b.title_id, place.seasonId, place.episodeId),
+        resume_seconds: await watch.resumeSeconds(
+          userId,
+          b.title_id,
+          place.seasonId,
+          place.episodeId,
+        ),
       };
     },
   );
@@ -216,10 +217,10 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
       last_position_seconds: text(32),
       watch_status: text(20),
     },
-    (b) => {
-      const userId = viewer(b.user_id);
-      const place = placeOf(b.title_id, b.season_id, b.episode_id);
-      watch.record({
+    async (b) => {
+      const userId = await viewer(b.user_id);
+      const place = await placeOf(b.title_id, b.season_id, b.episode_id);
+      await watch.record({
         userId,
         titleId: b.title_id,
         ...place,
@@ -243,11 +244,11 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
       event_type: text(20),
       position_seconds: text(32),
     },
-    (b) => {
-      const userId = viewer(b.user_id);
-      const place = placeOf(b.title_id, b.season_id, b.episode_id);
+    async (b) => {
+      const userId = await viewer(b.user_id);
+      const place = await placeOf(b.title_id, b.season_id, b.episode_id);
       const eventType = oneOf('event_type', b.event_type, EVENT_TYPES);
-      watch.recordEvent(
+      await watch.recordEvent(
         userId,
         b.title_id,
         place.seasonId,

@@ -31,12 +31,7 @@ export function registerPageRoutes(app: FastifyInstance, services: Services): vo
   // A database that answers but cannot write loses every viewer's changes: that is not healthy.
   app.get('/health', async (_request, reply) => {
     try {
-      services.db
-        .prepare(
-          `INSERT INTO meta (key, value) VALUES ('health_checked_at', ?)
-           ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
-        )
-        .run(services.now().toISOString());
+      await services.meta.recordHealthCheck(services.now());
     } catch (error) {
       reply.log.error({ err: error }, 'health check: the database cannot be written');
       return reply.code(503).send(fail('The database cannot be written'));

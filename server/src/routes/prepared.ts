@@ -1,7 +1,7 @@
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { negotiate } from '@fastify/accept-negotiator';
-import type { Database } from 'better-sqlite3';
+import type { MetaStore } from '../store/meta.ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok, Refusal } from '../envelope.ts';
 import type { DataOf, RequestOf, ServicePath } from '../../../src/wire/service_endpoints.ts';
@@ -51,24 +51,20 @@ export class PreparedReplies {
   private readonly kept = new Map<string, { version: string; reply: Promise<PreparedReply> }>();
 
   constructor(
-    private readonly db: Database,
+    private readonly meta: MetaStore,
     private readonly maxKept = 200,
   ) {}
 
-  version(): string {
-    const row = this.db.prepare("SELECT value FROM meta WHERE key = 'catalog_version'").get() as
-      | { value: string }
-      | undefined;
-    return row?.value ?? '0';
-  }
-
-  /** The reply kept under `key`, built from `build()` when missing or older than the catalog. */
-  get(key: string, build: () => unknown): Promise<PreparedReply> {
-    const version = this.version();
+  /**
+   * The reply kept under `key`, built from `build()` when missing or older than the catalog. The
+   * version is read on every request, so a change made through any instance counts everywhere.
+   */
+  async get(key: string, build: () => Promise<unknown>): Promise<PreparedReply> {
+    const version = await this.meta.catalogVersion();
     const found = this.kept.get(key);
     if (found && found.version === version) return found.reply;
-    // Built now, in this turn, so concurrent readers share one build.
-    const reply = prepare(build());
+    // Kept before the build's first await, so concurrent readers share one build.
+    const reply = build().then(prepare);
     if (this.kept.size >= this.maxKept) this.kept.clear();
     this.kept.set(key, { version, reply });
     reply.catch(() => this.kept.delete(key));
@@ -86,8 +82,7 @@ export function postPrepared<P extends ServicePath>(
   path: P,
   shape: ShapeFor<RequestOf<P>>,
   keyOf: (body: BodyOf<ShapeFor<RequestOf<P>>>, request: FastifyRequest) => string,
-  /** Synchronous, so that readers arriving together share one build. */
-  build: (body: BodyOf<ShapeFor<RequestOf<P>>>, request: FastifyRequest) => DataOf<P>,
+  build: (body: BodyOf<ShapeFor<RequestOf<P>>>, request: FastifyRequest) => Promise<DataOf<P>>,
 ): void {
   app.post(`/v1/${path}`, async (request, reply) => {
     const checked = validateBody(request.body, shape);

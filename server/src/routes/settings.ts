@@ -5,8 +5,8 @@ import { post } from './define.ts';
 
 export function registerSettingsRoutes(app: FastifyInstance, services: Services): void {
   // user_id is "" on a cold start; the answer is the same for everyone.
-  post(app, 'settings/appVersion/', { user_id: text(200) }, () => {
-    const { latest_version, download_url, payment_phone } = services.settings.all();
+  post(app, 'settings/appVersion/', { user_id: text(200) }, async () => {
+    const { latest_version, download_url, payment_phone } = await services.settings.all();
     return { latest_version, download_url, payment_phone };
   });
 }

@@ -62,23 +62,23 @@ export function registerUserRoutes(
 ): void {
   const { users, codes, now } = services;
 
-  const existingUser = (id: string): UserRow => {
-    const user = id === '' ? undefined : users.byId(id);
+  const existingUser = async (id: string): Promise<UserRow> => {
+    const user = id === '' ? undefined : await users.byId(id);
     if (!user) throw new Refusal('User not found');
     return user;
   };
 
-  post(app, 'users/fetchUserProfile/', { user_id: text(200) }, (body) =>
-    profileOf(existingUser(body.user_id)),
+  post(app, 'users/fetchUserProfile/', { user_id: text(200) }, async (body) =>
+    profileOf(await existingUser(body.user_id)),
   );
 
   // The client uses both spellings: one at sign-in, the other when the device renews its token.
   for (const path of ['users/updateFCMToken/', 'users/updateFcmToken/'] as const) {
-    post(app, path, { user_id: text(200), fcm_token: text(4096) }, (body) => {
-      const user = existingUser(body.user_id);
+    post(app, path, { user_id: text(200), fcm_token: text(4096) }, async (body) => {
+      const user = await existingUser(body.user_id);
       const token = body.fcm_token.trim();
       if (token === '') throw new Refusal('Field fcm_token must not be empty');
-      users.savePushToken(user.id, token, now());
+      await users.savePushToken(user.id, token, now());
       return undefined;
     });
   }
@@ -88,7 +88,7 @@ export function registerUserRoutes(
     'users/loginEmail/',
     { email: text(320), password: text(MAX_PASSWORD_LENGTH) },
     async (body) => {
-      const user = users.byEmail(body.email);
+      const user = await users.byEmail(body.email);
       // An account without a password answers as a wrong password does: telling it apart would
       // point at the accounts whose password anyone holding their id may set.
       if (!user || user.password_hash === null) {
@@ -97,7 +97,7 @@ export function registerUserRoutes(
       }
       if (!(await verifyPassword(body.password, user.password_hash)))
         throw new Refusal(WRONG_CREDENTIALS);
-      users.recordLogin(user.id, now());
+      await users.recordLogin(user.id, now());
       return { user_id: user.id };
     },
     attempts,
@@ -118,13 +118,13 @@ export function registerUserRoutes(
       if (!identity.emailVerified)
         throw new Refusal('This Google account has no verified email address');
       const email = normalizeEmail(identity.email);
-      let user = users.byEmail(email);
+      let user = await users.byEmail(email);
       if (user) {
         // Google has confirmed the address, which is all the e-mail code would have proved.
-        if (user.email_verified === 0) users.markVerified(user.id);
-        if (identity.picture !== '') users.setPhotoIfEmpty(user.id, identity.picture);
+        if (user.email_verified === 0) await users.markVerified(user.id);
+        if (identity.picture !== '') await users.setPhotoIfEmpty(user.id, identity.picture);
       } else {
-        user = users.create(
+        user = await users.create(
           {
             email,
             firstName: identity.firstName.slice(0, MAX_NAME_LENGTH),
@@ -135,7 +135,7 @@ export function registerUserRoutes(
           now(),
         );
       }
-      users.recordLogin(user.id, now());
+      await users.recordLogin(user.id, now());
       return { user_id: user.id };
     },
     attempts,
@@ -145,21 +145,21 @@ export function registerUserRoutes(
     app,
     'users/sendEmailCode/',
     { source: text(20), email: text(320) },
-    (body) => {
+    async (body, request) => {
       const source = sourceOf(body.source);
       const email = emailOf(body.email);
-      let user = users.byEmail(email);
+      let user = await users.byEmail(email);
       // The client only checks that a text comes back: the account's id is its credential and is
       // handed out after proof (the code, a password, Google), never for an address alone.
       if (source === 'Forgot') {
         if (!user) throw new Refusal('No account found with this email');
-        codes.send(user.id, email);
+        await codes.send(user.id, email, request.ip);
         return { user_id: newRequestId() };
       }
       if (user && isComplete(user)) throw new Refusal('An account with this email already exists');
       // An unfinished sign-up is picked up again instead of refused, so a lost code is not a dead end.
-      user ??= users.create({ email, emailVerified: false }, now());
-      codes.send(user.id, email);
+      user ??= await users.create({ email, emailVerified: false }, now());
+      await codes.send(user.id, email, request.ip);
       return { email, user_id: newRequestId() };
     },
     attempts,
@@ -169,11 +169,11 @@ export function registerUserRoutes(
     app,
     'users/resendEmailCode/',
     { email: text(320) },
-    (body) => {
+    async (body, request) => {
       const email = emailOf(body.email);
-      const user = users.byEmail(email);
+      const user = await users.byEmail(email);
       if (!user) throw new Refusal('No account found with this email');
-      codes.send(user.id, email);
+      await codes.send(user.id, email, request.ip);
       return undefined;
     },
     attempts,
@@ -183,18 +183,18 @@ export function registerUserRoutes(
     app,
     'users/verifyEmail/',
     { source: text(20), email: text(320), email_code: text(20) },
-    (body) => {
+    async (body) => {
       const source = sourceOf(body.source);
       const email = emailOf(body.email);
-      const user = users.byEmail(email);
+      const user = await users.byEmail(email);
       if (!user) throw new Refusal('No account found with this email');
-      codes.check(email, body.email_code);
-      users.markVerified(user.id);
+      await codes.check(email, body.email_code);
+      await users.markVerified(user.id);
       if (source === 'Forgot') {
         // Clearing the password is what sends the client to its password form next.
-        users.setPasswordHash(user.id, null);
+        await users.setPasswordHash(user.id, null);
       }
-      users.recordLogin(user.id, now());
+      await users.recordLogin(user.id, now());
       // The client does not use these yet; they are opaque and not stored.
       return { user_id: user.id, access_token: newOpaqueToken(), refresh_token: newOpaqueToken() };
     },
@@ -210,8 +210,8 @@ export function registerUserRoutes(
       middle_name: textOrNull(MAX_NAME_LENGTH * 2),
       last_name: text(MAX_NAME_LENGTH * 2),
     },
-    (body) => {
-      const user = existingUser(body.user_id);
+    async (body) => {
+      const user = await existingUser(body.user_id);
       const first = body.first_name.trim();
       const middle = body.middle_name?.trim() ?? '';
       const last = body.last_name.trim();
@@ -224,7 +224,7 @@ export function registerUserRoutes(
       ) {
         throw new Refusal(`Names can be at most ${MAX_NAME_LENGTH} characters`);
       }
-      users.setNames(user.id, first, middle === '' ? null : middle, last);
+      await users.setNames(user.id, first, middle === '' ? null : middle, last);
       return undefined;
     },
   );
@@ -234,7 +234,7 @@ export function registerUserRoutes(
     'users/updatePassword/',
     { userId: text(200), password: text(MAX_PASSWORD_LENGTH) },
     async (body) => {
-      const user = existingUser(body.userId);
+      const user = await existingUser(body.userId);
       if (body.password.length < MIN_PASSWORD_LENGTH) {
         throw new Refusal(`Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
       }
@@ -242,14 +242,18 @@ export function registerUserRoutes(
         throw new Refusal('Please verify your email before setting a password');
       // The request carries no proof of identity, so it may only set a missing password; resending the
       // same one (a second tap) is accepted. Changing a password goes through the e-mailed code.
-      if (user.password_hash !== null) {
-        if (await verifyPassword(body.password, user.password_hash)) return undefined;
+      const alreadySet = async (hash: string) => {
+        if (await verifyPassword(body.password, hash)) return undefined;
         throw new Refusal(
           'This account already has a password. Use "Forgot Password?" to change it.',
         );
-      }
-      users.setPasswordHash(user.id, await hashPassword(body.password));
-      return undefined;
+      };
+      if (user.password_hash !== null) return alreadySet(user.password_hash);
+      // Conditional, so that of two requests racing only the first sets it.
+      if (await users.setPasswordIfMissing(user.id, await hashPassword(body.password)))
+        return undefined;
+      const current = await users.byId(user.id);
+      return alreadySet(current?.password_hash ?? '');
     },
   );
 }

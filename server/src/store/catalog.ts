@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Sql } from '../db/sql.ts';
 import type {
   CollectionRecord,
   GenreRecord,
@@ -73,44 +73,44 @@ function likePattern(keyword: string): string {
 /** Reads the catalog and assembles the title objects the client reads (every scalar a text). */
 export class Catalog {
   constructor(
-    private readonly db: Database,
+    private readonly db: Sql,
     private readonly now: Clock,
   ) {}
 
-  titleExists(titleId: string): boolean {
-    return this.db.prepare('SELECT 1 FROM titles WHERE title_id = ?').get(titleId) !== undefined;
+  async titleExists(titleId: string): Promise<boolean> {
+    return (await this.db.get('SELECT 1 FROM titles WHERE title_id = ?', [titleId])) !== undefined;
   }
 
-  titleType(titleId: string): string | undefined {
-    const row = this.db.prepare('SELECT title_type FROM titles WHERE title_id = ?').get(titleId) as
-      | { title_type: string }
-      | undefined;
+  async titleType(titleId: string): Promise<string | undefined> {
+    const row = (await this.db.get('SELECT title_type FROM titles WHERE title_id = ?', [
+      titleId,
+    ])) as { title_type: string } | undefined;
     return row?.title_type;
   }
 
-  genres(urlOf: UrlOf): GenreRecord[] {
-    const rows = this.db
-      .prepare('SELECT genre_id, genre_name, cover_url FROM genres ORDER BY position, genre_name')
-      .all() as GenreRecord[];
+  async genres(urlOf: UrlOf): Promise<GenreRecord[]> {
+    const rows = (await this.db.all(
+      'SELECT genre_id, genre_name, cover_url FROM genres ORDER BY position, genre_name',
+    )) as GenreRecord[];
     return rows.map((g) => ({ ...g, cover_url: urlOf(g.cover_url) }));
   }
 
-  genreExists(genreId: string): boolean {
-    return this.db.prepare('SELECT 1 FROM genres WHERE genre_id = ?').get(genreId) !== undefined;
+  async genreExists(genreId: string): Promise<boolean> {
+    return (await this.db.get('SELECT 1 FROM genres WHERE genre_id = ?', [genreId])) !== undefined;
   }
 
   /**
    * Whole title objects for `titleIds`, in that order; unknown ids are skipped. A fixed handful
    * of queries per list, however long: the catalog tabs answer thousands of titles at once.
    */
-  titles(titleIds: string[], urlOf: UrlOf): TitleRecord[] {
+  async titles(titleIds: string[], urlOf: UrlOf): Promise<TitleRecord[]> {
     if (titleIds.length === 0) return [];
-    const list = JSON.stringify(titleIds);
-    const rows = this.db
-      .prepare(
-        'SELECT t.* FROM json_each(?) j JOIN titles t ON t.title_id = j.value ORDER BY j.key',
-      )
-      .all(list) as TitleRow[];
+    const d = this.db.dialect;
+    const list = d.ids(titleIds);
+    const rows = (await this.db.all(
+      `SELECT t.* FROM ${d.idTable} JOIN titles t ON t.title_id = j.value ORDER BY j.key`,
+      [list],
+    )) as TitleRow[];
 
     const group = <T>(items: T[], keyOf: (item: T) => string): Map<string, T[]> => {
       const map = new Map<string, T[]>();
@@ -134,52 +134,47 @@ export class Catalog {
     });
 
     const genres = group(
-      this.db
-        .prepare(
-          `SELECT tg.title_id, g.genre_id, g.genre_name, g.cover_url
+      (await this.db.all(
+        `SELECT tg.title_id, g.genre_id, g.genre_name, g.cover_url
            FROM title_genres tg JOIN genres g ON g.genre_id = tg.genre_id
-           WHERE tg.title_id IN (SELECT value FROM json_each(?))
+           WHERE ${d.inIds('tg.title_id')}
            ORDER BY g.position, g.genre_name`,
-        )
-        .all(list) as (GenreRecord & { title_id: string })[],
+        [list],
+      )) as (GenreRecord & { title_id: string })[],
       (g) => g.title_id,
     );
     const seasons = group(
-      this.db
-        .prepare(
-          `SELECT season_id, title_id, season_number, season_title, season_status FROM seasons
-           WHERE title_id IN (SELECT value FROM json_each(?)) ORDER BY season_number`,
-        )
-        .all(list) as SeasonRow[],
+      (await this.db.all(
+        `SELECT season_id, title_id, season_number, season_title, season_status FROM seasons
+           WHERE ${d.inIds('title_id')} ORDER BY season_number`,
+        [list],
+      )) as SeasonRow[],
       (s) => s.title_id,
     );
     const episodes = group(
-      this.db
-        .prepare(
-          `SELECT episode_id, title_id, season_id, episode_number, episode_title, duration_minutes, video_url,
+      (await this.db.all(
+        `SELECT episode_id, title_id, season_id, episode_number, episode_title, duration_minutes, video_url,
              episode_description, poster_url
-           FROM episodes WHERE title_id IN (SELECT value FROM json_each(?)) ORDER BY episode_number`,
-        )
-        .all(list) as EpisodeRow[],
+           FROM episodes WHERE ${d.inIds('title_id')} ORDER BY episode_number`,
+        [list],
+      )) as EpisodeRow[],
       (e) => e.season_id,
     );
     const titleTracks = group(
-      this.db
-        .prepare(
-          `SELECT title_id, language_code, language_name, url FROM subtitles
-           WHERE title_id IN (SELECT value FROM json_each(?)) ORDER BY id`,
-        )
-        .all(list) as (SubtitleRow & { title_id: string })[],
+      (await this.db.all(
+        `SELECT title_id, language_code, language_name, url FROM subtitles
+           WHERE ${d.inIds('title_id')} ORDER BY id`,
+        [list],
+      )) as (SubtitleRow & { title_id: string })[],
       (s) => s.title_id,
     );
     const episodeTracks = group(
-      this.db
-        .prepare(
-          `SELECT s.episode_id, s.language_code, s.language_name, s.url
+      (await this.db.all(
+        `SELECT s.episode_id, s.language_code, s.language_name, s.url
            FROM subtitles s JOIN episodes e ON e.episode_id = s.episode_id
-           WHERE e.title_id IN (SELECT value FROM json_each(?)) ORDER BY s.id`,
-        )
-        .all(list) as (SubtitleRow & { episode_id: string })[],
+           WHERE ${d.inIds('e.title_id')} ORDER BY s.id`,
+        [list],
+      )) as (SubtitleRow & { episode_id: string })[],
       (s) => s.episode_id,
     );
 
@@ -224,80 +219,71 @@ export class Catalog {
     }));
   }
 
-  featuredIds(type?: 'Movies' | 'Series'): string[] {
+  async featuredIds(type?: 'Movies' | 'Series'): Promise<string[]> {
     return ids(
-      this.db
-        .prepare(
-          `SELECT title_id FROM titles WHERE is_featured = 1 AND coming_soon = 0 AND (? IS NULL OR title_type = ?)
+      await this.db.all(
+        `SELECT title_id FROM titles WHERE is_featured = 1 AND coming_soon = 0 AND (CAST(? AS TEXT) IS NULL OR title_type = ?)
            ORDER BY published_date DESC, title_id LIMIT ?`,
-        )
-        .all(type ?? null, type ?? null, LIST_LIMIT),
+        [type ?? null, type ?? null, LIST_LIMIT],
+      ),
     );
   }
 
   /** Most watched over the last week, then the most watched overall. */
-  trendingIds(): string[] {
+  async trendingIds(): Promise<string[]> {
     const since = new Date(this.now().getTime() - TRENDING_WINDOW_MS).toISOString();
     return ids(
-      this.db
-        .prepare(
-          `SELECT t.title_id FROM titles t
+      await this.db.all(
+        `SELECT t.title_id FROM titles t
            LEFT JOIN (SELECT title_id, COUNT(*) AS recent FROM watch_events WHERE created_at >= ? GROUP BY title_id) w
              ON w.title_id = t.title_id
            WHERE t.coming_soon = 0
            ORDER BY COALESCE(w.recent, 0) DESC, t.total_views DESC, t.title_id LIMIT 10`,
-        )
-        .all(since),
+        [since],
+      ),
     );
   }
 
-  newIds(): string[] {
+  async newIds(): Promise<string[]> {
     return ids(
-      this.db
-        .prepare(
-          'SELECT title_id FROM titles WHERE coming_soon = 0 ORDER BY published_date DESC, title_id LIMIT 10',
-        )
-        .all(),
+      await this.db.all(
+        'SELECT title_id FROM titles WHERE coming_soon = 0 ORDER BY published_date DESC, title_id LIMIT 10',
+      ),
     );
   }
 
-  ofTypeIds(type: 'Movies' | 'Series'): string[] {
+  async ofTypeIds(type: 'Movies' | 'Series'): Promise<string[]> {
     return ids(
-      this.db
-        .prepare(
-          'SELECT title_id FROM titles WHERE coming_soon = 0 AND title_type = ? ORDER BY title COLLATE NOCASE, title_id',
-        )
-        .all(type),
+      await this.db.all(
+        `SELECT title_id FROM titles WHERE coming_soon = 0 AND title_type = ? ORDER BY ${this.db.dialect.nocase('title')}, title_id`,
+        [type],
+      ),
     );
   }
 
-  comingSoonIds(): string[] {
+  async comingSoonIds(): Promise<string[]> {
     return ids(
-      this.db
-        .prepare(
-          'SELECT title_id FROM titles WHERE coming_soon = 1 ORDER BY premiere_date, title_id',
-        )
-        .all(),
+      await this.db.all(
+        'SELECT title_id FROM titles WHERE coming_soon = 1 ORDER BY premiere_date, title_id',
+      ),
     );
   }
 
-  genreTitleIds(genreId: string): string[] {
+  async genreTitleIds(genreId: string): Promise<string[]> {
     return ids(
-      this.db
-        .prepare(
-          `SELECT t.title_id FROM titles t JOIN title_genres tg ON tg.title_id = t.title_id
+      await this.db.all(
+        `SELECT t.title_id FROM titles t JOIN title_genres tg ON tg.title_id = t.title_id
            WHERE tg.genre_id = ? AND t.coming_soon = 0 ORDER BY t.total_views DESC, t.title_id`,
-        )
-        .all(genreId),
+        [genreId],
+      ),
     );
   }
 
   /** Titles sharing the most genres with the given one, same kind first. */
-  likeThisIds(titleId: string): string[] {
+  async likeThisIds(titleId: string): Promise<string[]> {
     return ids(
-      this.db
-        .prepare(
-          `SELECT t.title_id FROM titles t
+      await this.db.all(
+        `SELECT t.title_id FROM titles t
            JOIN title_genres tg ON tg.title_id = t.title_id
            WHERE t.title_id <> ? AND t.coming_soon = 0
              AND tg.genre_id IN (SELECT genre_id FROM title_genres WHERE title_id = ?)
@@ -306,24 +292,25 @@ export class Catalog {
              (t.title_type = (SELECT title_type FROM titles WHERE title_id = ?)) DESC,
              t.total_views DESC, t.title_id
            LIMIT 12`,
-        )
-        .all(titleId, titleId, titleId),
+        [titleId, titleId, titleId],
+      ),
     );
   }
 
-  searchIds(keyword: string): string[] {
+  async searchIds(keyword: string): Promise<string[]> {
     const pattern = likePattern(keyword);
+    const { like, nocase } = this.db.dialect;
+    const matches = (column: string) => `${column} ${like} ? ESCAPE '\\'`;
     return ids(
-      this.db
-        .prepare(
-          `SELECT t.title_id FROM titles t
-           WHERE t.title LIKE @pattern ESCAPE '\\' OR t.description LIKE @pattern ESCAPE '\\' OR t.cast_list LIKE @pattern ESCAPE '\\'
-             OR EXISTS (SELECT 1 FROM title_genres tg JOIN genres g ON g.genre_id = tg.genre_id
-                        WHERE tg.title_id = t.title_id AND g.genre_name LIKE @pattern ESCAPE '\\')
-           ORDER BY (t.title LIKE @pattern ESCAPE '\\') DESC, t.title COLLATE NOCASE
-           LIMIT 50`,
-        )
-        .all({ pattern }),
+      await this.db.all(
+        `SELECT t.title_id FROM titles t
+         WHERE ${matches('t.title')} OR ${matches('t.description')} OR ${matches('t.cast_list')}
+           OR EXISTS (SELECT 1 FROM title_genres tg JOIN genres g ON g.genre_id = tg.genre_id
+                      WHERE tg.title_id = t.title_id AND ${matches('g.genre_name')})
+         ORDER BY (${matches('t.title')}) DESC, ${nocase('t.title')}
+         LIMIT 50`,
+        [pattern, pattern, pattern, pattern, pattern],
+      ),
     );
   }
 
@@ -331,17 +318,16 @@ export class Catalog {
    * Titles in the genres of what the viewer liked, saved or watched, leaving out what they
    * already finished; without any signal, the most watched.
    */
-  recommendedIds(userId: string | null): string[] {
+  async recommendedIds(userId: string | null): Promise<string[]> {
     return ids(
-      this.db
-        .prepare(
-          `WITH interest AS (
-             SELECT title_id FROM liked WHERE user_id = @user
-             UNION SELECT title_id FROM my_list WHERE user_id = @user
-             UNION SELECT title_id FROM watch_history WHERE user_id = @user
+      await this.db.all(
+        `WITH interest AS (
+             SELECT title_id FROM liked WHERE user_id = ?
+             UNION SELECT title_id FROM my_list WHERE user_id = ?
+             UNION SELECT title_id FROM watch_history WHERE user_id = ?
            ),
            finished AS (
-             SELECT title_id FROM watch_history WHERE user_id = @user AND watch_status = 'completed' AND episode_id = ''
+             SELECT title_id FROM watch_history WHERE user_id = ? AND watch_status = 'completed' AND episode_id = ''
            ),
            weights AS (
              SELECT tg.genre_id, COUNT(*) AS weight FROM title_genres tg JOIN interest i ON i.title_id = tg.title_id
@@ -354,47 +340,45 @@ export class Catalog {
            GROUP BY t.title_id
            ORDER BY COALESCE(SUM(w.weight), 0) DESC, t.total_views DESC, t.title_id
            LIMIT 12`,
-        )
-        .all({ user: userId ?? '' }),
+        Array(4).fill(userId ?? ''),
+      ),
     );
   }
 
-  collections(urlOf: UrlOf): CollectionRecord[] {
-    const rows = this.db
-      .prepare(
-        'SELECT collection_id, title, description FROM collections ORDER BY position, collection_id',
-      )
-      .all() as Omit<CollectionRecord, 'titles'>[];
-    const members = this.db.prepare(
-      'SELECT title_id FROM collection_titles WHERE collection_id = ? ORDER BY position, title_id',
-    );
-    return rows.map((c) => ({
-      ...c,
-      titles: this.titles(ids(members.all(c.collection_id)), urlOf),
-    }));
+  async collections(urlOf: UrlOf): Promise<CollectionRecord[]> {
+    const rows = (await this.db.all(
+      'SELECT collection_id, title, description FROM collections ORDER BY position, collection_id',
+    )) as Omit<CollectionRecord, 'titles'>[];
+    const collections: CollectionRecord[] = [];
+    for (const c of rows) {
+      const members = await this.db.all(
+        'SELECT title_id FROM collection_titles WHERE collection_id = ? ORDER BY position, title_id',
+        [c.collection_id],
+      );
+      collections.push({ ...c, titles: await this.titles(ids(members), urlOf) });
+    }
+    return collections;
   }
 
   /** Seasons and episodes of a series in playing order. */
-  episodeOrder(titleId: string): { season_id: string; episode_id: string }[] {
-    return this.db
-      .prepare(
-        `SELECT e.season_id, e.episode_id FROM episodes e JOIN seasons s ON s.season_id = e.season_id
+  async episodeOrder(titleId: string): Promise<{ season_id: string; episode_id: string }[]> {
+    return (await this.db.all(
+      `SELECT e.season_id, e.episode_id FROM episodes e JOIN seasons s ON s.season_id = e.season_id
          WHERE s.title_id = ? ORDER BY s.season_number, e.episode_number`,
-      )
-      .all(titleId) as { season_id: string; episode_id: string }[];
+      [titleId],
+    )) as { season_id: string; episode_id: string }[];
   }
 
-  episodeBelongs(titleId: string, seasonId: string, episodeId: string): boolean {
+  async episodeBelongs(titleId: string, seasonId: string, episodeId: string): Promise<boolean> {
     return (
-      this.db
-        .prepare('SELECT 1 FROM episodes WHERE episode_id = ? AND season_id = ? AND title_id = ?')
-        .get(episodeId, seasonId, titleId) !== undefined
+      (await this.db.get(
+        'SELECT 1 FROM episodes WHERE episode_id = ? AND season_id = ? AND title_id = ?',
+        [episodeId, seasonId, titleId],
+      )) !== undefined
     );
   }
 
-  addView(titleId: string): void {
-    this.db
-      .prepare('UPDATE titles SET total_views = total_views + 1 WHERE title_id = ?')
-      .run(titleId);
+  async addView(titleId: string, on: Sql = this.db): Promise<void> {
+    await on.run('UPDATE titles SET total_views = total_views + 1 WHERE title_id = ?', [titleId]);
   }
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Sql } from '../db/sql.ts';
 
 /** The settings an operator may change; anything else is a typo. */
 export const SETTING_KEYS = ['latest_version', 'download_url', 'payment_phone'] as const;
@@ -9,26 +9,29 @@ export function isSettingKey(key: string): key is SettingKey {
 }
 
 export class SettingsStore {
-  constructor(private readonly db: Database) {}
+  constructor(private readonly db: Sql) {}
 
-  get(key: SettingKey): string {
-    const row = this.db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as
+  async get(key: SettingKey): Promise<string> {
+    const row = (await this.db.get('SELECT value FROM settings WHERE key = ?', [key])) as
       | { value: string }
       | undefined;
     return row?.value ?? '';
   }
 
-  set(key: SettingKey, value: string): void {
-    this.db
-      .prepare(
-        'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
-      )
-      .run(key, value);
+  async set(key: SettingKey, value: string): Promise<void> {
+    await this.db.run(
+      'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+      [key, value],
+    );
   }
 
-  all(): Record<SettingKey, string> {
+  async all(): Promise<Record<SettingKey, string>> {
+    const rows = await this.db.all<{ key: string; value: string }>(
+      'SELECT key, value FROM settings',
+    );
+    const stored = new Map(rows.map((row) => [row.key, row.value]));
     const out = {} as Record<SettingKey, string>;
-    for (const key of SETTING_KEYS) out[key] = this.get(key);
+    for (const key of SETTING_KEYS) out[key] = stored.get(key) ?? '';
     return out;
   }
 }

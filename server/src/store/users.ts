@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Sql } from '../db/sql.ts';
 import { newUserId } from '../ids.ts';
 
 export interface UserRow {
@@ -51,26 +51,28 @@ export function isComplete(user: UserRow): boolean {
 }
 
 export class UserStore {
-  constructor(private readonly db: Database) {}
+  constructor(private readonly db: Sql) {}
 
-  byId(id: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  async byId(id: string): Promise<UserRow | undefined> {
+    return (await this.db.get('SELECT * FROM users WHERE id = ?', [id])) as UserRow | undefined;
   }
 
-  byEmail(email: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE email = ?').get(normalizeEmail(email)) as
+  async byEmail(email: string): Promise<UserRow | undefined> {
+    return (await this.db.get('SELECT * FROM users WHERE email = ?', [normalizeEmail(email)])) as
       | UserRow
       | undefined;
   }
 
-  create(user: NewUser, createdAt: Date, id: string = newUserId()): UserRow {
-    this.db
-      .prepare(
-        `INSERT INTO users (id, email, first_name, middle_name, last_name, photo, phone, password_hash,
+  /**
+   * Adds an account, or gives back the one that already has the address: sign-ups racing for one
+   * address, on any instance, end with one account.
+   */
+  async create(user: NewUser, createdAt: Date, id: string = newUserId()): Promise<UserRow> {
+    await this.db.run(
+      `INSERT INTO users (id, email, first_name, middle_name, last_name, photo, phone, password_hash,
            has_password, email_verified, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (email) DO NOTHING`,
+      [
         id,
         normalizeEmail(user.email),
         user.firstName ?? '',
@@ -82,50 +84,68 @@ export class UserStore {
         user.passwordHash ? 1 : 0,
         user.emailVerified ? 1 : 0,
         createdAt.toISOString(),
-      );
-    return this.byId(id) as UserRow;
+      ],
+    );
+    return (await this.byEmail(user.email)) as UserRow;
   }
 
-  markVerified(id: string): void {
-    this.db.prepare('UPDATE users SET email_verified = 1 WHERE id = ?').run(id);
+  async markVerified(id: string): Promise<void> {
+    await this.db.run('UPDATE users SET email_verified = 1 WHERE id = ?', [id]);
   }
 
-  setNames(id: string, firstName: string, middleName: string | null, lastName: string): void {
-    this.db
-      .prepare('UPDATE users SET first_name = ?, middle_name = ?, last_name = ? WHERE id = ?')
-      .run(firstName, middleName, lastName, id);
+  async setNames(
+    id: string,
+    firstName: string,
+    middleName: string | null,
+    lastName: string,
+  ): Promise<void> {
+    await this.db.run(
+      'UPDATE users SET first_name = ?, middle_name = ?, last_name = ? WHERE id = ?',
+      [firstName, middleName, lastName, id],
+    );
   }
 
   /** A null hash removes the password (the reset flow), so the client asks for a new one. */
-  setPasswordHash(id: string, hash: string | null): void {
-    this.db
-      .prepare('UPDATE users SET password_hash = ?, has_password = ? WHERE id = ?')
-      .run(hash, hash === null ? 0 : 1, id);
+  async setPasswordHash(id: string, hash: string | null): Promise<void> {
+    await this.db.run('UPDATE users SET password_hash = ?, has_password = ? WHERE id = ?', [
+      hash,
+      hash === null ? 0 : 1,
+      id,
+    ]);
   }
 
-  setPhotoIfEmpty(id: string, photo: string): void {
-    this.db.prepare("UPDATE users SET photo = ? WHERE id = ? AND photo = ''").run(photo, id);
+  /** Sets a password only where there is none; tells whether it did. */
+  async setPasswordIfMissing(id: string, hash: string): Promise<boolean> {
+    const changed = await this.db.run(
+      'UPDATE users SET password_hash = ?, has_password = 1 WHERE id = ? AND password_hash IS NULL',
+      [hash, id],
+    );
+    return changed === 1;
   }
 
-  recordLogin(id: string, at: Date): void {
-    this.db.prepare('UPDATE users SET last_login = ? WHERE id = ?').run(at.toISOString(), id);
+  async setPhotoIfEmpty(id: string, photo: string): Promise<void> {
+    await this.db.run("UPDATE users SET photo = ? WHERE id = ? AND photo = ''", [photo, id]);
   }
 
-  savePushToken(id: string, token: string, at: Date): void {
+  async recordLogin(id: string, at: Date): Promise<void> {
+    await this.db.run('UPDATE users SET last_login = ? WHERE id = ?', [at.toISOString(), id]);
+  }
+
+  async savePushToken(id: string, token: string, at: Date): Promise<void> {
     // A device token belongs to whoever signed in on that device last.
-    this.db
-      .prepare(
-        `INSERT INTO push_tokens (token, user_id, updated_at) VALUES (?, ?, ?)
+    await this.db.run(
+      `INSERT INTO push_tokens (token, user_id, updated_at) VALUES (?, ?, ?)
          ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
-      )
-      .run(token, id, at.toISOString());
+      [token, id, at.toISOString()],
+    );
   }
 
-  pushTokens(id: string): string[] {
+  async pushTokens(id: string): Promise<string[]> {
     return (
-      this.db
-        .prepare('SELECT token FROM push_tokens WHERE user_id = ? ORDER BY updated_at DESC')
-        .all(id) as {
+      (await this.db.all(
+        'SELECT token FROM push_tokens WHERE user_id = ? ORDER BY updated_at DESC',
+        [id],
+      )) as {
         token: string;
       }[]
     ).map((row) => row.token);

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Sql } from '../db/sql.ts';
 import type { Clock } from '../clock.ts';
 import type { Catalog } from './catalog.ts';
 
@@ -25,28 +25,29 @@ interface HistoryRow {
 /** Watch history (resume points, continue watching) and the raw watch events. */
 export class WatchHistory {
   constructor(
-    private readonly db: Database,
+    private readonly db: Sql,
     private readonly catalog: Catalog,
     private readonly now: Clock,
   ) {}
 
-  record(report: ProgressReport): void {
-    this.db.transaction(() => {
+  async record(report: ProgressReport): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      // One viewer's reports queue here, so a title's first view is counted once on any instance.
+      await tx.get(`SELECT id FROM users WHERE id = ? ${tx.dialect.forUpdate}`, [report.userId]);
       const firstTime =
-        this.db
-          .prepare('SELECT 1 FROM watch_history WHERE user_id = ? AND title_id = ?')
-          .get(report.userId, report.titleId) === undefined;
-      this.db
-        .prepare(
-          `INSERT INTO watch_history (user_id, title_id, season_id, episode_id, progress_seconds, duration_seconds,
+        (await tx.get('SELECT 1 FROM watch_history WHERE user_id = ? AND title_id = ?', [
+          report.userId,
+          report.titleId,
+        ])) === undefined;
+      await tx.run(
+        `INSERT INTO watch_history (user_id, title_id, season_id, episode_id, progress_seconds, duration_seconds,
              last_position_seconds, watch_status, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
            ON CONFLICT (user_id, title_id, season_id, episode_id) DO UPDATE SET
              progress_seconds = excluded.progress_seconds, duration_seconds = excluded.duration_seconds,
              last_position_seconds = excluded.last_position_seconds, watch_status = excluded.watch_status,
              updated_at = excluded.updated_at`,
-        )
-        .run(
+        [
           report.userId,
           report.titleId,
           report.seasonId,
@@ -56,62 +57,63 @@ export class WatchHistory {
           report.lastPositionSeconds,
           report.status,
           this.now().toISOString(),
-        );
+        ],
+      );
       // A view is a viewer starting a title, not every five-second report.
-      if (firstTime) this.catalog.addView(report.titleId);
-    })();
+      if (firstTime) await this.catalog.addView(report.titleId, tx);
+    });
   }
 
-  recordEvent(
+  async recordEvent(
     userId: string,
     titleId: string,
     seasonId: string,
     episodeId: string,
     eventType: string,
     position: number,
-  ): void {
-    this.db
-      .prepare(
-        `INSERT INTO watch_events (user_id, title_id, season_id, episode_id, event_type, position_seconds, created_at)
+  ): Promise<void> {
+    await this.db.run(
+      `INSERT INTO watch_events (user_id, title_id, season_id, episode_id, event_type, position_seconds, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(userId, titleId, seasonId, episodeId, eventType, position, this.now().toISOString());
+      [userId, titleId, seasonId, episodeId, eventType, position, this.now().toISOString()],
+    );
   }
 
   /** Where to start again: 0 for something never started or already finished. */
-  resumeSeconds(userId: string, titleId: string, seasonId: string, episodeId: string): number {
-    const row = this.db
-      .prepare(
-        `SELECT last_position_seconds, watch_status FROM watch_history
+  async resumeSeconds(
+    userId: string,
+    titleId: string,
+    seasonId: string,
+    episodeId: string,
+  ): Promise<number> {
+    const row = (await this.db.get(
+      `SELECT last_position_seconds, watch_status FROM watch_history
          WHERE user_id = ? AND title_id = ? AND season_id = ? AND episode_id = ?`,
-      )
-      .get(userId, titleId, seasonId, episodeId) as
-      | Pick<HistoryRow, 'last_position_seconds' | 'watch_status'>
-      | undefined;
+      [userId, titleId, seasonId, episodeId],
+    )) as Pick<HistoryRow, 'last_position_seconds' | 'watch_status'> | undefined;
     if (!row || row.watch_status === 'completed') return 0;
     return row.last_position_seconds;
   }
 
-  private latest(userId: string, titleId: string): HistoryRow | undefined {
-    return this.db
-      .prepare(
-        `SELECT title_id, season_id, episode_id, last_position_seconds, watch_status, updated_at FROM watch_history
-         WHERE user_id = ? AND title_id = ? ORDER BY updated_at DESC, rowid DESC LIMIT 1`,
-      )
-      .get(userId, titleId) as HistoryRow | undefined;
+  private async latest(userId: string, titleId: string): Promise<HistoryRow | undefined> {
+    return (await this.db.get(
+      `SELECT title_id, season_id, episode_id, last_position_seconds, watch_status, updated_at FROM watch_history
+         WHERE user_id = ? AND title_id = ? ORDER BY updated_at DESC, ${this.db.dialect.insertionOrder} DESC LIMIT 1`,
+      [userId, titleId],
+    )) as HistoryRow | undefined;
   }
 
   /**
    * The episode to continue a series with, as 1-based positions in its season list and episode
    * list: the one last watched, or the one after it when that was finished.
    */
-  resumeEpisode(
+  async resumeEpisode(
     userId: string,
     titleId: string,
-  ): { season_number: number; episode_number: number } | null {
-    const order = this.catalog.episodeOrder(titleId);
+  ): Promise<{ season_number: number; episode_number: number } | null> {
+    const order = await this.catalog.episodeOrder(titleId);
     if (order.length === 0) return null;
-    const last = this.latest(userId, titleId);
+    const last = await this.latest(userId, titleId);
     let index = last ? order.findIndex((e) => e.episode_id === last.episode_id) : -1;
     if (index === -1) index = 0;
     else if (last?.watch_status === 'completed') index = index + 1 < order.length ? index + 1 : 0;
@@ -126,31 +128,50 @@ export class WatchHistory {
   }
 
   /** Continue watching: titles left part-way, or series with an episode still to come, latest first. */
-  watchingIds(userId: string): string[] {
-    const rows = this.db
-      .prepare(
-        `SELECT h.title_id, h.season_id, h.episode_id, h.last_position_seconds, h.watch_status, h.updated_at
+  async watchingIds(userId: string): Promise<string[]> {
+    const rows = (await this.db.all(
+      `SELECT h.title_id, h.season_id, h.episode_id, h.last_position_seconds, h.watch_status, h.updated_at
          FROM watch_history h
-         WHERE h.user_id = ? AND h.rowid = (
-           SELECT h2.rowid FROM watch_history h2 WHERE h2.user_id = h.user_id AND h2.title_id = h.title_id
-           ORDER BY h2.updated_at DESC, h2.rowid DESC LIMIT 1)
-         ORDER BY h.updated_at DESC, h.rowid DESC`,
-      )
-      .all(userId) as HistoryRow[];
-    return rows
-      .filter((row) => {
-        if (row.watch_status !== 'completed') return true;
-        if (row.episode_id === '') return false;
-        const order = this.catalog.episodeOrder(row.title_id);
-        const index = order.findIndex((e) => e.episode_id === row.episode_id);
-        return index !== -1 && index + 1 < order.length;
-      })
-      .map((row) => row.title_id);
+         WHERE h.user_id = ? AND h.${this.db.dialect.insertionOrder} = (
+           SELECT h2.${this.db.dialect.insertionOrder} FROM watch_history h2 WHERE h2.user_id = h.user_id AND h2.title_id = h.title_id
+           ORDER BY h2.updated_at DESC, h2.${this.db.dialect.insertionOrder} DESC LIMIT 1)
+         ORDER BY h.updated_at DESC, h.${this.db.dialect.insertionOrder} DESC`,
+      [userId],
+    )) as HistoryRow[];
+    const watching: string[] = [];
+    for (const row of rows) {
+      if (row.watch_status !== 'completed') {
+        watching.push(row.title_id);
+        continue;
+      }
+      if (row.episode_id === '') continue;
+      const order = await this.catalog.episodeOrder(row.title_id);
+      const index = order.findIndex((e) => e.episode_id === row.episode_id);
+      if (index !== -1 && index + 1 < order.length) watching.push(row.title_id);
+    }
+    return watching;
   }
 
-  forget(userId: string, titleId: string): void {
-    this.db
-      .prepare('DELETE FROM watch_history WHERE user_id = ? AND title_id = ?')
-      .run(userId, titleId);
+  /** What a viewer watched, as stored: history rows and events, oldest first. */
+  async activity(userId: string): Promise<{ history: unknown[]; events: unknown[] }> {
+    const history = await this.db.all(
+      `SELECT title_id, season_id, episode_id, progress_seconds, duration_seconds,
+         last_position_seconds, watch_status, updated_at
+       FROM watch_history WHERE user_id = ? ORDER BY updated_at, ${this.db.dialect.insertionOrder}`,
+      [userId],
+    );
+    const events = await this.db.all(
+      `SELECT id, title_id, season_id, episode_id, event_type, position_seconds, created_at
+       FROM watch_events WHERE user_id = ? ORDER BY id`,
+      [userId],
+    );
+    return { history, events };
+  }
+
+  async forget(userId: string, titleId: string): Promise<void> {
+    await this.db.run('DELETE FROM watch_history WHERE user_id = ? AND title_id = ?', [
+      userId,
+      titleId,
+    ]);
   }
 }
