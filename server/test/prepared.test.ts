@@ -65,7 +65,7 @@ describe('prepared list replies', () => {
 
   test('a change of the catalog is in the next reply', async () => {
     const before = (await movies(h, 'br')).json.data.length;
-    replaceGeneratedCatalog(h.db, 10);
+    await replaceGeneratedCatalog(h.db, 10);
     const grown = (await movies(h, 'br')).json.data.length;
     assert.equal(grown, before + 8);
     await h.db.run("UPDATE titles SET title = 'Renamed Harbor' WHERE title_id = 't01'");
