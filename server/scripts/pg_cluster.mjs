@@ -33,7 +33,9 @@ export async function freePort() {
 /** PostgreSQL refuses to run as root, so as root the cluster belongs to the postgres user. */
 function asOwner(bin, args) {
   const asRoot = process.getuid?.() === 0;
-  const [command, argv] = asRoot ? ['runuser', ['-u', 'postgres', '--', bin, ...args]] : [bin, args];
+  const [command, argv] = asRoot
+    ? ['runuser', ['-u', 'postgres', '--', bin, ...args]]
+    : [bin, args];
   const result = spawnSync(command, argv, { encoding: 'utf8' });
   if (result.status !== 0)
     throw new Error(`${bin} failed: ${result.stderr || result.stdout || result.error}`);
@@ -47,10 +49,21 @@ export async function startCluster(bin, { port } = {}) {
   const chosen = port ?? (await freePort());
   try {
     asOwner(join(bin, 'initdb'), [
-      '-D', data, '-U', 'postgres', '--auth=trust', '--encoding=UTF8', '--locale=C.UTF-8',
+      '-D',
+      data,
+      '-U',
+      'postgres',
+      '--auth=trust',
+      '--encoding=UTF8',
+      '--locale=C.UTF-8',
     ]);
     asOwner(join(bin, 'pg_ctl'), [
-      '-D', data, '-l', join(folder, 'log'), '-w', '-o',
+      '-D',
+      data,
+      '-l',
+      join(folder, 'log'),
+      '-w',
+      '-o',
       `-p ${chosen} -k ${folder} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=300`,
       'start',
     ]);

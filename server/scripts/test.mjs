@@ -23,7 +23,8 @@ let ok = run('SQLite', { TEST_DATABASE_URL: '' });
 const bin = postgresBin();
 if (bin === undefined) {
   // Under CI a missing engine is a failure, not a skip: the run would prove nothing about it.
-  const message = 'PostgreSQL is not installed (apt-get install -y postgresql): its service tests are skipped';
+  const message =
+    'PostgreSQL is not installed (apt-get install -y postgresql): its service tests are skipped';
   if (process.env.CI === 'true') {
     console.error(`${message.replace('are skipped', 'cannot run')}, and CI needs them`);
     process.exit(1);
