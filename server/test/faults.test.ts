@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { endpointKey, FAULT_MESSAGE, parseFaultOrder, withWrongTypes } from '../src/dev/faults.ts';
+import Fastify from 'fastify';
+import {
+  endpointKey,
+  FAULT_MESSAGE,
+  parseFaultOrder,
+  registerFaults,
+  withWrongTypes,
+} from '../src/dev/faults.ts';
 import { makeHarness, SEED, type Harness } from './helpers.ts';
 
 const VERSION = 'settings/appVersion/';
@@ -211,5 +218,28 @@ test('a production service has no faults to order', async () => {
     assert.equal((await h.call(VERSION, { user_id: '' })).status, 200);
   } finally {
     await h.close();
+  }
+});
+
+test('a reply with no fault ordered is passed on without being read', async () => {
+  const app = Fastify();
+  registerFaults(app);
+  let reads = 0;
+  const body = Buffer.from(JSON.stringify({ success: true, data: [1, 2, 3] }));
+  // Reading a large list reply into a text is most of what an idle fault hook would cost.
+  body.toString = ((...args: Parameters<Buffer['toString']>) => {
+    reads++;
+    return Buffer.prototype.toString.apply(body, args);
+  }) as Buffer['toString'];
+  app.post('/v1/library/movies/', async (_request, reply) =>
+    reply.type('application/json').send(body),
+  );
+  try {
+    const reply = await app.inject({ method: 'POST', url: '/v1/library/movies/', payload: {} });
+    assert.equal(reply.statusCode, 200);
+    assert.deepEqual(reply.json(), { success: true, data: [1, 2, 3] });
+    assert.equal(reads, 0);
+  } finally {
+    await app.close();
   }
 });

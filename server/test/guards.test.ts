@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { TOO_MANY_ATTEMPTS } from '../src/auth/attempt_limits.ts';
+import {
+  MAX_SENDS_PER_ADDRESS_WINDOW,
+  MAX_SENDS_PER_WINDOW,
+  SEND_WINDOW_MS,
+} from '../src/auth/email_codes.ts';
 import { expectOk, expectRefused, makeHarness, SEED, type Harness } from './helpers.ts';
 
 const MEDIA_DIR = fileURLToPath(new URL('../media', import.meta.url));
@@ -96,5 +101,111 @@ describe('sign-in and code attempt limits', () => {
       password: SEED.password,
     });
     assert.equal(other.success, true);
+  });
+});
+
+describe('attempt limits that strangers cannot turn against an owner', () => {
+  const owner = '10.0.0.5';
+  const stranger = '10.0.0.66';
+  let h: Harness;
+  beforeEach(async () => {
+    h = await makeHarness({ attemptLimits: { perAddress: 3, perClient: 8 } });
+  });
+  afterEach(() => h.close());
+  const fromClient = (remoteAddress: string, path: string, body: object) =>
+    h.app
+      .inject({ method: 'POST', url: `/v1//${path}`, payload: body as never, remoteAddress })
+      .then((r) => r.json());
+  const wrong = { email: 'viewer@example.com', password: 'not-it' };
+
+  test("a stranger's wrong passwords leave the owner's sign-in and Forgot open", async () => {
+    for (let i = 0; i < 3; i++) {
+      const reply = await fromClient(stranger, 'users/loginEmail/', wrong);
+      assert.equal(reply.message, 'Invalid email or password');
+    }
+    // Guessing stays as slow as it was for the one guessing.
+    const more = await fromClient(stranger, 'users/loginEmail/', {
+      ...wrong,
+      password: SEED.password,
+    });
+    assert.deepEqual(more, { success: false, message: TOO_MANY_ATTEMPTS });
+
+    const signIn = await fromClient(owner, 'users/loginEmail/', {
+      email: 'viewer@example.com',
+      password: SEED.password,
+    });
+    assert.equal(signIn.success, true);
+    const forgot = await fromClient(owner, 'users/sendEmailCode/', {
+      source: 'Forgot',
+      email: 'viewer@example.com',
+    });
+    assert.equal(forgot.success, true);
+  });
+
+  test('refused requests of a client over its limit add no counters and free nothing', async () => {
+    for (let i = 0; i < 3; i++) await fromClient(stranger, 'users/loginEmail/', wrong);
+    for (let i = 0; i < 5; i++)
+      await fromClient(stranger, 'users/loginEmail/', {
+        email: `x${i}@example.com`,
+        password: 'x',
+      });
+    const counters = async () =>
+      ((await h.db.get('SELECT COUNT(*) AS n FROM attempt_counters')) as { n: number }).n;
+    const before = await counters();
+    // More junk than any in-memory table of keys would keep.
+    for (let i = 0; i < 5200; i++) {
+      const reply = await fromClient(stranger, 'users/loginEmail/', {
+        email: `junk${i}@example.com`,
+        password: 'x',
+      });
+      assert.equal(reply.message, TOO_MANY_ATTEMPTS);
+    }
+    assert.equal(await counters(), before);
+    // The account it guessed at keeps its count.
+    const limits = await h.db.all<{ key: string; hits: number }>(
+      'SELECT key, hits FROM attempt_counters WHERE key = ?',
+      [`address viewer@example.com from ${stranger}`],
+    );
+    assert.deepEqual(
+      limits.map((l) => l.hits),
+      [3],
+    );
+  });
+});
+
+describe('code sends that strangers cannot turn against an owner', () => {
+  let h: Harness;
+  beforeEach(async () => {
+    h = await makeHarness({ attemptLimits: { perAddress: 100, perClient: 100 } });
+  });
+  afterEach(() => h.close());
+  const resend = (remoteAddress: string) =>
+    h.app
+      .inject({
+        method: 'POST',
+        url: '/v1//users/resendEmailCode/',
+        payload: { email: 'viewer@example.com' },
+        remoteAddress,
+      })
+      .then((r) => r.json());
+
+  test("a stranger's resends use up the stranger's sends, not the owner's", async () => {
+    for (let i = 0; i < MAX_SENDS_PER_WINDOW; i++)
+      assert.equal((await resend('10.0.0.66')).success, true);
+    assert.match((await resend('10.0.0.66')).message, /Too many codes/);
+    assert.equal((await resend('10.0.0.5')).success, true);
+  });
+
+  test('the mailbox as a whole still gets only so many codes', async () => {
+    let sent = 0;
+    for (let client = 1; sent < MAX_SENDS_PER_ADDRESS_WINDOW; client++) {
+      for (let i = 0; i < MAX_SENDS_PER_WINDOW && sent < MAX_SENDS_PER_ADDRESS_WINDOW; i++) {
+        assert.equal((await resend(`10.0.1.${client}`)).success, true);
+        sent++;
+      }
+    }
+    assert.match((await resend('10.0.2.1')).message, /Too many codes/);
+    h.clock.advance(SEND_WINDOW_MS + 1);
+    assert.equal((await resend('10.0.2.1')).success, true);
   });
 });

@@ -5,7 +5,11 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { CommandError, runCommand } from '../src/commands.ts';
 import { appVersionFrom, DEFAULTS, readConfig } from '../src/config.ts';
+import { buildApp } from '../src/app.ts';
 import { openDatabase } from '../src/db/database.ts';
+import { migrate } from '../src/db/schema.ts';
+import { seedDatabase } from '../src/db/seed.ts';
+import { openSqlite } from '../src/db/sqlite_backend.ts';
 import { expectOk, makeHarness, SEED, TestClock, type Harness } from './helpers.ts';
 
 describe('app version and settings', () => {
@@ -141,5 +145,30 @@ test('seeding happens once: a reopened database keeps its changes', async () => 
     await second.close();
   } finally {
     rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('repeated requests prepare each statement once', async () => {
+  const db = openSqlite(':memory:');
+  await migrate(db);
+  await seedDatabase(db, SEED, new TestClock().now);
+  const app = buildApp({ db });
+  let prepared = 0;
+  const prepare = db.raw.prepare.bind(db.raw);
+  db.raw.prepare = ((sql: string) => {
+    prepared++;
+    return prepare(sql);
+  }) as typeof db.raw.prepare;
+  try {
+    const ask = () =>
+      app.inject({ method: 'POST', url: '/v1/settings/appVersion/', payload: { user_id: '' } });
+    assert.equal((await ask()).json().data.latest_version, SEED.latestVersion);
+    const afterFirst = prepared;
+    for (let i = 0; i < 20; i++) await ask();
+    assert.ok(afterFirst <= 1, `${afterFirst} statements for one request`);
+    assert.equal(prepared, afterFirst);
+  } finally {
+    await app.close();
+    await db.close();
   }
 });

@@ -149,8 +149,10 @@ export function registerFaults(app: FastifyInstance, plan = new FaultPlan()): vo
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
+    // Checked before anything else: turning every large reply into a text costs more than the rest.
+    if (!wrongTyped.has(request)) return payload;
     const text = Buffer.isBuffer(payload) ? payload.toString() : payload;
-    if (!wrongTyped.has(request) || typeof text !== 'string') return payload;
+    if (typeof text !== 'string') return payload;
     try {
       const envelope = JSON.parse(text) as { success?: unknown; data?: unknown };
       reply.code(200);
