@@ -14,6 +14,26 @@ export const SQLITE: Dialect = {
   insertionOrder: 'rowid',
 };
 
+const BUSY_LIMIT_MS = 5000;
+
+function isBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown }).code;
+  return code === 'SQLITE_BUSY' || code === 'SQLITE_LOCKED';
+}
+
+/** Runs `work`, trying again after a short pause while another connection holds the file. */
+async function whenFree<T>(work: () => T): Promise<T> {
+  const started = Date.now();
+  for (let pause = 2; ; pause = Math.min(pause * 2, 50)) {
+    try {
+      return work();
+    } catch (error) {
+      if (!isBusy(error) || Date.now() - started > BUSY_LIMIT_MS) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, pause));
+  }
+}
+
 /**
  * better-sqlite3 behind the asynchronous face. One connection, so a transaction that awaits
  * between statements must not let other callers' statements into it: while one is open, every
@@ -37,15 +57,16 @@ class SqliteDatabase implements Database {
     return found;
   }
 
-  private turn<T>(work: () => T | Promise<T>): Promise<T> {
+  private turn<T>(work: () => T): Promise<T> {
     if (this.waiting === 0) {
       try {
         return Promise.resolve(work());
       } catch (error) {
-        return Promise.reject(error);
+        if (!isBusy(error)) return Promise.reject(error);
+        return whenFree(work);
       }
     }
-    const result = this.tail.then(work);
+    const result = this.tail.then(() => whenFree(work));
     this.tail = result.catch(() => undefined);
     return result;
   }
@@ -84,7 +105,7 @@ class SqliteDatabase implements Database {
     this.waiting++;
     const result = this.tail.then(async () => {
       // IMMEDIATE takes the write lock at once, so another process cannot slip in between.
-      this.raw.exec('BEGIN IMMEDIATE');
+      await whenFree(() => this.raw.exec('BEGIN IMMEDIATE'));
       try {
         const value = await work(this.direct());
         this.raw.exec('COMMIT');
@@ -119,7 +140,9 @@ export function openSqlite(path: string, options: { readonly?: boolean } = {}): 
   // WAL lets the operator CLI write while the service is running.
   if (!inMemory && !readonly) raw.pragma('journal_mode = WAL');
   raw.pragma('foreign_keys = ON');
-  raw.pragma('busy_timeout = 5000');
+  // No waiting inside SQLite: it would stop this whole process. A busy file is tried again
+  // after a pause instead (whenFree), so the other connection can finish meanwhile.
+  raw.pragma('busy_timeout = 0');
   return new SqliteDatabase(raw);
 }
 
