@@ -1,7 +1,7 @@
 import { systemClock } from './clock.ts';
 import { CommandError, runCommand } from './commands.ts';
-import { readConfig } from './config.ts';
-import { migrateDatabase, openDatabase } from './db/database.ts';
+import { databaseLabel, readConfig } from './config.ts';
+import { migrateDatabase, openDatabase, type Database } from './db/database.ts';
 
 // Operator commands against the same database the service uses (DATABASE_URL or DB_PATH).
 const config = readConfig();
@@ -10,15 +10,35 @@ if (config.databaseUrl === undefined && config.dbPath === ':memory:') {
   process.exit(2);
 }
 const target = config.databaseUrl ?? config.dbPath;
+
+/** A database that cannot be opened or migrated is one line for the operator, not a stack. */
+function stop(doing: string, error: unknown): never {
+  const reason = error instanceof Error ? error.message : String(error);
+  console.error(`Cannot ${doing} the database ${databaseLabel(config)}: ${reason}`);
+  process.exit(1);
+}
+
 if (process.argv[2] === 'migrate') {
   // Only the schema: an operator migrates ahead of starting the new version's instances.
-  const { from, to } = await migrateDatabase(target);
+  let done: { from: number; to: number };
+  try {
+    done = await migrateDatabase(target);
+  } catch (error) {
+    stop('migrate', error);
+  }
+  const { from, to } = done;
   console.log(
     from === to ? `schema at version ${to}, nothing to do` : `schema version ${from} -> ${to}`,
   );
   process.exit(0);
 }
-const db = await openDatabase(target, config.seed, systemClock);
+
+let db: Database;
+try {
+  db = await openDatabase(target, config.seed, systemClock);
+} catch (error) {
+  stop('open', error);
+}
 try {
   await runCommand(process.argv.slice(2), {
     db,

@@ -209,3 +209,56 @@ describe('code sends that strangers cannot turn against an owner', () => {
     assert.equal((await resend('10.0.2.1')).success, true);
   });
 });
+
+describe('client addresses behind a balancer', () => {
+  const balancer = '10.0.0.9';
+  const attempt = (h: Harness, remoteAddress: string, forwardedFor: string) =>
+    h.app
+      .inject({
+        method: 'POST',
+        url: '/v1//users/loginEmail/',
+        payload: { email: `${forwardedFor}@example.com`, password: 'x' },
+        headers: { 'x-forwarded-for': forwardedFor },
+        remoteAddress,
+      })
+      .then((r) => r.json().message as string);
+
+  const cases: { name: string; trustProxy?: string[]; from: string; separate: boolean }[] = [
+    { name: 'by default the header is not believed', from: balancer, separate: false },
+    {
+      name: 'from a trusted balancer each viewer has a budget',
+      trustProxy: [balancer],
+      from: balancer,
+      separate: true,
+    },
+    {
+      name: 'from anyone else the header is not believed',
+      trustProxy: [balancer],
+      from: '10.0.0.10',
+      separate: false,
+    },
+    {
+      name: 'a trusted range counts as well',
+      trustProxy: ['10.0.0.0/24'],
+      from: balancer,
+      separate: true,
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async () => {
+      const h = await makeHarness({
+        attemptLimits: { perAddress: 10, perClient: 2 },
+        ...(c.trustProxy && { trustProxy: c.trustProxy }),
+      });
+      try {
+        const replies = [];
+        for (const viewer of ['203.0.113.1', '203.0.113.2', '203.0.113.3'])
+          replies.push(await attempt(h, c.from, viewer));
+        const last = c.separate ? 'Invalid email or password' : TOO_MANY_ATTEMPTS;
+        assert.deepEqual(replies, ['Invalid email or password', 'Invalid email or password', last]);
+      } finally {
+        await h.close();
+      }
+    });
+  }
+});

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { CommandError, runCommand } from '../src/commands.ts';
-import { appVersionFrom, DEFAULTS, readConfig } from '../src/config.ts';
+import { appVersionFrom, databaseLabel, DEFAULTS, readConfig } from '../src/config.ts';
 import { buildApp } from '../src/app.ts';
 import { openDatabase } from '../src/db/database.ts';
 import { migrate } from '../src/db/schema.ts';
@@ -108,6 +108,21 @@ describe('app version default', () => {
     assert.equal(config.production, true);
     assert.equal(config.publicBaseUrl, 'https://api.test');
     assert.throws(() => readConfig({ PORT: 'eighty' }), /PORT/);
+  });
+
+  test('a PostgreSQL address and the balancers come from the environment', () => {
+    const config = readConfig({
+      DATABASE_URL: 'postgres://svc:secret@db.internal:5432/streaming',
+      TRUST_PROXY: ' 10.0.0.2, 10.0.1.0/24 ',
+    });
+    assert.equal(config.databaseUrl, 'postgres://svc:secret@db.internal:5432/streaming');
+    assert.deepEqual(config.trustProxy, ['10.0.0.2', '10.0.1.0/24']);
+    assert.equal(databaseLabel(config), 'PostgreSQL db.internal:5432/streaming');
+    const plain = readConfig({ DB_PATH: '/srv/data/s.sqlite' });
+    assert.equal(plain.databaseUrl, undefined);
+    assert.deepEqual(plain.trustProxy, []);
+    assert.equal(databaseLabel(plain), 'SQLite /srv/data/s.sqlite');
+    assert.throws(() => readConfig({ DATABASE_URL: 'mysql://db/streaming' }), /DATABASE_URL/);
   });
 
   test('defaults without environment', () => {
