@@ -439,6 +439,20 @@ test('the outbox is readable in development and hidden in production', async () 
     });
     assert.equal(fromLan.statusCode, 403);
     assert.doesNotMatch(fromLan.body, /\d{6}/);
+    // Through a balancer on this machine, the viewer's own address decides.
+    const balanced = await makeHarness({ trustProxy: ['127.0.0.1'] });
+    try {
+      const throughBalancer = (forwardedFor: string) =>
+        balanced.app.inject({
+          method: 'GET',
+          url: '/dev/outbox?email=dev@example.com',
+          headers: { 'x-forwarded-for': forwardedFor },
+        });
+      assert.equal((await throughBalancer('192.168.1.20')).statusCode, 403);
+      assert.equal((await throughBalancer('127.0.0.1')).statusCode, 200);
+    } finally {
+      await balanced.close();
+    }
 
     await expectOk(prod, 'users/sendEmailCode/', { source: 'Signup', email: 'prod@example.com' });
     assert.equal(

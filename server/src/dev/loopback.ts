@@ -12,7 +12,9 @@ export function isLoopback(address: string | undefined): boolean {
  * show (codes) or do (break replies) is not for the rest of the network.
  */
 export async function loopbackOnly(request: FastifyRequest, reply: FastifyReply): Promise<void> {
-  if (!isLoopback(request.socket.remoteAddress)) {
+  // The client's address, not the socket's: behind a balancer on this machine every request
+  // comes from loopback, and TRUST_PROXY then names the viewer's own address.
+  if (!isLoopback(request.ip)) {
     await reply.code(403).send(fail('Development helpers answer this machine only'));
   }
 }
