@@ -4,6 +4,7 @@ import { EmailCodes } from './auth/email_codes.ts';
 import type { GoogleTokenVerifier } from './auth/google_verifier.ts';
 import type { Clock } from './clock.ts';
 import type { Mailer } from './mail/outbox.ts';
+import { CodeStore } from './store/email_codes.ts';
 import { MetaStore } from './store/meta.ts';
 import { SettingsStore } from './store/settings.ts';
 import { UserStore } from './store/users.ts';
@@ -35,7 +36,7 @@ export function buildServices(options: {
     users: new UserStore(db),
     settings: new SettingsStore(db),
     meta: new MetaStore(db),
-    codes: new EmailCodes(db, mailer, now),
+    codes: new EmailCodes(new CodeStore(db), mailer, now),
     google,
     mediaUrl(request, path) {
       if (!path.startsWith('/')) return path;
