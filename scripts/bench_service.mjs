@@ -2,7 +2,8 @@
 // stream of media range reads waits while sign-ins hash passwords, both against a service of
 // this checkout on loopback. Run with `npm run bench:service`; `npm run bench:service -- DIR`
 // first measures the service in DIR (another version's server/ folder) the same way, for a
-// side-by-side figure.
+// side-by-side figure. Last come the read and write mixes on several instances (see
+// server/scripts/bench_scale.mjs for its settings).
 //
 // Settings: BENCH_SERVICE_PORT (4960), BENCH_SECONDS (8 per phase), BENCH_READERS (10),
 // BENCH_LARGE (5000 titles). Everything stays on 127.0.0.1 and stops after the set time.
@@ -160,3 +161,6 @@ for (const [index, serverDir] of serverDirs.entries()) {
   child.kill();
   await new Promise((done) => child.once('exit', done));
 }
+
+// Then SQLite and PostgreSQL side by side, and 1, 2 and 4 instances on PostgreSQL behind nginx.
+await import('../server/scripts/bench_scale.mjs');
