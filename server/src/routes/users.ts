@@ -118,13 +118,10 @@ export function registerUserRoutes(
       if (!identity.emailVerified)
         throw new Refusal('This Google account has no verified email address');
       const email = normalizeEmail(identity.email);
-      let user = await users.byEmail(email);
-      if (user) {
-        // Google has confirmed the address, which is all the e-mail code would have proved.
-        if (user.email_verified === 0) await users.markVerified(user.id);
-        if (identity.picture !== '') await users.setPhotoIfEmpty(user.id, identity.picture);
-      } else {
-        user = await users.create(
+      // A sign-up racing this one may have made the account first; either way it is this one.
+      const user =
+        (await users.byEmail(email)) ??
+        (await users.create(
           {
             email,
             firstName: identity.firstName.slice(0, MAX_NAME_LENGTH),
@@ -133,8 +130,10 @@ export function registerUserRoutes(
             emailVerified: true,
           },
           now(),
-        );
-      }
+        ));
+      // Google has confirmed the address, which is all the e-mail code would have proved.
+      if (user.email_verified === 0) await users.markVerified(user.id);
+      if (identity.picture !== '') await users.setPhotoIfEmpty(user.id, identity.picture);
       await users.recordLogin(user.id, now());
       return { user_id: user.id };
     },
