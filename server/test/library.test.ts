@@ -349,6 +349,22 @@ describe('watching and resuming', () => {
     assert.ok(!(await watchingIds()).includes('t11'), 'the last episode finished ends it');
   });
 
+  test('a series opened before an episode is chosen has no resume point, even part-watched', async () => {
+    assert.equal(await resume('t12'), 0);
+    await report('t12', 't12-s1', 't12-s1e2', 90, 1680);
+    assert.equal(await resume('t12'), 0);
+    assert.equal(await resume('t12', 't12-s1', 't12-s1e2'), 90);
+    assert.match(
+      await expectRefused(h, 'library/resumePosition/', {
+        user_id: 'nobody',
+        title_id: 't12',
+        season_id: '',
+        episode_id: '',
+      }),
+      /User not found/,
+    );
+  });
+
   test('continue watching lists the latest first, and a title can be removed', async () => {
     h.clock.advance(1000);
     await report('t03', '', '', 50, 7080);
@@ -469,8 +485,18 @@ describe('watching and resuming', () => {
     ['library/resumeEpisode/', { title_id: 't01' }, /Only a series/],
     [
       'library/resumePosition/',
-      { title_id: 't11', season_id: '', episode_id: '' },
+      { title_id: 't11', season_id: 't11-s1', episode_id: '' },
       /Episode not found/,
+    ],
+    [
+      'library/resumePosition/',
+      { title_id: 't11', season_id: '', episode_id: 't12-s1e1' },
+      /Episode not found/,
+    ],
+    [
+      'library/resumePosition/',
+      { title_id: 'nope', season_id: '', episode_id: '' },
+      /Title not found/,
     ],
   ];
   for (const [path, body, message] of refusals) {

@@ -196,6 +196,11 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
     { user_id: text(ID), title_id: text(ID), season_id: text(ID), episode_id: text(ID) },
     (b) => {
       const userId = viewer(b.user_id);
+      // The client asks this for any title it opens before it knows an episode; for a series
+      // that means no resume point yet, not a fault.
+      const unplaced = b.season_id === '' && b.episode_id === '';
+      if (unplaced && catalog.titleType(knownTitle(b.title_id)) === 'Series')
+        return { resume_seconds: 0 };
       const place = placeOf(b.title_id, b.season_id, b.episode_id);
       return {
         resume_seconds: watch.resumeSeconds(userId, b.title_id, place.seasonId, place.episodeId),
