@@ -1,7 +1,8 @@
-import { createReadStream, statSync } from 'node:fs';
-import { extname, resolve, sep } from 'node:path';
+import { createReadStream } from 'node:fs';
+import { extname } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { fail } from './envelope.ts';
+import { ServedFolder } from './served_folder.ts';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
@@ -47,7 +48,7 @@ export function parseRange(
  * requests, and iOS refuses to play video from a server without them.
  */
 export function registerMedia(app: FastifyInstance, root: string): void {
-  const base = resolve(root);
+  const folder = new ServedFolder(root);
   app.get('/media/*', async (request, reply) => {
     const notFound = () => reply.code(404).send(fail('Media file not found'));
     let relative: string;
@@ -56,16 +57,9 @@ export function registerMedia(app: FastifyInstance, root: string): void {
     } catch {
       return notFound();
     }
-    const file = resolve(base, relative);
-    if (!file.startsWith(base + sep)) return notFound();
-    let size: number;
-    try {
-      const stat = statSync(file);
-      if (!stat.isFile()) return notFound();
-      size = stat.size;
-    } catch {
-      return notFound();
-    }
+    const found = await folder.find(relative);
+    if (!found) return notFound();
+    const { file, size } = found;
 
     const rangeHeader = request.headers.range;
     const range = parseRange(typeof rangeHeader === 'string' ? rangeHeader : undefined, size);
