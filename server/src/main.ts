@@ -21,6 +21,7 @@ const app = buildApp({
   mediaDir: config.mediaDir,
   webDir: config.webDir,
   publicBaseUrl: config.publicBaseUrl,
+  mediaBaseUrl: config.mediaBaseUrl,
   googleVerifier: googleVerifierFor(config),
   attemptLimits: config.attemptLimits,
   logger: { level: process.env.LOG_LEVEL ?? 'info' },

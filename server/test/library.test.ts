@@ -97,19 +97,16 @@ describe('library', () => {
       assert.match(g.cover_url, /^https:\/\/cdn\.test\/media\/images\/genres\/.+\.png$/);
   });
 
-  test('media addresses follow the request host when no public address is set', async () => {
-    const local = await makeHarness();
-    try {
-      const reply = await local.app.inject({
+  test('media addresses never follow the Host a request names', async () => {
+    for (const host of ['192.0.2.10:4000', 'evil.test', 'cdn.test.evil.test']) {
+      const reply = await h.app.inject({
         method: 'POST',
         url: '/v1//library/featured/',
-        headers: { host: '192.0.2.10:4000' },
+        headers: { host },
         payload: { userId: null },
       });
       const first = reply.json().data[0];
-      assert.match(first.poster_url, /^http:\/\/192\.0\.2\.10:4000\/media\/images\/posters\//);
-    } finally {
-      await local.close();
+      assert.match(first.poster_url, /^https:\/\/cdn\.test\/media\/images\/posters\//, host);
     }
   });
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../envelope.ts';
 import type { Services } from '../services.ts';
 import { Catalog, type UrlOf } from '../store/catalog.ts';
@@ -36,11 +36,8 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
   const lists = new PersonalLists(db, now);
   const watch = new WatchHistory(db, catalog, now);
 
-  const urlOf =
-    (request: FastifyRequest): UrlOf =>
-    (path) =>
-      services.mediaUrl(request, path);
-  const titles = (request: FastifyRequest, ids: string[]) => catalog.titles(ids, urlOf(request));
+  const urlOf: UrlOf = (path) => services.mediaUrl(path);
+  const titles = (ids: string[]) => catalog.titles(ids, urlOf);
 
   const viewer = (id: string | null): string => {
     const user = id === null || id === '' ? undefined : users.byId(id);
@@ -75,7 +72,6 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
   // Catalog lists, the same for every viewer. The user keys are accepted as sent (a fresh
   // installation sends null). Trending follows the last days' watching and is built each time.
   const prepared = new PreparedReplies(db);
-  const base = (request: FastifyRequest) => services.mediaUrl(request, '/');
   const catalogList = <P extends ServicePath>(
     path: P,
     shape: ShapeFor<RequestOf<P>>,
@@ -87,8 +83,8 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
       prepared,
       path,
       shape,
-      (b, r) => `${base(r)} ${argsOf(b)}`,
-      (b, r) => titles(r, idsOf(b)),
+      (b) => argsOf(b),
+      (b) => titles(idsOf(b)),
     );
   const anyone = { userId: textOrNull(ID) };
 
@@ -97,16 +93,16 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
     prepared,
     'library/genres/',
     {},
-    (_b, r) => base(r),
-    (_b, r) => catalog.genres(urlOf(r)),
+    () => '',
+    () => catalog.genres(urlOf),
   );
   postPrepared(
     app,
     prepared,
     'library/collections/',
     {},
-    (_b, r) => base(r),
-    (_b, r) => catalog.collections(urlOf(r)),
+    () => '',
+    () => catalog.collections(urlOf),
   );
   catalogList('library/featured/', anyone, () => catalog.featuredIds());
   catalogList('library/featuredMovies/', anyone, () => catalog.featuredIds('Movies'));
@@ -135,14 +131,14 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
     (b) => catalog.likeThisIds(knownTitle(b.title_id)),
     (b) => b.title_id,
   );
-  post(app, 'library/trending/', anyone, (_b, r) => titles(r, catalog.trendingIds()));
-  post(app, 'library/recommended/', { user_id: textOrNull(ID) }, (b, r) =>
-    titles(r, catalog.recommendedIds(b.user_id)),
+  post(app, 'library/trending/', anyone, () => titles(catalog.trendingIds()));
+  post(app, 'library/recommended/', { user_id: textOrNull(ID) }, (b) =>
+    titles(catalog.recommendedIds(b.user_id)),
   );
 
-  post(app, 'library/search/', { userId: textOrNull(ID), keyword: text(200) }, (b, r) => {
+  post(app, 'library/search/', { userId: textOrNull(ID), keyword: text(200) }, (b) => {
     const keyword = b.keyword.trim();
-    return keyword.length < 2 ? [] : titles(r, catalog.searchIds(keyword));
+    return keyword.length < 2 ? [] : titles(catalog.searchIds(keyword));
   });
 
   // Personal lists.
@@ -156,11 +152,8 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
     ['library/reminderTitles/', 'library/toggleReminder/', 'reminders'],
   ];
   for (const [readPath, togglePath, list] of listEndpoints) {
-    post(app, readPath, { user_id: textOrNull(ID) }, (b, r) =>
-      titles(
-        r,
-        readerLists(b.user_id, (userId) => lists.titleIds(list, userId)),
-      ),
+    post(app, readPath, { user_id: textOrNull(ID) }, (b) =>
+      titles(readerLists(b.user_id, (userId) => lists.titleIds(list, userId))),
     );
     post(app, togglePath, { user_id: text(ID), title_id: text(ID) }, (b) => {
       lists.toggle(list, viewer(b.user_id), knownTitle(b.title_id));
@@ -169,11 +162,8 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
   }
 
   // Watching and resuming.
-  post(app, 'library/watching/', { userId: textOrNull(ID) }, (b, r) =>
-    titles(
-      r,
-      readerLists(b.userId, (userId) => watch.watchingIds(userId)),
-    ),
+  post(app, 'library/watching/', { userId: textOrNull(ID) }, (b) =>
+    titles(readerLists(b.userId, (userId) => watch.watchingIds(userId))),
   );
 
   post(app, 'library/removeWatching/', { user_id: text(ID), title_id: text(ID) }, (b) => {

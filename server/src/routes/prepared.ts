@@ -62,16 +62,36 @@ export class PreparedReplies {
     return row?.value ?? '0';
   }
 
-  /** The reply kept under `key`, built from `build()` when missing or older than the catalog. */
+  /** How many replies are kept now. */
+  get size(): number {
+    return this.kept.size;
+  }
+
+  /**
+   * The reply kept under `key`, built from `build()` when missing or older than the catalog.
+   * At most `maxKept` are kept; the one read longest ago goes first, so a burst of rare keys
+   * cannot push out the lists everybody reads.
+   */
   get(key: string, build: () => unknown): Promise<PreparedReply> {
     const version = this.version();
     const found = this.kept.get(key);
-    if (found && found.version === version) return found.reply;
+    // Taken out and put back: the map's order is the order of last use.
+    this.kept.delete(key);
+    if (found && found.version === version) {
+      this.kept.set(key, found);
+      return found.reply;
+    }
     // Built now, in this turn, so concurrent readers share one build.
     const reply = prepare(build());
-    if (this.kept.size >= this.maxKept) this.kept.clear();
-    this.kept.set(key, { version, reply });
-    reply.catch(() => this.kept.delete(key));
+    const entry = { version, reply };
+    this.kept.set(key, entry);
+    for (const oldest of this.kept.keys()) {
+      if (this.kept.size <= this.maxKept) break;
+      this.kept.delete(oldest);
+    }
+    reply.catch(() => {
+      if (this.kept.get(key) === entry) this.kept.delete(key);
+    });
     return reply;
   }
 }
