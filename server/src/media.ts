@@ -5,6 +5,9 @@ import { fail } from './envelope.ts';
 import { ServedFolder } from './served_folder.ts';
 
 const CONTENT_TYPES: Record<string, string> = {
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+  '.m4s': 'video/mp4',
   '.mp4': 'video/mp4',
   '.m4v': 'video/mp4',
   '.webm': 'video/webm',
@@ -18,6 +21,22 @@ const CONTENT_TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.json': 'application/json; charset=utf-8',
 };
+
+/** Where imported streams are stored; every import writes a folder of its own there. */
+export const STREAMS_FOLDER = 'hls';
+
+/**
+ * A stream's segments are never rewritten (a new import writes a new folder), so they may be kept
+ * for good; its playlists are what a new import replaces, so players ask for them again soon.
+ */
+export function mediaCacheControl(relative: string): string {
+  const extension = extname(relative).toLowerCase();
+  if (extension === '.m3u8') return 'public, max-age=10';
+  const inStream = relative.startsWith(`${STREAMS_FOLDER}/`);
+  if (extension === '.ts' || extension === '.m4s' || (inStream && extension === '.mp4'))
+    return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
 
 /** Parses a single "bytes=a-b" range; undefined when absent, null when unsatisfiable. */
 export function parseRange(
@@ -72,7 +91,7 @@ export function registerMedia(app: FastifyInstance, root: string): void {
       'Content-Type',
       CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     );
-    reply.header('Cache-Control', 'public, max-age=3600');
+    reply.header('Cache-Control', mediaCacheControl(relative));
     if (range === undefined) {
       reply.header('Content-Length', String(size));
       return reply.send(size === 0 ? '' : createReadStream(file));
