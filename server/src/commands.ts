@@ -2,6 +2,8 @@ import type { Database } from 'better-sqlite3';
 import type { Clock } from './clock.ts';
 import { MAX_GENERATED, replaceGeneratedCatalog } from './db/large_catalog.ts';
 import { Refusal } from './envelope.ts';
+import type { MediaSettings } from './media_import/import_stream.ts';
+import { MEDIA_COMMANDS } from './media_import/media_commands.ts';
 import { Orders } from './store/orders.ts';
 import { isSettingKey, SETTING_KEYS, SettingsStore } from './store/settings.ts';
 import { UserStore } from './store/users.ts';
@@ -10,6 +12,8 @@ export interface CommandContext {
   db: Database;
   now: Clock;
   out: (line: string) => void;
+  /** For the commands that make streams with ffmpeg. */
+  media?: MediaSettings | undefined;
 }
 
 /** Thrown for operator mistakes; the CLI prints the message and exits non-zero. */
@@ -18,7 +22,7 @@ export class CommandError extends Error {}
 interface Command {
   usage: string;
   summary: string;
-  run(args: string[], ctx: CommandContext): void;
+  run(args: string[], ctx: CommandContext): void | Promise<void>;
 }
 
 const ORDER_STATUSES = ['Pending', 'Paid', 'Cancelled'];
@@ -126,16 +130,18 @@ export const COMMANDS: Record<string, Command> = {
       );
     },
   },
+  ...MEDIA_COMMANDS,
 };
 
 export function helpText(): string {
   const lines = ['usage: npm run service -- <command> [arguments]', '', 'commands:'];
   for (const command of Object.values(COMMANDS))
-    lines.push(`  ${command.usage.padEnd(28)} ${command.summary}`);
+    lines.push(`  ${command.usage.padEnd(41)} ${command.summary}`);
   return lines.join('\n');
 }
 
-export function runCommand(argv: string[], ctx: CommandContext): void {
+/** Runs one command; the media commands finish later, so the caller awaits what it returns. */
+export function runCommand(argv: string[], ctx: CommandContext): void | Promise<void> {
   const [name, ...args] = argv;
   if (name === undefined || name === 'help' || name === '--help') {
     ctx.out(helpText());
@@ -143,5 +149,5 @@ export function runCommand(argv: string[], ctx: CommandContext): void {
   }
   const command = COMMANDS[name];
   if (!command) throw new CommandError(`unknown command "${name}"\n\n${helpText()}`);
-  command.run(args, ctx);
+  return command.run(args, ctx);
 }

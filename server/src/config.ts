@@ -3,6 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { SeedSettings } from './db/seed.ts';
 import { baseUrl } from './media_addresses.ts';
+import { DEFAULT_FFMPEG } from './media_import/ffmpeg.ts';
 
 export const SERVER_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -32,6 +33,8 @@ export interface ServiceConfig {
   publicBaseUrl: string;
   /** Where media files are served from when not this service's /media/. */
   mediaBaseUrl: string | undefined;
+  /** The ffmpeg the import commands run. */
+  ffmpegPath: string;
   firebaseProjectId: string | undefined;
   /** host:port of a local auth emulator whose tokens are accepted instead of Google's; never in production. */
   firebaseAuthEmulatorHost: string | undefined;
@@ -100,6 +103,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
         ? `http://localhost:${port}`
         : baseUrl('PUBLIC_BASE_URL', publicBaseUrl),
     mediaBaseUrl: mediaBaseUrl === undefined ? undefined : baseUrl('MEDIA_BASE_URL', mediaBaseUrl),
+    ffmpegPath: nonEmpty(env.FFMPEG_PATH) ?? DEFAULT_FFMPEG,
     firebaseProjectId,
     firebaseAuthEmulatorHost,
     attemptLimits: {
