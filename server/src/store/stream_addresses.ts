@@ -1,11 +1,9 @@
 import type { Database } from 'better-sqlite3';
 
 /** What an imported stream is for: a movie's video, an episode's video, or a title's trailer. */
-export interface StreamTarget {
-  kind: 'video' | 'trailer';
-  titleId: string;
-  episodeId?: string | undefined;
-}
+export type StreamTarget =
+  | { kind: 'video'; titleId: string; episodeId?: string | undefined }
+  | { kind: 'trailer'; titleId: string; episodeId?: undefined };
 
 /** The catalog's video and trailer addresses, as the import command reads and sets them. */
 export class StreamAddresses {
@@ -17,11 +15,8 @@ export class StreamAddresses {
       .prepare('SELECT title_type FROM titles WHERE title_id = ?')
       .get(target.titleId) as { title_type: 'Movies' | 'Series' } | undefined;
     if (!title) return `unknown title "${target.titleId}"`;
-    if (target.kind === 'trailer') {
-      return target.episodeId === undefined
-        ? undefined
-        : 'a trailer belongs to the title, not to an episode';
-    }
+    // A trailer belongs to the title, whatever its kind.
+    if (target.kind === 'trailer') return undefined;
     if (target.episodeId === undefined) {
       return title.title_type === 'Series'
         ? `${target.titleId} is a series: name the episode with --episode`
