@@ -181,6 +181,15 @@ describe('importing video with ffmpeg', { skip: NO_FFMPEG }, () => {
 
   test('a movie gets a ladder up to its source height, aligned segments and a master playlist', async () => {
     progress.length = 0;
+    const videoOfT01 = async () =>
+      (
+        (await h.call('library/movies/', { userId: null })).json.data as {
+          title_id: string;
+          video_url: string;
+        }[]
+      ).find((t) => t.title_id === 't01')?.video_url;
+    // The list is prepared before the import; the running service must answer the new address.
+    assert.equal(await videoOfT01(), 'https://api.test/media/videos/t01.mp4');
     const out = await run(['import-video', 't01', hd]);
     const address = h.db
       .prepare("SELECT video_url AS v FROM titles WHERE title_id = 't01'")
@@ -223,14 +232,7 @@ describe('importing video with ffmpeg', { skip: NO_FFMPEG }, () => {
     const facts = await probe(FFMPEG, stored);
     assert.deepEqual([facts.height, facts.hasAudio], [720, true]);
 
-    const movies = (await h.call('library/movies/', { userId: null })).json.data as {
-      title_id: string;
-      video_url: string;
-    }[];
-    assert.equal(
-      movies.find((t) => t.title_id === 't01')?.video_url,
-      `https://api.test${address.v}`,
-    );
+    assert.equal(await videoOfT01(), `https://api.test${address.v}`);
   });
 
   test('an episode and a trailer get theirs; a silent source gets an AAC track', async () => {
