@@ -128,6 +128,32 @@ test('two letters search the catalog and a result opens its detail page', async 
   await screenshotBothLayouts(page, 'search_result_detail');
 });
 
+test('a series opened from search shows its page with no resume point and no error', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request, 'search-series');
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill('Savanna Station');
+  const result = page.getByTestId('search-result').first();
+  await expect(result).toContainText('Savanna Station');
+  // The page asks for the resume point of the title as a whole, with no episode yet.
+  const resume = page.waitForResponse((reply) => reply.url().endsWith('/library/resumePosition/'));
+  await result.click();
+  await expect(detailHeading(page, 'Savanna Station')).toBeVisible();
+  const reply = await resume;
+  expect(reply.request().postDataJSON()).toMatchObject({
+    title_id: 't11',
+    season_id: '',
+    episode_id: '',
+  });
+  expect(await reply.json()).toEqual({ success: true, data: { resume_seconds: 0 } });
+  await expect(page.getByText('Episode not found in this series.')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Episodes' })).toBeVisible();
+  await screenshotBothLayouts(page, 'search_series_detail');
+  await expect(page.getByText(/Episode not found/)).toHaveCount(0);
+});
+
 /** Card names of the genre grid. */
 function gridNames(page: Page): Promise<string[]> {
   return page

@@ -28,10 +28,20 @@ const clientAuth = withEmulator
     }
   : {};
 
+// The service builds media addresses from its public address, never from the caller's Host; a
+// phone given the LAN address of the service must get media addresses on it too.
+const apiBase = process.env.EXPO_PUBLIC_API_BASE_URL;
+const publicBase = process.env.PUBLIC_BASE_URL ?? (apiBase ? new URL(apiBase).origin : undefined);
+
 const children = [
   spawn('npm', ['--prefix', 'server', 'start'], {
     stdio: 'inherit',
-    env: { ...process.env, PORT: servicePort, ...serviceAuth },
+    env: {
+      ...process.env,
+      PORT: servicePort,
+      ...(publicBase && { PUBLIC_BASE_URL: publicBase }),
+      ...serviceAuth,
+    },
   }),
   spawn('npx', ['expo', 'start', '--web', '--port', '8081'], {
     stdio: 'inherit',

@@ -43,6 +43,8 @@ export function startInstance(port, env) {
       PORT: String(port),
       LOG_LEVEL: 'warn',
       NODE_ENV: 'production',
+      // Its own address unless it stands behind a balancer, whose address the caller gives.
+      PUBLIC_BASE_URL: `http://127.0.0.1:${port}`,
       ...env,
     },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -94,7 +96,12 @@ export async function startScale({ databaseUrl, count, port, env = {} }) {
   const folder = mkdtempSync(join(tmpdir(), 'scale-'));
   const ports = Array.from({ length: count }, (_, i) => port + 1 + i);
   const instances = ports.map((p) =>
-    startInstance(p, { DATABASE_URL: databaseUrl, TRUST_PROXY: '127.0.0.1', ...env }),
+    startInstance(p, {
+      DATABASE_URL: databaseUrl,
+      TRUST_PROXY: '127.0.0.1',
+      PUBLIC_BASE_URL: `http://127.0.0.1:${port}`,
+      ...env,
+    }),
   );
   writeFileSync(join(folder, 'nginx.conf'), nginxConfig(folder, port, ports));
   const nginx = spawn('nginx', ['-p', folder, '-c', join(folder, 'nginx.conf')], {

@@ -37,7 +37,10 @@ export interface AppOptions {
   mediaDir?: string;
   /** A web export of the client, served from this origin. */
   webDir?: string | undefined;
+  /** Base of the absolute addresses in replies; the loopback service by default. */
   publicBaseUrl?: string | undefined;
+  /** Base of media addresses when the files are not served from this service's /media/. */
+  mediaBaseUrl?: string | undefined;
   logger?: FastifyServerOptions['logger'];
   /** Where outbox lines are printed outside production. */
   log?: (line: string) => void;
@@ -59,6 +62,8 @@ export interface Timeouts {
   /** How often the request and header limits are checked. */
   checkEveryMs: number;
 }
+
+export const DEFAULT_PUBLIC_BASE_URL = 'http://localhost:4000';
 
 export const DEFAULT_TIMEOUTS: Timeouts = {
   requestMs: 30_000,
@@ -110,7 +115,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
     mailer:
       options.mailer ?? new OutboxMailer(new OutboxStore(options.db), !production, options.log),
     google: options.googleVerifier ?? new UnconfiguredGoogleVerifier(),
-    publicBaseUrl: options.publicBaseUrl,
+    addresses: {
+      publicBaseUrl: options.publicBaseUrl ?? DEFAULT_PUBLIC_BASE_URL,
+      mediaBaseUrl: options.mediaBaseUrl,
+    },
   });
 
   const corsOrigins = options.corsOrigins ?? ['http://localhost:*', 'http://127.0.0.1:*'];

@@ -2,6 +2,7 @@ import { systemClock } from './clock.ts';
 import { CommandError, runCommand } from './commands.ts';
 import { databaseLabel, readConfig } from './config.ts';
 import { migrateDatabase, openDatabase, type Database } from './db/database.ts';
+import { MediaToolError } from './media_import/ffmpeg.ts';
 
 // Operator commands against the same database the service uses (DATABASE_URL or DB_PATH).
 const config = readConfig();
@@ -44,9 +45,15 @@ try {
     db,
     now: systemClock,
     out: (line) => console.log(line),
+    media: {
+      mediaDir: config.mediaDir,
+      mediaBaseUrl: config.mediaBaseUrl,
+      ffmpegPath: config.ffmpegPath,
+      progress: { write: (text) => process.stderr.write(text), isTTY: process.stderr.isTTY },
+    },
   });
 } catch (error) {
-  if (!(error instanceof CommandError)) throw error;
+  if (!(error instanceof CommandError || error instanceof MediaToolError)) throw error;
   console.error(error.message);
   process.exitCode = 1;
 } finally {

@@ -2,6 +2,8 @@ import type { Sql } from './db/sql.ts';
 import type { Clock } from './clock.ts';
 import { MAX_GENERATED, replaceGeneratedCatalog } from './db/large_catalog.ts';
 import { Refusal } from './envelope.ts';
+import type { MediaSettings } from './media_import/import_stream.ts';
+import { MEDIA_COMMANDS } from './media_import/media_commands.ts';
 import { Orders } from './store/orders.ts';
 import { isSettingKey, SETTING_KEYS, SettingsStore } from './store/settings.ts';
 import { UserStore } from './store/users.ts';
@@ -12,6 +14,8 @@ export interface CommandContext {
   db: Sql;
   now: Clock;
   out: (line: string) => void;
+  /** For the commands that make streams with ffmpeg. */
+  media?: MediaSettings | undefined;
 }
 
 /** Thrown for operator mistakes; the CLI prints the message and exits non-zero. */
@@ -114,13 +118,14 @@ export const COMMANDS: Record<string, Command> = {
       );
     },
   },
+  ...MEDIA_COMMANDS,
 };
 
 export function helpText(): string {
   const lines = ['usage: npm run service -- <command> [arguments]', '', 'commands:'];
   lines.push(`  ${'migrate'.padEnd(28)} bring the database's schema up to date, nothing else`);
   for (const command of Object.values(COMMANDS))
-    lines.push(`  ${command.usage.padEnd(28)} ${command.summary}`);
+    lines.push(`  ${command.usage.padEnd(41)} ${command.summary}`);
   return lines.join('\n');
 }
 

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { SeedSettings } from './db/seed.ts';
+import { baseUrl } from './media_addresses.ts';
+import { DEFAULT_FFMPEG } from './media_import/ffmpeg.ts';
 
 export const SERVER_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -31,7 +33,12 @@ export interface ServiceConfig {
   mediaDir: string;
   /** A web export of the client to serve from the service's own origin (WEB_DIR). */
   webDir: string | undefined;
-  publicBaseUrl: string | undefined;
+  /** Where clients reach this service; the base of every absolute address in replies. */
+  publicBaseUrl: string;
+  /** Where media files are served from when not this service's /media/. */
+  mediaBaseUrl: string | undefined;
+  /** The ffmpeg the import commands run. */
+  ffmpegPath: string;
   firebaseProjectId: string | undefined;
   /** host:port of a local auth emulator whose tokens are accepted instead of Google's; never in production. */
   firebaseAuthEmulatorHost: string | undefined;
@@ -103,6 +110,11 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     if (firebaseProjectId === undefined)
       throw new Error('FIREBASE_AUTH_EMULATOR_HOST needs FIREBASE_PROJECT_ID (a demo- project)');
   }
+  const publicBaseUrl = nonEmpty(env.PUBLIC_BASE_URL);
+  // Replies carry absolute addresses; in production only the operator knows the right one.
+  if (publicBaseUrl === undefined && production)
+    throw new Error('PUBLIC_BASE_URL must be set in production (https://api.example.com)');
+  const mediaBaseUrl = nonEmpty(env.MEDIA_BASE_URL);
   return {
     port,
     host: nonEmpty(env.HOST) ?? DEFAULTS.host,
@@ -113,7 +125,12 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     production,
     mediaDir: nonEmpty(env.MEDIA_DIR) ?? DEFAULTS.mediaDir,
     webDir: nonEmpty(env.WEB_DIR),
-    publicBaseUrl: nonEmpty(env.PUBLIC_BASE_URL)?.replace(/\/+$/, ''),
+    publicBaseUrl:
+      publicBaseUrl === undefined
+        ? `http://localhost:${port}`
+        : baseUrl('PUBLIC_BASE_URL', publicBaseUrl),
+    mediaBaseUrl: mediaBaseUrl === undefined ? undefined : baseUrl('MEDIA_BASE_URL', mediaBaseUrl),
+    ffmpegPath: nonEmpty(env.FFMPEG_PATH) ?? DEFAULT_FFMPEG,
     firebaseProjectId,
     firebaseAuthEmulatorHost,
     attemptLimits: {

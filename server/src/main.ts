@@ -4,7 +4,14 @@ import { systemClock } from './clock.ts';
 import { databaseLabel, readConfig } from './config.ts';
 import { openDatabase } from './db/database.ts';
 
-const config = readConfig();
+let config;
+try {
+  config = readConfig();
+} catch (error) {
+  // A setting the operator got wrong (PUBLIC_BASE_URL missing in production, say): one line.
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
 let db;
 try {
   db = await openDatabase(config.databaseUrl ?? config.dbPath, config.seed, systemClock);
@@ -21,6 +28,7 @@ const app = buildApp({
   mediaDir: config.mediaDir,
   webDir: config.webDir,
   publicBaseUrl: config.publicBaseUrl,
+  mediaBaseUrl: config.mediaBaseUrl,
   googleVerifier: googleVerifierFor(config),
   attemptLimits: config.attemptLimits,
   trustProxy: config.trustProxy,

@@ -1,9 +1,13 @@
-import { createReadStream, statSync } from 'node:fs';
-import { extname, resolve, sep } from 'node:path';
+import { createReadStream } from 'node:fs';
+import { extname } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { fail } from './envelope.ts';
+import { ServedFolder } from './served_folder.ts';
 
 const CONTENT_TYPES: Record<string, string> = {
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+  '.m4s': 'video/mp4',
   '.mp4': 'video/mp4',
   '.m4v': 'video/mp4',
   '.webm': 'video/webm',
@@ -17,6 +21,22 @@ const CONTENT_TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.json': 'application/json; charset=utf-8',
 };
+
+/** Where imported streams are stored; every import writes a folder of its own there. */
+export const STREAMS_FOLDER = 'hls';
+
+/**
+ * A stream's segments are never rewritten (a new import writes a new folder), so they may be kept
+ * for good; its playlists are what a new import replaces, so players ask for them again soon.
+ */
+export function mediaCacheControl(relative: string): string {
+  const extension = extname(relative).toLowerCase();
+  if (extension === '.m3u8') return 'public, max-age=10';
+  const inStream = relative.startsWith(`${STREAMS_FOLDER}/`);
+  if (extension === '.ts' || extension === '.m4s' || (inStream && extension === '.mp4'))
+    return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
 
 /** Parses a single "bytes=a-b" range; undefined when absent, null when unsatisfiable. */
 export function parseRange(
@@ -47,7 +67,7 @@ export function parseRange(
  * requests, and iOS refuses to play video from a server without them.
  */
 export function registerMedia(app: FastifyInstance, root: string): void {
-  const base = resolve(root);
+  const folder = new ServedFolder(root);
   app.get('/media/*', async (request, reply) => {
     const notFound = () => reply.code(404).send(fail('Media file not found'));
     let relative: string;
@@ -56,16 +76,9 @@ export function registerMedia(app: FastifyInstance, root: string): void {
     } catch {
       return notFound();
     }
-    const file = resolve(base, relative);
-    if (!file.startsWith(base + sep)) return notFound();
-    let size: number;
-    try {
-      const stat = statSync(file);
-      if (!stat.isFile()) return notFound();
-      size = stat.size;
-    } catch {
-      return notFound();
-    }
+    const found = await folder.find(relative);
+    if (!found) return notFound();
+    const { file, size } = found;
 
     const rangeHeader = request.headers.range;
     const range = parseRange(typeof rangeHeader === 'string' ? rangeHeader : undefined, size);
@@ -78,7 +91,7 @@ export function registerMedia(app: FastifyInstance, root: string): void {
       'Content-Type',
       CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     );
-    reply.header('Cache-Control', 'public, max-age=3600');
+    reply.header('Cache-Control', mediaCacheControl(relative));
     if (range === undefined) {
       reply.header('Content-Length', String(size));
       return reply.send(size === 0 ? '' : createReadStream(file));

@@ -1,9 +1,9 @@
 import type { Sql } from './db/sql.ts';
-import type { FastifyRequest } from 'fastify';
 import { EmailCodes } from './auth/email_codes.ts';
 import type { GoogleTokenVerifier } from './auth/google_verifier.ts';
 import type { Clock } from './clock.ts';
 import type { Mailer } from './mail/outbox.ts';
+import { mediaAddressOf, type MediaAddressBases } from './media_addresses.ts';
 import { CodeStore } from './store/email_codes.ts';
 import { MetaStore } from './store/meta.ts';
 import { SettingsStore } from './store/settings.ts';
@@ -19,7 +19,7 @@ export interface Services {
   codes: EmailCodes;
   google: GoogleTokenVerifier;
   /** Turns a stored "/media/..." path into an address the client can load. */
-  mediaUrl(request: FastifyRequest, path: string): string;
+  mediaUrl(path: string): string;
 }
 
 export function buildServices(options: {
@@ -27,9 +27,9 @@ export function buildServices(options: {
   now: Clock;
   mailer: Mailer;
   google: GoogleTokenVerifier;
-  publicBaseUrl?: string | undefined;
+  addresses: MediaAddressBases;
 }): Services {
-  const { db, now, mailer, google, publicBaseUrl } = options;
+  const { db, now, mailer, google, addresses } = options;
   return {
     db,
     now,
@@ -38,12 +38,6 @@ export function buildServices(options: {
     meta: new MetaStore(db),
     codes: new EmailCodes(new CodeStore(db), mailer, now),
     google,
-    mediaUrl(request, path) {
-      if (!path.startsWith('/')) return path;
-      // Without a configured address, answer with the one the client used to reach us, which
-      // also works for a phone on the same network.
-      const base = publicBaseUrl ?? `${request.protocol}://${request.host}`;
-      return base + path;
-    },
+    mediaUrl: mediaAddressOf(addresses),
   };
 }

@@ -1,7 +1,8 @@
-import { createReadStream, statSync } from 'node:fs';
-import { extname, resolve, sep } from 'node:path';
+import { createReadStream } from 'node:fs';
+import { extname } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fail } from './envelope.ts';
+import { ServedFolder, type FoundFile } from './served_folder.ts';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -30,17 +31,6 @@ function cacheControl(path: string): string {
   if (path.startsWith('/_expo/static/') || /\.[0-9a-f]{32}\.[a-z0-9]+$/i.test(path))
     return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
-}
-
-function fileIn(base: string, path: string): { file: string; size: number } | undefined {
-  const file = resolve(base, `.${path}`);
-  if (file !== base && !file.startsWith(base + sep)) return undefined;
-  try {
-    const stat = statSync(file);
-    return stat.isFile() ? { file, size: stat.size } : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /**
@@ -72,12 +62,7 @@ export function pageSecurityPolicy(production: boolean): string {
     .join('; ');
 }
 
-function send(
-  reply: FastifyReply,
-  path: string,
-  found: { file: string; size: number },
-  policy: string,
-) {
+function send(reply: FastifyReply, path: string, found: FoundFile, policy: string) {
   if (path.endsWith('.html')) {
     reply.header('Content-Security-Policy', policy);
     // The Google sign-in popup must still be able to report back to this page.
@@ -98,7 +83,7 @@ function send(
  * app's own routing decides what to show there.
  */
 export function registerWebFiles(app: FastifyInstance, root: string, production: boolean): void {
-  const base = resolve(root);
+  const folder = new ServedFolder(root);
   const policy = pageSecurityPolicy(production);
   app.get('/*', async (request, reply) => {
     let path: string;
@@ -109,9 +94,9 @@ export function registerWebFiles(app: FastifyInstance, root: string, production:
     }
     if (SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix)))
       return reply.code(404).send(fail(`Unknown endpoint: GET ${path}`));
-    const found = fileIn(base, path);
+    const found = await folder.find(path);
     if (found) return send(reply, path, found, policy);
-    const page = fileIn(base, '/index.html');
+    const page = await folder.find('index.html');
     if (!page) return reply.code(404).send(fail('The web export has no index.html'));
     return send(reply, '/index.html', page, policy);
   });

@@ -81,13 +81,45 @@ test('the whole sign-up: code, verification, name, password, sign-in', () =>
     assert.equal(done.has_password, 1);
 
     assert.equal(await login(h, 'new.person@example.com', 'Str0ng-enough'), userId);
-    assert.equal(
-      await expectRefused(h, 'users/sendEmailCode/', {
+  }));
+
+/** What a stranger sees of a sign-up: the same answer, whatever the address holds. */
+const signupKinds: [string, string][] = [
+  ['a complete account', 'viewer@example.com'],
+  ['an account without a password', 'nopassword@example.com'],
+  ['an account without a last name', 'noname@example.com'],
+  ['an unverified account', 'unverified@example.com'],
+  ['a new address', 'fresh@example.com'],
+];
+
+test('sign-up answers every address alike, and its code opens the account held there', () =>
+  withHarness(async (h) => {
+    const answers: string[] = [];
+    for (const [kind, email] of signupKinds) {
+      const before = (await h.db.get('SELECT id, password_hash FROM users WHERE email = ?', [
+        email,
+      ])) as { id: string; password_hash: string | null } | undefined;
+      const { status, json } = await h.call('users/sendEmailCode/', { source: 'Signup', email });
+      assert.equal(status, 200, kind);
+      assert.deepEqual(Object.keys(json.data as object).sort(), ['email', 'user_id'], kind);
+      assert.equal(json.data.email, email, kind);
+      answers.push(JSON.stringify({ ...json, data: { ...json.data, email: '', user_id: '' } }));
+
+      const verified = await expectOk(h, 'users/verifyEmail/', {
         source: 'Signup',
-        email: 'new.person@example.com',
-      }),
-      'An account with this email already exists',
-    );
+        email,
+        email_code: await latestCode(h, email),
+      });
+      const after = (await h.db.get('SELECT id, password_hash FROM users WHERE email = ?', [
+        email,
+      ])) as { id: string; password_hash: string | null } | undefined;
+      assert.equal(verified.user_id, after?.id, kind);
+      if (before) {
+        assert.equal(after?.id, before.id, `${kind}: no second account`);
+        assert.equal(after?.password_hash, before.password_hash, `${kind}: password kept`);
+      }
+    }
+    assert.equal(new Set(answers).size, 1, `one answer for all: ${answers.join(' / ')}`);
   }));
 
 test('a code expires after ten minutes', () =>
@@ -249,11 +281,6 @@ const sendRefusals: { name: string; body: Record<string, unknown>; message: RegE
     name: 'reset of an unknown address',
     body: { source: 'Forgot', email: 'ghost@example.com' },
     message: /^No account found with this email$/,
-  },
-  {
-    name: 'sign-up of a complete account',
-    body: { source: 'Signup', email: 'viewer@example.com' },
-    message: /^An account with this email already exists$/,
   },
   {
     name: 'an invalid address',

@@ -97,19 +97,16 @@ describe('library', () => {
       assert.match(g.cover_url, /^https:\/\/cdn\.test\/media\/images\/genres\/.+\.png$/);
   });
 
-  test('media addresses follow the request host when no public address is set', async () => {
-    const local = await makeHarness();
-    try {
-      const reply = await local.app.inject({
+  test('media addresses never follow the Host a request names', async () => {
+    for (const host of ['192.0.2.10:4000', 'evil.test', 'cdn.test.evil.test']) {
+      const reply = await h.app.inject({
         method: 'POST',
         url: '/v1//library/featured/',
-        headers: { host: '192.0.2.10:4000' },
+        headers: { host },
         payload: { userId: null },
       });
       const first = reply.json().data[0];
-      assert.match(first.poster_url, /^http:\/\/192\.0\.2\.10:4000\/media\/images\/posters\//);
-    } finally {
-      await local.close();
+      assert.match(first.poster_url, /^https:\/\/cdn\.test\/media\/images\/posters\//, host);
     }
   });
 
@@ -349,6 +346,22 @@ describe('watching and resuming', () => {
     assert.ok(!(await watchingIds()).includes('t11'), 'the last episode finished ends it');
   });
 
+  test('a series opened before an episode is chosen has no resume point, even part-watched', async () => {
+    assert.equal(await resume('t12'), 0);
+    await report('t12', 't12-s1', 't12-s1e2', 90, 1680);
+    assert.equal(await resume('t12'), 0);
+    assert.equal(await resume('t12', 't12-s1', 't12-s1e2'), 90);
+    assert.match(
+      await expectRefused(h, 'library/resumePosition/', {
+        user_id: 'nobody',
+        title_id: 't12',
+        season_id: '',
+        episode_id: '',
+      }),
+      /User not found/,
+    );
+  });
+
   test('continue watching lists the latest first, and a title can be removed', async () => {
     h.clock.advance(1000);
     await report('t03', '', '', 50, 7080);
@@ -469,8 +482,18 @@ describe('watching and resuming', () => {
     ['library/resumeEpisode/', { title_id: 't01' }, /Only a series/],
     [
       'library/resumePosition/',
-      { title_id: 't11', season_id: '', episode_id: '' },
+      { title_id: 't11', season_id: 't11-s1', episode_id: '' },
       /Episode not found/,
+    ],
+    [
+      'library/resumePosition/',
+      { title_id: 't11', season_id: '', episode_id: 't12-s1e1' },
+      /Episode not found/,
+    ],
+    [
+      'library/resumePosition/',
+      { title_id: 'nope', season_id: '', episode_id: '' },
+      /Title not found/,
     ],
   ];
   for (const [path, body, message] of refusals) {

@@ -15,15 +15,18 @@ const clips = demoClips().map((clip) => ({
   facts: mp4Facts(readFileSync(fileOf(clip.path))),
 }));
 
-function sizeOfTree(dir: string): number {
-  return readdirSync(dir, { withFileTypes: true }).reduce(
-    (sum, entry) =>
-      sum +
-      (entry.isDirectory()
-        ? sizeOfTree(join(dir, entry.name))
-        : statSync(join(dir, entry.name)).size),
-    0,
-  );
+/** Bytes under `dir`, leaving out the folders named in `skip` (imported streams are not committed). */
+function sizeOfTree(dir: string, skip: string[] = []): number {
+  return readdirSync(dir, { withFileTypes: true })
+    .filter((entry) => !skip.includes(join(dir, entry.name)))
+    .reduce(
+      (sum, entry) =>
+        sum +
+        (entry.isDirectory()
+          ? sizeOfTree(join(dir, entry.name))
+          : statSync(join(dir, entry.name)).size),
+      0,
+    );
 }
 
 interface Cue {
@@ -93,7 +96,7 @@ describe('demo videos', () => {
         assert.ok(wanted.has(join(ROOT, dir, name)), `${dir}/${name} is not in the catalog`);
     }
     assert.equal(wanted.size, clips.length, 'no two clips share a file');
-    const size = sizeOfTree(ROOT);
+    const size = sizeOfTree(ROOT, [join(ROOT, 'hls')]);
     assert.ok(size < 6 * 1024 * 1024, `media/ holds ${size} bytes`);
   });
 });

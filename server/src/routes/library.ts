@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../envelope.ts';
 import type { Services } from '../services.ts';
 import { Catalog, type UrlOf } from '../store/catalog.ts';
@@ -36,11 +36,8 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
   const lists = new PersonalLists(db, now);
   const watch = new WatchHistory(db, catalog, now);
 
-  const urlOf =
-    (request: FastifyRequest): UrlOf =>
-    (path) =>
-      services.mediaUrl(request, path);
-  const titles = (request: FastifyRequest, ids: string[]) => catalog.titles(ids, urlOf(request));
+  const urlOf: UrlOf = (path) => services.mediaUrl(path);
+  const titles = (ids: string[]) => catalog.titles(ids, urlOf);
 
   const viewer = async (id: string | null): Promise<string> => {
     const user = id === null || id === '' ? undefined : await users.byId(id);
@@ -77,7 +74,6 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
   // Catalog lists, the same for every viewer. The user keys are accepted as sent (a fresh
   // installation sends null). Trending follows the last days' watching and is built each time.
   const prepared = new PreparedReplies(services.meta);
-  const base = (request: FastifyRequest) => services.mediaUrl(request, '/');
   const catalogList = <P extends ServicePath>(
     path: P,
     shape: ShapeFor<RequestOf<P>>,
@@ -89,8 +85,8 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
       prepared,
       path,
       shape,
-      (b, r) => `${base(r)} ${argsOf(b)}`,
-      async (b, r) => titles(r, await idsOf(b)),
+      (b) => argsOf(b),
+      async (b) => titles(await idsOf(b)),
     );
   const anyone = { userId: textOrNull(ID) };
 
@@ -99,16 +95,16 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
     prepared,
     'library/genres/',
     {},
-    (_b, r) => base(r),
-    (_b, r) => catalog.genres(urlOf(r)),
+    () => '',
+    () => catalog.genres(urlOf),
   );
   postPrepared(
     app,
     prepared,
     'library/collections/',
     {},
-    (_b, r) => base(r),
-    (_b, r) => catalog.collections(urlOf(r)),
+    () => '',
+    () => catalog.collections(urlOf),
   );
   catalogList('library/featured/', anyone, async () => await catalog.featuredIds());
   catalogList('library/featuredMovies/', anyone, async () => await catalog.featuredIds('Movies'));
@@ -137,14 +133,14 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
     async (b) => await catalog.likeThisIds(await knownTitle(b.title_id)),
     (b) => b.title_id,
   );
-  post(app, 'library/trending/', anyone, async (_b, r) => titles(r, await catalog.trendingIds()));
-  post(app, 'library/recommended/', { user_id: textOrNull(ID) }, async (b, r) =>
-    titles(r, await catalog.recommendedIds(b.user_id)),
+  post(app, 'library/trending/', anyone, async () => titles(await catalog.trendingIds()));
+  post(app, 'library/recommended/', { user_id: textOrNull(ID) }, async (b) =>
+    titles(await catalog.recommendedIds(b.user_id)),
   );
 
-  post(app, 'library/search/', { userId: textOrNull(ID), keyword: text(200) }, async (b, r) => {
+  post(app, 'library/search/', { userId: textOrNull(ID), keyword: text(200) }, async (b) => {
     const keyword = b.keyword.trim();
-    return keyword.length < 2 ? [] : await titles(r, await catalog.searchIds(keyword));
+    return keyword.length < 2 ? [] : await titles(await catalog.searchIds(keyword));
   });
 
   // Personal lists.
@@ -158,8 +154,8 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
     ['library/reminderTitles/', 'library/toggleReminder/', 'reminders'],
   ];
   for (const [readPath, togglePath, list] of listEndpoints) {
-    post(app, readPath, { user_id: textOrNull(ID) }, async (b, r) =>
-      titles(r, await readerLists(b.user_id, (userId) => lists.titleIds(list, userId))),
+    post(app, readPath, { user_id: textOrNull(ID) }, async (b) =>
+      titles(await readerLists(b.user_id, (userId) => lists.titleIds(list, userId))),
     );
     post(app, togglePath, { user_id: text(ID), title_id: text(ID) }, async (b) => {
       await lists.toggle(list, await viewer(b.user_id), await knownTitle(b.title_id));
@@ -168,8 +164,8 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
   }
 
   // Watching and resuming.
-  post(app, 'library/watching/', { userId: textOrNull(ID) }, async (b, r) =>
-    titles(r, await readerLists(b.userId, (userId) => watch.watchingIds(userId))),
+  post(app, 'library/watching/', { userId: textOrNull(ID) }, async (b) =>
+    titles(await readerLists(b.userId, (userId) => watch.watchingIds(userId))),
   );
 
   post(app, 'library/removeWatching/', { user_id: text(ID), title_id: text(ID) }, async (b) => {
@@ -192,6 +188,11 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
     { user_id: text(ID), title_id: text(ID), season_id: text(ID), episode_id: text(ID) },
     async (b) => {
       const userId = await viewer(b.user_id);
+      // The client asks this for any title it opens before it knows an episode; for a series
+      // that means no resume point yet, not a fault.
+      const unplaced = b.season_id === '' && b.episode_id === '';
+      if (unplaced && (await catalog.titleType(await knownTitle(b.title_id))) === 'Series')
+        return { resume_seconds: 0 };
       const place = await placeOf(b.title_id, b.season_id, b.episode_id);
       return {
         resume_seconds: await watch.resumeSeconds(

@@ -55,19 +55,37 @@ export class PreparedReplies {
     private readonly maxKept = 200,
   ) {}
 
+  /** How many replies are kept now. */
+  get size(): number {
+    return this.kept.size;
+  }
+
   /**
    * The reply kept under `key`, built from `build()` when missing or older than the catalog. The
    * version is read on every request, so a change made through any instance counts everywhere.
+   * At most `maxKept` are kept; the one read longest ago goes first, so a burst of rare keys
+   * cannot push out the lists everybody reads.
    */
   async get(key: string, build: () => Promise<unknown>): Promise<PreparedReply> {
     const version = await this.meta.catalogVersion();
     const found = this.kept.get(key);
-    if (found && found.version === version) return found.reply;
+    // Taken out and put back: the map's order is the order of last use.
+    this.kept.delete(key);
+    if (found && found.version === version) {
+      this.kept.set(key, found);
+      return found.reply;
+    }
     // Kept before the build's first await, so concurrent readers share one build.
     const reply = build().then(prepare);
-    if (this.kept.size >= this.maxKept) this.kept.clear();
-    this.kept.set(key, { version, reply });
-    reply.catch(() => this.kept.delete(key));
+    const entry = { version, reply };
+    this.kept.set(key, entry);
+    for (const oldest of this.kept.keys()) {
+      if (this.kept.size <= this.maxKept) break;
+      this.kept.delete(oldest);
+    }
+    reply.catch(() => {
+      if (this.kept.get(key) === entry) this.kept.delete(key);
+    });
     return reply;
   }
 }

@@ -6,7 +6,7 @@ import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwor
 import { Refusal } from '../envelope.ts';
 import { newOpaqueToken, newRequestId } from '../ids.ts';
 import type { Services } from '../services.ts';
-import { isComplete, looksLikeEmail, normalizeEmail, type UserRow } from '../store/users.ts';
+import { looksLikeEmail, normalizeEmail, type UserRow } from '../store/users.ts';
 import { text, textOrNull } from '../validate.ts';
 import { post } from './define.ts';
 
@@ -155,8 +155,9 @@ export function registerUserRoutes(
         await codes.send(user.id, email, request.ip);
         return { user_id: newRequestId() };
       }
-      if (user && isComplete(user)) throw new Refusal('An account with this email already exists');
-      // An unfinished sign-up is picked up again instead of refused, so a lost code is not a dead end.
+      // Every address is answered alike, so sign-up tells nobody which accounts exist or lack a
+      // password. The code goes to the mailbox; its owner is signed in to the account there (an
+      // unfinished sign-up is picked up again, a finished one simply opens).
       user ??= await users.create({ email, emailVerified: false }, now());
       await codes.send(user.id, email, request.ip);
       return { email, user_id: newRequestId() };

@@ -40,16 +40,6 @@ export function looksLikeEmail(email: string): boolean {
   return email.length <= 254 && EMAIL_SHAPE.test(email);
 }
 
-/** A complete account can sign in and needs no setup step. */
-export function isComplete(user: UserRow): boolean {
-  return (
-    user.email_verified === 1 &&
-    user.has_password === 1 &&
-    user.first_name !== '' &&
-    user.last_name !== ''
-  );
-}
-
 export class UserStore {
   constructor(private readonly db: Sql) {}
 
