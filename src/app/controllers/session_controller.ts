@@ -3,6 +3,12 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Navigation } from '../../core/navigation';
 import type { ServiceRegistry } from '../../core/service_registry';
 import { HomeRowStore } from '../../features/home/catalog/home_row_store';
+import {
+  deleteHomeRowsOwner,
+  newHomeRowsOwner,
+  readHomeRowsOwner,
+  writeHomeRowsOwner,
+} from '../../features/home/catalog/home_rows_owner';
 import { UserModel } from '../../features/users/models/user_model';
 import { unknownPackageInfo, type PackageInfo } from '../../platform/package_info/package_info';
 import { Platform } from '../../platform/platform';
@@ -35,6 +41,8 @@ export class SessionController {
   latestVersion = '';
   downloadUrl = '';
   paymentPhone = '';
+  /** The mark of this sign-in that kept home rows carry; empty while nobody is signed in. */
+  homeRowsOwner = '';
 
   constructor(private readonly registry: ServiceRegistry) {
     makeAutoObservable<SessionController, 'registry'>(
@@ -73,7 +81,11 @@ export class SessionController {
         this.navigation.push(updateScreen);
         return;
       }
-      const stored = await this.platform.secureStorage.read(userIdKey);
+      const secureStorage = this.platform.secureStorage;
+      const [stored, storedOwner] = await Promise.all([
+        secureStorage.read(userIdKey),
+        readHomeRowsOwner(secureStorage).catch(() => null),
+      ]);
       runInAction(() => {
         this.userId = stored ?? '';
         this.isLoggedIn = this.userId !== '';
@@ -82,6 +94,7 @@ export class SessionController {
         await this.logout();
         return;
       }
+      if (this.homeRowsOwner === '') await this.takeHomeRowsOwner(storedOwner);
       await this.fetchUserProfile();
       await this.fcm.updateToken(this.userId);
       this.fcm.listenForTokenRefresh(this.userId);
@@ -103,8 +116,10 @@ export class SessionController {
 
   /** Stores a newly signed-in user id; the caller follows with `init`, which reads it back. */
   async login(userId: string): Promise<void> {
+    runInAction(() => (this.homeRowsOwner = ''));
     await this.forgetHomeRows();
     await this.platform.secureStorage.write(userIdKey, userId);
+    await this.takeHomeRowsOwner(null);
     runInAction(() => (this.isLoggedIn = true));
     await this.fcm.updateToken(userId);
     this.fcm.listenForTokenRefresh(userId);
@@ -115,12 +130,16 @@ export class SessionController {
    * storage that cannot delete the id is reported, and the session still ends here.
    */
   async logout(): Promise<void> {
+    // Replies still on their way for this sign-in are no longer kept.
+    runInAction(() => (this.homeRowsOwner = ''));
     try {
       await this.forgetHomeRows();
       await this.platform.secureStorage.delete(userIdKey);
     } catch (error) {
       this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     }
+    // Without its mark nothing kept for this sign-in is drawn again.
+    await deleteHomeRowsOwner(this.platform.secureStorage).catch(() => undefined);
     runInAction(() => {
       this.isLoggedIn = false;
       this.userId = '';
@@ -132,7 +151,19 @@ export class SessionController {
 
   /** The home rows kept on the device belong to the viewer signed in when they were kept. */
   private async forgetHomeRows(): Promise<void> {
-    await HomeRowStore.of(this.platform.keyValueStore)?.forget();
+    await HomeRowStore.of(this.platform.keyValueStore, () => this.homeRowsOwner)?.forget();
+  }
+
+  /**
+   * The stored mark, or a new one for a sign-in that has none. A mark that cannot be stored
+   * still serves this run; the next start then draws no kept rows.
+   */
+  private async takeHomeRowsOwner(stored: string | null): Promise<void> {
+    const owner = stored ?? newHomeRowsOwner();
+    if (stored === null) {
+      await writeHomeRowsOwner(this.platform.secureStorage, owner).catch(() => undefined);
+    }
+    runInAction(() => (this.homeRowsOwner = owner));
   }
 
   async fetchUserProfile(): Promise<void> {

@@ -115,7 +115,7 @@ export class LibraryController implements Lifecycle {
     this.api = registry.find(ApiController);
     this.loaders = registry.find(MyLoaders);
     this.storage = platform.keyValueStore.container(defaultContainer);
-    this.homeRows = new HomeRowStore(this.storage);
+    this.homeRows = new HomeRowStore(this.storage, () => this.session.homeRowsOwner);
     this.lifecycle = platform.lifecycle;
     const profileId = () => this.profileId;
     this.myList = new MembershipList(
@@ -590,13 +590,16 @@ export class LibraryController implements Lifecycle {
     outcome: { store: (records: R[]) => void; failed?: (error: unknown) => void },
   ): Promise<void> {
     this.isLoading = true;
+    const owner = this.session.homeRowsOwner;
     try {
       const priority = offScreenAtStart.has(path) ? 'low' : 'normal';
       const reply = await this.api.apiCall(path, body, priority);
+      // The viewer it was sent for has signed out meanwhile.
+      if (owner !== this.session.homeRowsOwner) return;
       const records = readListReply(reply.data, read);
       if (this.keepsDrawnList(path, reply.data)) return;
       runInAction(() => outcome.store(records));
-      this.homeRows.keep(path, reply.data);
+      this.homeRows.keep(path, reply.data, owner);
     } catch (error) {
       if (outcome.failed) runInAction(() => outcome.failed?.(error));
       else this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
