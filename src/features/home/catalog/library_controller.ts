@@ -296,6 +296,17 @@ export class LibraryController implements Lifecycle {
     });
   }
 
+  /**
+   * Reads continue watching again when the viewer did not ask for it (after the player closes):
+   * a failure keeps the row as it is and shows no notice.
+   */
+  async refreshWatchingTitles(): Promise<void> {
+    await this._fetchList('library/watching/', { userId: this.profileId }, TitleModel.fromJson, {
+      store: (titles) => (this.watchingTitles = titles),
+      failed: () => undefined,
+    });
+  }
+
   async fetchRecommendedTitles(): Promise<void> {
     await this._fetchTitles('library/recommended/', { user_id: this.profileId }, (titles) => {
       this.recommendedTitles = titles;
