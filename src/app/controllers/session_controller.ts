@@ -16,7 +16,7 @@ import { errorText } from '../../utils/helpers/error_text';
 import { JsonReader } from '../../utils/json/json_reader';
 import { MyLoaders } from '../../utils/helpers/loaders';
 import { appVersionPath } from '../head_start';
-import { ApiController } from './api_controller';
+import { ApiController, isServiceUnreachable } from './api_controller';
 import { FCMService } from './fcm_service';
 import {
   customerDashboardScreen,
@@ -31,6 +31,12 @@ const userIdKey = 'user_id';
 /** How a session start was reached; the redirect treats "Email" apart. */
 export type LoginSource = 'Splash' | 'Email' | 'Google' | 'Name' | 'Password' | 'Signup' | 'Forgot';
 
+/** How a session start ended: `unreachable` when a cold start kept the splash for the service. */
+export type SessionStart = 'done' | 'unreachable';
+
+/** How a profile load ended: `unreachable` when the service did not answer. */
+export type ProfileLoad = 'loaded' | 'failed' | 'unreachable';
+
 /** The signed-in state: stored user id, profile, version gate and the first screen after it. */
 export class SessionController {
   isLoggedIn = false;
@@ -43,11 +49,12 @@ export class SessionController {
   paymentPhone = '';
   /** The mark of this sign-in that kept home rows carry; empty while nobody is signed in. */
   homeRowsOwner = '';
+  private quietWhileUnreachable = false;
 
   constructor(private readonly registry: ServiceRegistry) {
-    makeAutoObservable<SessionController, 'registry'>(
+    makeAutoObservable<SessionController, 'registry' | 'quietWhileUnreachable'>(
       this,
-      { registry: false },
+      { registry: false, quietWhileUnreachable: false },
       { autoBind: true },
     );
   }
@@ -72,14 +79,27 @@ export class SessionController {
     return this.registry.find(Navigation);
   }
 
-  async init(loginSource: LoginSource): Promise<void> {
+  /**
+   * `quiet`: a start tried again while the service is out of reach shows no notice for that;
+   * the splash already says so.
+   */
+  async init(loginSource: LoginSource, { quiet = false } = {}): Promise<SessionStart> {
+    this.quietWhileUnreachable = quiet;
+    try {
+      return await this.runInit(loginSource);
+    } finally {
+      this.quietWhileUnreachable = false;
+    }
+  }
+
+  private async runInit(loginSource: LoginSource): Promise<SessionStart> {
     try {
       await this.initPackageInfo();
       await this.getAppVersion();
       runInAction(() => (this.currentVersion = this.packageInfo.version));
       if (this.latestVersion !== '' && this.latestVersion !== this.currentVersion) {
         this.navigation.push(updateScreen);
-        return;
+        return 'done';
       }
       const secureStorage = this.platform.secureStorage;
       const [stored, storedOwner] = await Promise.all([
@@ -92,26 +112,34 @@ export class SessionController {
       });
       if (!this.isLoggedIn) {
         await this.logout();
-        return;
+        return 'done';
       }
       if (this.homeRowsOwner === '') await this.takeHomeRowsOwner(storedOwner);
-      await this.fetchUserProfile();
+      const profile = await this.fetchUserProfile();
+      // Still signed in: the splash waits for the service instead of asking for a sign-in.
+      if (profile === 'unreachable' && loginSource === 'Splash') return 'unreachable';
       await this.fcm.updateToken(this.userId);
       this.fcm.listenForTokenRefresh(this.userId);
       if (this.user.userId !== '') void this.handleRedirect(loginSource);
       else this.leaveSplash(loginSource);
     } catch (error) {
-      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      this.reportError(error, errorText(error));
       this.leaveSplash(loginSource);
     }
+    return 'done';
   }
 
   /**
-   * A cold start that could not load the session offers the sign-in screen rather than a splash
-   * for good. The stored id stays, so the next start restores the session once the service answers.
+   * A cold start whose profile could not be read offers the sign-in screen rather than a splash
+   * for good. The stored id stays, so the next start restores the session.
    */
   private leaveSplash(loginSource: LoginSource): void {
     if (loginSource === 'Splash') this.navigation.replaceAll(loginScreen);
+  }
+
+  private reportError(error: unknown, message: string): void {
+    if (this.quietWhileUnreachable && isServiceUnreachable(error)) return;
+    this.loaders.errorSnackBar({ title: 'Error', message });
   }
 
   /** Stores a newly signed-in user id; the caller follows with `init`, which reads it back. */
@@ -166,24 +194,23 @@ export class SessionController {
     runInAction(() => (this.homeRowsOwner = owner));
   }
 
-  async fetchUserProfile(): Promise<void> {
+  async fetchUserProfile(): Promise<ProfileLoad> {
     try {
       const reply = await this.api.apiCall('users/fetchUserProfile/', { user_id: this.userId });
       if (reply.data !== undefined && reply.data !== null) {
         const user = UserModel.fromJson(reply.data);
         runInAction(() => (this.user = user));
-        return;
+        return 'loaded';
       }
       const message = typeof reply.message === 'string' ? reply.message : '';
       this.loaders.errorSnackBar({
         title: 'Error',
         message: message || 'Could not fetch user profile',
       });
+      return 'failed';
     } catch (error) {
-      this.loaders.errorSnackBar({
-        title: 'Error',
-        message: `Something went wrong: ${errorText(error)}`,
-      });
+      this.reportError(error, `Something went wrong: ${errorText(error)}`);
+      return isServiceUnreachable(error) ? 'unreachable' : 'failed';
     }
   }
 
@@ -213,7 +240,7 @@ export class SessionController {
         this.paymentPhone = data.requiredText('payment_phone');
       });
     } catch (error) {
-      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      this.reportError(error, errorText(error));
     }
   }
 
