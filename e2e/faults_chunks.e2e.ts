@@ -119,3 +119,32 @@ test('Google sign-in whose scripts do not arrive says so, and the e-mail sign-in
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 });
+
+test('the player whose script does not arrive says so, and plays once it can', async ({ page }) => {
+  await signInToDashboard(page, 'subscriber@example.com', 'Demo1234!');
+  await page
+    .getByTestId('home-tab')
+    .getByRole('button', { name: 'Night Harbor', exact: true })
+    .first()
+    .click();
+  const play = page.getByTestId('detail-info').getByRole('button', { name: 'Play', exact: true });
+  await expect(play).toBeVisible();
+  const lift = await blockScripts(page, script('player_screen'));
+  await play.click();
+  await expect(page.getByText(pageNotLoaded)).toBeVisible();
+
+  lift();
+  await tryAgain(page).click();
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('video')].some(
+            (video) =>
+              (video.getAttribute('src') ?? '').includes('/media/videos/t01') && !video.paused,
+          ),
+        ),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+});
