@@ -5,6 +5,7 @@ import {
   expectNoticeSince,
   FaultTable,
   faultKinds,
+  type FaultKind,
   freshViewerPage,
   injectFault,
   liftFaults,
@@ -24,6 +25,9 @@ const endpoint = 'users/fetchUserProfile/';
 
 setUpFaultFile(table);
 
+// Failures where the service did not answer as a service: a stored session waits for it.
+const outOfReach: ReadonlySet<FaultKind> = new Set(['refused', 'http500']);
+
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home' });
 const welcome = (page: Page) => page.getByText('Welcome!');
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign In', exact: true });
@@ -42,13 +46,23 @@ test('a cold start with a stored session under every fault of the profile', asyn
   const { page, errors } = watched;
   for (const kind of faultKinds) {
     await table.run('start-up', endpoint, kind, request, async () => {
-      await injectFault(request, [endpoint], kind);
+      // Out of reach, the fault lasts past the first tries again.
+      await injectFault(request, [endpoint], kind, outOfReach.has(kind) ? 3 : 1);
       // A reload starts the notices' record afresh.
       await page.reload();
       if (kind === 'hold') {
         await expect(loading(page)).toBeVisible();
         await expect(homeTab(page)).toBeVisible();
         expect(await shownNotices(page)).toEqual([]);
+      } else if (outOfReach.has(kind)) {
+        await expectNoticeSince(page, 0, 'Error', errorTextOf[kind]);
+        // Still signed in: the splash says why it waits and goes on once the service answers.
+        await expect(page.getByText(/The service cannot be reached/)).toBeVisible();
+        await expect(welcome(page)).toBeHidden();
+        await liftFaults(request);
+        await expect(homeTab(page)).toBeVisible();
+        // The tries again say nothing more.
+        expect(await shownNotices(page)).toHaveLength(1);
       } else {
         await expectNoticeSince(page, 0, 'Error', errorTextOf[kind]);
         // Offered the sign-in screen, not left on the splash.

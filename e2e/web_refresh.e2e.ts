@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import {
   callService,
@@ -39,6 +39,41 @@ test('a home row whose first query failed fills when the refresh button is click
     page.getByTestId('home-row-trending').getByTestId('video-card').first(),
   ).toBeVisible();
 });
+
+const browseTabs: [string, string, string, (tab: Locator) => Locator][] = [
+  ['CATEGORIES', 'library/genres/', 'categories-tab', (tab) => tab.getByRole('button').first()],
+  [
+    'MOVIES',
+    'library/featuredMovies/',
+    'movies-tab',
+    (tab) => tab.getByTestId('featured-touch-area'),
+  ],
+  [
+    'TV SHOWS',
+    'library/featuredSeries/',
+    'series-tab',
+    (tab) => tab.getByTestId('featured-touch-area'),
+  ],
+];
+
+for (const [name, path, testId, filled] of browseTabs) {
+  test(`${name}: a list whose first query failed fills when the tab's refresh button is clicked`, async ({
+    page,
+  }) => {
+    await failFirst(page, path);
+    await signInToDashboard(page, demoViewer.email, demoViewer.password);
+    await expect(page.getByText('Unexpected HTTP status: 500')).toBeVisible();
+    await page.getByRole('tab', { name, exact: true }).click();
+    const tab = page.getByTestId(testId);
+    await expect(filled(tab)).toHaveCount(0);
+
+    // The button sits over the tab's list, in the frame around it.
+    const refresh = tab.locator('..').getByRole('button', { name: 'Refresh' });
+    await expect(refresh).toBeInViewport();
+    await refresh.click();
+    await expect(filled(tab)).toBeVisible();
+  });
+}
 
 test('My List refreshes from the keyboard and shows the spinner while it waits', async ({
   page,

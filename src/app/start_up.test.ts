@@ -1,6 +1,8 @@
 import { createFakePlatform } from '../platform/fake_platform';
+import { keptRowText } from '../features/home/catalog/home_row_store';
 import { defaultContainer } from '../platform/key_value_store/key_value_store';
 import { titleJson } from '../test_support/catalog_fixtures';
+import { flushPromises } from '../test_support/async';
 import { FakeApi } from '../test_support/fake_api';
 import { myBucket } from '../utils/local_storage/storage_utility';
 import { SessionController } from './controllers/session_controller';
@@ -18,17 +20,25 @@ describe('startUp', () => {
     expect(fakes.launchSplash.removed).toBe(true);
   });
 
-  it('asks for the pictures of the kept first row at start-up', async () => {
-    const { platform, fakes } = createFakePlatform();
-    const record = titleJson('r1');
-    fakes.keyValueStore.seed(
-      defaultContainer,
-      'homeRows:library/recommended/',
-      JSON.stringify([record]),
-    );
-    await startUp(platform, new FakeApi());
-    expect(fakes.imagePreload.calls).toEqual([[record.poster_url]]);
-  });
+  it.each([
+    ['the stored sign-in', 'owner-a', true],
+    ['another sign-in', 'owner-b', false],
+  ])(
+    'asks for the pictures of the first row kept for %s at start-up',
+    async (_case, owner, asks) => {
+      const { platform, fakes } = createFakePlatform();
+      const record = titleJson('r1');
+      fakes.secureStorage.values.set('home_rows_owner', 'owner-a');
+      fakes.keyValueStore.seed(
+        defaultContainer,
+        'homeRows:library/recommended/',
+        keptRowText(owner, [record]),
+      );
+      await startUp(platform, new FakeApi());
+      await flushPromises();
+      expect(fakes.imagePreload.calls).toEqual(asks ? [[record.poster_url]] : [[]]);
+    },
+  );
 
   it('goes on past a step that fails, and the theme then follows the device', async () => {
     const { platform, fakes } = createFakePlatform();

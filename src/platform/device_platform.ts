@@ -1,6 +1,7 @@
 import { AppLifecycleAdapter } from './app_lifecycle/app_lifecycle_adapter';
 import { AppServicesAdapter } from './app_services/app_services_adapter';
 import { FirebaseAuthSlot } from './app_services/firebase_auth_slot';
+import { ConnectivityAdapter } from './connectivity/connectivity_adapter';
 import { readFirebaseSettings } from './app_services/firebase_settings';
 import { FederatedAuthAdapter } from './federated_auth/federated_auth_adapter';
 import { GoogleSignInAdapter } from './google_sign_in/google_sign_in_adapter';
@@ -33,6 +34,7 @@ export function createDevicePlatform(launchSplash: LaunchSplash): Platform {
     packageInfo: new PackageInfoAdapter(),
     urlLauncher: new UrlLauncherAdapter(),
     lifecycle: new AppLifecycleAdapter(),
+    connectivity: new ConnectivityAdapter(),
     http: new HttpClientAdapter(),
     googleSignIn: new GoogleSignInAdapter({
       // A literal name, so that Expo inlines it at build time.

@@ -1,5 +1,6 @@
 import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle';
 import { FakeAppServices } from './app_services/fake_app_services';
+import { FakeConnectivity } from './connectivity/fake_connectivity';
 import { FakeFederatedAuth } from './federated_auth/fake_federated_auth';
 import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
 import { FakeHttpClient } from './http/fake_http_client';
@@ -25,6 +26,7 @@ export interface FakeFacilities extends PlatformFacilities {
   packageInfo: FakePackageInfo;
   urlLauncher: FakeUrlLauncher;
   lifecycle: FakeAppLifecycle;
+  connectivity: FakeConnectivity;
   http: FakeHttpClient;
   googleSignIn: FakeGoogleSignIn;
   federatedAuth: FakeFederatedAuth;
@@ -46,6 +48,7 @@ export function createFakePlatform(): { platform: Platform; fakes: FakeFacilitie
     packageInfo: new FakePackageInfo(),
     urlLauncher: new FakeUrlLauncher(),
     lifecycle: new FakeAppLifecycle(),
+    connectivity: new FakeConnectivity(),
     http: new FakeHttpClient(),
     googleSignIn: new FakeGoogleSignIn(),
     federatedAuth: new FakeFederatedAuth(),

@@ -1,5 +1,6 @@
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { AppServices } from './app_services/app_services';
+import type { Connectivity } from './connectivity/connectivity';
 import type { FederatedAuth } from './federated_auth/federated_auth';
 import type { GoogleSignIn } from './google_sign_in/google_sign_in';
 import type { HttpClient } from './http/http_client';
@@ -24,6 +25,7 @@ export interface PlatformFacilities {
   packageInfo: PackageInfoSource;
   urlLauncher: UrlLauncher;
   lifecycle: AppLifecycle;
+  connectivity: Connectivity;
   http: HttpClient;
   googleSignIn: GoogleSignIn;
   federatedAuth: FederatedAuth;
@@ -44,6 +46,7 @@ export class Platform implements PlatformFacilities {
   readonly packageInfo: PackageInfoSource;
   readonly urlLauncher: UrlLauncher;
   readonly lifecycle: AppLifecycle;
+  readonly connectivity: Connectivity;
   readonly http: HttpClient;
   readonly googleSignIn: GoogleSignIn;
   readonly federatedAuth: FederatedAuth;
@@ -62,6 +65,7 @@ export class Platform implements PlatformFacilities {
     this.packageInfo = facilities.packageInfo;
     this.urlLauncher = facilities.urlLauncher;
     this.lifecycle = facilities.lifecycle;
+    this.connectivity = facilities.connectivity;
     this.http = facilities.http;
     this.googleSignIn = facilities.googleSignIn;
     this.federatedAuth = facilities.federatedAuth;

@@ -1,14 +1,7 @@
-import {
-  Component,
-  type ComponentType,
-  createElement,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useState,
-} from 'react';
+import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LoadFailureBoundary } from '../app/widgets/load_failure_boundary';
 import { MyColors } from '../utils/constants/colors';
 
 /** Shown while a screen's code arrives; dialogs keep the screen under them in view. */
@@ -21,35 +14,20 @@ function ScreenLoading({ overlay }: { overlay: boolean }) {
 }
 
 /** A screen whose code could not be fetched says so and offers another try. */
-class LoadFailure extends Component<
-  { children: ReactNode; onRetry: () => void },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={[styles.page, styles.opaque]}>
-        <Text style={styles.message}>This page could not be loaded. Check your connection.</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Try Again"
-          style={styles.retry}
-          onPress={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-        >
-          <Text style={styles.retryLabel}>Try Again</Text>
-        </Pressable>
-      </View>
-    );
-  }
+function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={[styles.page, styles.opaque]}>
+      <Text style={styles.message}>This page could not be loaded. Check your connection.</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try Again"
+        style={styles.retry}
+        onPress={onRetry}
+      >
+        <Text style={styles.retryLabel}>Try Again</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** Names of a module's exports that are screens. */
@@ -88,11 +66,14 @@ export function lazyScreens<M>(load: () => Promise<M>) {
       // The module's own export, the same component at every render.
       if (loaded) return createElement(screenOf(loaded, name));
       return (
-        <LoadFailure onRetry={() => setWaiting(waiting)}>
+        <LoadFailureBoundary
+          onRetry={() => setWaiting(waiting)}
+          fallback={(retry) => <ScreenLoadFailure onRetry={retry} />}
+        >
           <Suspense fallback={<ScreenLoading overlay={overlay} />}>
             <Waiting />
           </Suspense>
-        </LoadFailure>
+        </LoadFailureBoundary>
       );
     }
     LazyScreen.displayName = name;

@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import net from 'node:net';
 
-import { ApiController, type ApiRequest } from './api_controller';
+import { ApiController, type ApiRequest, isServiceUnreachable } from './api_controller';
 
 // jest-expo installs expo/fetch, whose native module is a stub here; expo keeps the
 // environment's own fetch (Node's) under this name in development builds.
@@ -227,6 +227,22 @@ describe('the reply', () => {
       success: true,
       data: 1,
     });
+  });
+});
+
+describe('failures that asking again can mend', () => {
+  test.each([
+    ['No internet connection', true],
+    ['Request timed out', true],
+    ['Unexpected HTTP status: 500', true],
+    ['Unexpected HTTP status: 503', true],
+    ['Unexpected HTTP status: 404', false],
+    ['Unexpected HTTP status: 5000', false],
+    ['Request failed', false],
+    ['User not found', false],
+    ['Unexpected token < in JSON at position 0', false],
+  ])('%s: %s', (text, unreachable) => {
+    expect(isServiceUnreachable(new Error(text))).toBe(unreachable);
   });
 });
 

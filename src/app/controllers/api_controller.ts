@@ -74,6 +74,20 @@ function transportFailure(error: unknown): Error {
   return new Error(message);
 }
 
+/**
+ * Whether a failure of `apiCall` says the service did not answer as a service: no connection,
+ * no reply in time, or a server error status. Such a failure can pass once the service is back;
+ * a reply the service gave (a refusal, an unreadable record) does not change by asking again.
+ */
+export function isServiceUnreachable(error: unknown): boolean {
+  const message = textOf(error);
+  return (
+    message === noConnection ||
+    message === timedOut ||
+    /^Unexpected HTTP status: 5\d\d$/.test(message)
+  );
+}
+
 function requestKey(url: string, body: ApiRequest): string {
   return `${url}\n${JSON.stringify(body)}`;
 }

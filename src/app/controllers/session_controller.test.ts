@@ -150,21 +150,53 @@ describe('a session start', () => {
   it.each([
     ['refuses every request', 'No internet connection'],
     ['answers with a server error', 'Unexpected HTTP status: 500'],
+    ['does not answer in time', 'Request timed out'],
   ])(
-    'at a cold start with a stored session, when the service %s, keeps the id for the next start',
+    'at a cold start with a stored session, when the service %s, stays on the splash and keeps the id',
     async (_case, failure) => {
       const { session, api, notices, ref, fakes } = await setUp();
       api.fail('settings/appVersion/', failure).fail('users/fetchUserProfile/', failure);
-      await session.init('Splash');
+      expect(await session.init('Splash')).toBe('unreachable');
       expect(notices.map((notice) => notice.message)).toEqual([
         failure,
         `Something went wrong: ${failure}`,
       ]);
-      expect(ref.names).toEqual(['LoginScreen']);
+      expect(ref.names).toEqual(['SplashScreen']);
+      expect(api.callsTo('users/updateFCMToken/')).toHaveLength(0);
       expect(session.isLoggedIn).toBe(true);
       expect(await fakes.secureStorage.read('user_id')).toBe('u-1');
     },
   );
+
+  it.each([
+    ['refuses the profile', 'User not found'],
+    ['answers HTTP 404', 'Unexpected HTTP status: 404'],
+    ['sends a reply that is not JSON', 'Unexpected token < in JSON at position 0'],
+  ])(
+    'at a cold start with a stored session, when the service %s, offers the sign-in screen',
+    async (_case, failure) => {
+      const { session, api, ref, fakes } = await setUp();
+      api.fail('users/fetchUserProfile/', failure);
+      expect(await session.init('Splash')).toBe('done');
+      expect(ref.names).toEqual(['LoginScreen']);
+      expect(await fakes.secureStorage.read('user_id')).toBe('u-1');
+    },
+  );
+
+  it('a quiet start tells nothing of a service out of reach, but still of a refusal', async () => {
+    const { session, api, notices } = await setUp();
+    api
+      .fail('settings/appVersion/', 'No internet connection')
+      .fail('users/fetchUserProfile/', 'No internet connection');
+    expect(await session.init('Splash', { quiet: true })).toBe('unreachable');
+    expect(notices).toEqual([]);
+
+    api.fail('users/fetchUserProfile/', 'User not found');
+    await session.init('Splash', { quiet: true });
+    expect(notices.map((notice) => notice.message)).toEqual([
+      'Something went wrong: User not found',
+    ]);
+  });
 
   it('leaves a sign-in form where it is when its session start fails', async () => {
     const { session, api, ref, navigation } = await setUp();

@@ -3,6 +3,12 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Navigation } from '../../core/navigation';
 import type { ServiceRegistry } from '../../core/service_registry';
 import { HomeRowStore } from '../../features/home/catalog/home_row_store';
+import {
+  deleteHomeRowsOwner,
+  newHomeRowsOwner,
+  readHomeRowsOwner,
+  writeHomeRowsOwner,
+} from '../../features/home/catalog/home_rows_owner';
 import { UserModel } from '../../features/users/models/user_model';
 import { unknownPackageInfo, type PackageInfo } from '../../platform/package_info/package_info';
 import { Platform } from '../../platform/platform';
@@ -10,7 +16,7 @@ import { errorText } from '../../utils/helpers/error_text';
 import { JsonReader } from '../../utils/json/json_reader';
 import { MyLoaders } from '../../utils/helpers/loaders';
 import { appVersionPath } from '../head_start';
-import { ApiController } from './api_controller';
+import { ApiController, isServiceUnreachable } from './api_controller';
 import { FCMService } from './fcm_service';
 import {
   customerDashboardScreen,
@@ -25,6 +31,12 @@ const userIdKey = 'user_id';
 /** How a session start was reached; the redirect treats "Email" apart. */
 export type LoginSource = 'Splash' | 'Email' | 'Google' | 'Name' | 'Password' | 'Signup' | 'Forgot';
 
+/** How a session start ended: `unreachable` when a cold start kept the splash for the service. */
+export type SessionStart = 'done' | 'unreachable';
+
+/** How a profile load ended: `unreachable` when the service did not answer. */
+export type ProfileLoad = 'loaded' | 'failed' | 'unreachable';
+
 /** The signed-in state: stored user id, profile, version gate and the first screen after it. */
 export class SessionController {
   isLoggedIn = false;
@@ -35,11 +47,14 @@ export class SessionController {
   latestVersion = '';
   downloadUrl = '';
   paymentPhone = '';
+  /** The mark of this sign-in that kept home rows carry; empty while nobody is signed in. */
+  homeRowsOwner = '';
+  private quietWhileUnreachable = false;
 
   constructor(private readonly registry: ServiceRegistry) {
-    makeAutoObservable<SessionController, 'registry'>(
+    makeAutoObservable<SessionController, 'registry' | 'quietWhileUnreachable'>(
       this,
-      { registry: false },
+      { registry: false, quietWhileUnreachable: false },
       { autoBind: true },
     );
   }
@@ -64,47 +79,75 @@ export class SessionController {
     return this.registry.find(Navigation);
   }
 
-  async init(loginSource: LoginSource): Promise<void> {
+  /**
+   * `quiet`: a start tried again while the service is out of reach shows no notice for that;
+   * the splash already says so.
+   */
+  async init(loginSource: LoginSource, { quiet = false } = {}): Promise<SessionStart> {
+    this.quietWhileUnreachable = quiet;
+    try {
+      return await this.runInit(loginSource);
+    } finally {
+      this.quietWhileUnreachable = false;
+    }
+  }
+
+  private async runInit(loginSource: LoginSource): Promise<SessionStart> {
     try {
       await this.initPackageInfo();
       await this.getAppVersion();
       runInAction(() => (this.currentVersion = this.packageInfo.version));
       if (this.latestVersion !== '' && this.latestVersion !== this.currentVersion) {
         this.navigation.push(updateScreen);
-        return;
+        return 'done';
       }
-      const stored = await this.platform.secureStorage.read(userIdKey);
+      const secureStorage = this.platform.secureStorage;
+      const [stored, storedOwner] = await Promise.all([
+        secureStorage.read(userIdKey),
+        readHomeRowsOwner(secureStorage).catch(() => null),
+      ]);
       runInAction(() => {
         this.userId = stored ?? '';
         this.isLoggedIn = this.userId !== '';
       });
       if (!this.isLoggedIn) {
         await this.logout();
-        return;
+        return 'done';
       }
-      await this.fetchUserProfile();
+      if (this.homeRowsOwner === '') await this.takeHomeRowsOwner(storedOwner);
+      const profile = await this.fetchUserProfile();
+      // Still signed in: the splash waits for the service instead of asking for a sign-in.
+      if (profile === 'unreachable' && loginSource === 'Splash') return 'unreachable';
       await this.fcm.updateToken(this.userId);
       this.fcm.listenForTokenRefresh(this.userId);
       if (this.user.userId !== '') void this.handleRedirect(loginSource);
       else this.leaveSplash(loginSource);
     } catch (error) {
-      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      this.reportError(error, errorText(error));
       this.leaveSplash(loginSource);
     }
+    return 'done';
   }
 
   /**
-   * A cold start that could not load the session offers the sign-in screen rather than a splash
-   * for good. The stored id stays, so the next start restores the session once the service answers.
+   * A cold start whose profile could not be read offers the sign-in screen rather than a splash
+   * for good. The stored id stays, so the next start restores the session.
    */
   private leaveSplash(loginSource: LoginSource): void {
     if (loginSource === 'Splash') this.navigation.replaceAll(loginScreen);
   }
 
+  private reportError(error: unknown, message: string): void {
+    if (this.quietWhileUnreachable && isServiceUnreachable(error)) return;
+    this.loaders.errorSnackBar({ title: 'Error', message });
+  }
+
   /** Stores a newly signed-in user id; the caller follows with `init`, which reads it back. */
   async login(userId: string): Promise<void> {
+    runInAction(() => (this.homeRowsOwner = ''));
     await this.forgetHomeRows();
     await this.platform.secureStorage.write(userIdKey, userId);
+    await this.takeHomeRowsOwner(null);
     runInAction(() => (this.isLoggedIn = true));
     await this.fcm.updateToken(userId);
     this.fcm.listenForTokenRefresh(userId);
@@ -115,12 +158,16 @@ export class SessionController {
    * storage that cannot delete the id is reported, and the session still ends here.
    */
   async logout(): Promise<void> {
+    // Replies still on their way for this sign-in are no longer kept.
+    runInAction(() => (this.homeRowsOwner = ''));
     try {
       await this.forgetHomeRows();
       await this.platform.secureStorage.delete(userIdKey);
     } catch (error) {
       this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     }
+    // Without its mark nothing kept for this sign-in is drawn again.
+    await deleteHomeRowsOwner(this.platform.secureStorage).catch(() => undefined);
     runInAction(() => {
       this.isLoggedIn = false;
       this.userId = '';
@@ -132,27 +179,38 @@ export class SessionController {
 
   /** The home rows kept on the device belong to the viewer signed in when they were kept. */
   private async forgetHomeRows(): Promise<void> {
-    await HomeRowStore.of(this.platform.keyValueStore)?.forget();
+    await HomeRowStore.of(this.platform.keyValueStore, () => this.homeRowsOwner)?.forget();
   }
 
-  async fetchUserProfile(): Promise<void> {
+  /**
+   * The stored mark, or a new one for a sign-in that has none. A mark that cannot be stored
+   * still serves this run; the next start then draws no kept rows.
+   */
+  private async takeHomeRowsOwner(stored: string | null): Promise<void> {
+    const owner = stored ?? newHomeRowsOwner();
+    if (stored === null) {
+      await writeHomeRowsOwner(this.platform.secureStorage, owner).catch(() => undefined);
+    }
+    runInAction(() => (this.homeRowsOwner = owner));
+  }
+
+  async fetchUserProfile(): Promise<ProfileLoad> {
     try {
       const reply = await this.api.apiCall('users/fetchUserProfile/', { user_id: this.userId });
       if (reply.data !== undefined && reply.data !== null) {
         const user = UserModel.fromJson(reply.data);
         runInAction(() => (this.user = user));
-        return;
+        return 'loaded';
       }
       const message = typeof reply.message === 'string' ? reply.message : '';
       this.loaders.errorSnackBar({
         title: 'Error',
         message: message || 'Could not fetch user profile',
       });
+      return 'failed';
     } catch (error) {
-      this.loaders.errorSnackBar({
-        title: 'Error',
-        message: `Something went wrong: ${errorText(error)}`,
-      });
+      this.reportError(error, `Something went wrong: ${errorText(error)}`);
+      return isServiceUnreachable(error) ? 'unreachable' : 'failed';
     }
   }
 
@@ -182,7 +240,7 @@ export class SessionController {
         this.paymentPhone = data.requiredText('payment_phone');
       });
     } catch (error) {
-      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      this.reportError(error, errorText(error));
     }
   }
 

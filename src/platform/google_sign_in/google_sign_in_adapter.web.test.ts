@@ -31,7 +31,37 @@ function popupResult(email: string | null) {
 
 afterEach(() => jest.clearAllMocks());
 
+/** The error the web build raises when a script fetched on demand does not arrive. */
+class AsyncRequireError extends Error {
+  override readonly name = 'AsyncRequireError';
+}
+
 describe('web GoogleSignInAdapter', () => {
+  test.each([
+    [
+      'its code did not arrive',
+      new AsyncRequireError('Loading module index.js failed.'),
+      'Google sign-in could not be loaded. Check your connection and try again.',
+    ],
+    ['firebase failed', new Error('auth/internal-error'), 'auth/internal-error'],
+  ])(
+    'a start that fails because %s says so, and the next press tries again',
+    async (_case, failure, text) => {
+      const slot = new FirebaseAuthSlot();
+      const start = jest
+        .fn<Promise<Auth>, []>()
+        .mockRejectedValueOnce(failure)
+        .mockResolvedValue(auth);
+      slot.configure(start);
+      const adapter = new GoogleSignInAdapter({ webClientId: undefined, authSlot: slot });
+      popup.mockResolvedValueOnce(popupResult('viewer@example.com'));
+
+      await expect(adapter.authenticate()).rejects.toThrow(new Error(text));
+      await expect(adapter.authenticate()).resolves.toMatchObject({ email: 'viewer@example.com' });
+      expect(start).toHaveBeenCalledTimes(2);
+    },
+  );
+
   test('the popup gives the account e-mail and its Google ID token', async () => {
     popup.mockResolvedValueOnce(popupResult('viewer@example.com'));
     credentialFromResult.mockReturnValueOnce({ idToken: 'google-id' } as never);

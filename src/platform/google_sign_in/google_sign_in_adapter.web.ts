@@ -1,6 +1,9 @@
 import type { FirebaseAuthSlot } from '../app_services/firebase_auth_slot';
+import { isCodeLoadFailure } from '../load_failure/code_load_failure';
 import { GoogleSignInCancelled, type GoogleAccount, type GoogleSignIn } from './google_sign_in';
 import type { GoogleSignInSettings } from './google_sign_in_settings';
+
+const googleNotLoaded = 'Google sign-in could not be loaded. Check your connection and try again.';
 
 const cancelCodes = ['auth/popup-closed-by-user', 'auth/cancelled-popup-request'];
 
@@ -22,10 +25,12 @@ export class GoogleSignInAdapter implements GoogleSignIn {
   }
 
   async authenticate(): Promise<GoogleAccount> {
-    const auth = await this.authSlot.auth();
-    const { browserPopupRedirectResolver, GoogleAuthProvider, signInWithPopup } = await import(
-      'firebase/auth'
-    );
+    const [auth, { browserPopupRedirectResolver, GoogleAuthProvider, signInWithPopup }] =
+      await Promise.all([this.authSlot.auth(), import('firebase/auth')]).catch((error: unknown) => {
+        // Both are tried again at the next press.
+        if (isCodeLoadFailure(error)) throw new Error(googleNotLoaded);
+        throw error;
+      });
     try {
       // The auth was made without a popup resolver (it serves the devices too), so pass one here.
       const result = await signInWithPopup(

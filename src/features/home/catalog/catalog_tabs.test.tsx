@@ -60,9 +60,9 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe.each([
-  ['MoviesTab', MoviesTab, 'movies-tab', 'library/movies/', 'fm1', 'm'],
-  ['SeriesTab', SeriesTab, 'series-tab', 'library/series/', 'fs1', 's'],
-] as const)('%s', (_, Tab, testID, path, featuredId, prefix) => {
+  ['MoviesTab', MoviesTab, 'movies-tab', 'library/movies/', 'library/featuredMovies/', 'fm1', 'm'],
+  ['SeriesTab', SeriesTab, 'series-tab', 'library/series/', 'library/featuredSeries/', 'fs1', 's'],
+] as const)('%s', (_, Tab, testID, path, featuredPath, featuredId, prefix) => {
   test('shows its featured carousel over a grid of its titles in list order', async () => {
     await drawTab(Tab, catalog);
     expect(screen.getByText(`Title ${featuredId}`)).toBeOnTheScreen();
@@ -92,19 +92,25 @@ describe.each([
     expect(within(block).getAllByTestId('shimmer-block')).toHaveLength(3);
   });
 
-  test('pull to refresh waits for its own list only', async () => {
+  test('pull to refresh reads its featured titles and its grid again, and waits for both', async () => {
     const { api } = await drawTab(Tab, catalog);
     const reply = deferred<ApiEnvelope>();
+    const featuredReply = deferred<ApiEnvelope>();
     api.answer(path, () => reply.promise);
+    api.answer(featuredPath, () => featuredReply.promise);
     const list = () => screen.getByTestId(testID);
     act(() => list().props.refreshControl.props.onRefresh());
     expect(list().props.refreshControl.props.refreshing).toBe(true);
-    expect(api.calls.map((call) => call.path)).toEqual([path]);
+    expect(api.calls.map((call) => call.path).sort()).toEqual([featuredPath, path].sort());
 
     await act(async () => reply.resolve(listOf(`${prefix}new`)));
     await act(flushPromises);
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    await act(async () => featuredReply.resolve(listOf(`f${prefix}new`)));
+    await act(flushPromises);
     expect(list().props.refreshControl.props.refreshing).toBe(false);
     expect(screen.getByRole('button', { name: `Title ${prefix}new` })).toBeOnTheScreen();
+    expect(screen.getByText(`Title f${prefix}new`)).toBeOnTheScreen();
   });
 
   test('a card opens the title', async () => {

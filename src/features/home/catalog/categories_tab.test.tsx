@@ -4,7 +4,7 @@ import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import { createBrowseWorld, renderBrowse, holdLibraryLoading } from './browse_test_world';
 import { GenreScreen } from './genre_screen';
 import { CategoriesTab } from './categories_tab';
-import { flushPromises } from '../../../test_support/async';
+import { deferred, flushPromises } from '../../../test_support/async';
 import { titleJson } from '../../../test_support/catalog_fixtures';
 import { setWindow } from '../../../test_support/render_screen';
 import { atLeast } from '../../../test_support/lists';
@@ -63,12 +63,24 @@ describe('CategoriesTab', () => {
     expect(screen.getByTestId('shimmer-block')).toHaveStyle({ height: 100, borderRadius: 15 });
   });
 
-  test('pulling it down fetches nothing', async () => {
+  test('pulling it down reads the genres again and waits for them', async () => {
     const { api } = await drawCategories();
+    const reply = deferred<ApiEnvelope>();
+    api.answer('library/genres/', () => reply.promise);
     const list = () => screen.getByTestId('categories-tab');
     act(() => list().props.refreshControl.props.onRefresh());
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    expect(api.calls.map((call) => call.path)).toEqual(['library/genres/']);
+
+    await act(async () =>
+      reply.resolve({
+        success: true,
+        data: [{ genre_id: 3, genre_name: 'Comedy', cover_url: 'https://media.test/c.jpg' }],
+      }),
+    );
+    await act(flushPromises);
     expect(list().props.refreshControl.props.refreshing).toBe(false);
-    expect(api.calls).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Comedy' })).toBeOnTheScreen();
   });
 
   test.each([

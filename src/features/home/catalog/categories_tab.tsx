@@ -29,8 +29,7 @@ const stride = genreCardHeight + rowGap;
 export const CategoriesTab = observer(function CategoriesTab() {
   const library = useController(LibraryController);
   const standInWidth = browseSizes(useScale()).genreStandInWidth;
-  // The page can be pulled, but nothing is fetched again.
-  const refreshControl = usePageRefresh(() => undefined);
+  const refreshControl = usePageRefresh(library.fetchGenres);
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: stride, offset: stride * index, index }),
     [],

@@ -19,7 +19,7 @@ interface FeaturedGridTabProps {
   /** The placeholders' grid while the lists load; the titles' own shape unless given. */
   loadingShape?: GridShape;
   loadingBlockHeight?: number;
-  /** Pull to refresh fetches only the grid; the featured titles stay. */
+  /** Pull to refresh: reads the featured titles and the grid again. */
   refresh: () => Promise<void>;
 }
 

@@ -6,6 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { OutlinedButton, RaisedButton } from '../../../app/widgets/buttons';
 import { useOutOfReach } from '../../../app/widgets/keyboard/out_of_reach';
+import { LoadFailureBoundary } from '../../../app/widgets/load_failure_boundary';
+import { PartLoadFailure } from '../../../app/widgets/part_load_failure';
 import { MyShimmerEffect } from '../../../app/widgets/shimmer';
 import { useController, useRegistry } from '../../../core/registry_context';
 import { useScale } from '../../../core/screen_scaling';
@@ -17,7 +19,7 @@ import { playTitle, readMoreTitle } from '../detail/title_flows';
 import type { TitleModel } from '../models/title_model';
 import { browseSizes } from './browse_sizes';
 import type { CarouselRef } from './featured_carousel';
-import { FeaturedCarousel } from './featured_carousel_view';
+import { FeaturedCarousel, retryFeaturedCarousel } from './featured_carousel_view';
 import { NetworkImage } from './network_image';
 import { genreLine } from './title_texts';
 import { useScreenFocus } from './use_screen_focus';
@@ -155,17 +157,30 @@ export const FeaturedSlider = observer(function FeaturedSlider({ titles }: Featu
         onTouchCancel={() => setTouched(false)}
       >
         {/* Until the carousel's code is in, its first slide stands still in its place. */}
-        <Suspense fallback={<Slide title={first} width={width} height={height} shown />}>
-          <FeaturedCarousel
-            carouselRef={carousel}
-            titles={titles}
-            style={{ width, height }}
-            onSnapToItem={setCurrentPage}
-            renderSlide={(title, index) => (
-              <Slide title={title} width={width} height={height} shown={index === currentPage} />
-            )}
-          />
-        </Suspense>
+        <LoadFailureBoundary
+          onRetry={retryFeaturedCarousel}
+          fallback={(retry) => (
+            <View>
+              <Slide title={first} width={width} height={height} shown />
+              <PartLoadFailure
+                message="The featured carousel could not be loaded."
+                onRetry={retry}
+              />
+            </View>
+          )}
+        >
+          <Suspense fallback={<Slide title={first} width={width} height={height} shown />}>
+            <FeaturedCarousel
+              carouselRef={carousel}
+              titles={titles}
+              style={{ width, height }}
+              onSnapToItem={setCurrentPage}
+              renderSlide={(title, index) => (
+                <Slide title={title} width={width} height={height} shown={index === currentPage} />
+              )}
+            />
+          </Suspense>
+        </LoadFailureBoundary>
       </View>
       <PageIndicator count={titles.length} current={currentPage} />
     </View>

@@ -5,14 +5,20 @@ import { createFakePlatform } from '../../../platform/fake_platform';
 import { defaultContainer } from '../../../platform/key_value_store/key_value_store';
 import { mediaUrl, titleJson } from '../../../test_support/catalog_fixtures';
 import { firstScreenPictures, preloadFirstScreen } from './first_screen_pictures';
-import { HomeRowStore } from './home_row_store';
+import { flushPromises } from '../../../test_support/async';
+import { HomeRowStore, keptRowText } from './home_row_store';
 
 const phone = new ScreenScale(390, 844);
 const tablet = new ScreenScale(1024, 1366);
 
 const poster = (id: string) => mediaUrl(`${id}-poster.jpg`);
 const banner = (id: string) => mediaUrl(`${id}-banner.jpg`);
-const kept = (...ids: string[]) => JSON.stringify(ids.map((id) => titleJson(id)));
+const owner = 'owner-a';
+const kept = (...ids: string[]) =>
+  keptRowText(
+    owner,
+    ids.map((id) => titleJson(id)),
+  );
 
 async function keptRows(values: Record<string, string>) {
   const { platform, fakes } = createFakePlatform();
@@ -20,7 +26,7 @@ async function keptRows(values: Record<string, string>) {
     fakes.keyValueStore.seed(defaultContainer, `homeRows:${path}`, text);
   }
   await platform.keyValueStore.open(defaultContainer);
-  return { platform, fakes, rows: HomeRowStore.of(platform.keyValueStore)! };
+  return { platform, fakes, rows: HomeRowStore.of(platform.keyValueStore, () => owner)! };
 }
 
 describe('the pictures of the first screen, from the kept rows', () => {
@@ -58,13 +64,31 @@ describe('the pictures of the first screen, from the kept rows', () => {
     [
       'titles without a poster address ask for nothing',
       {
-        'library/recommended/': JSON.stringify([
+        'library/recommended/': keptRowText(owner, [
           titleJson('r1', { poster_url: '' }),
           titleJson('r2'),
         ]),
       },
       phone,
       [poster('r2')],
+    ],
+    [
+      'a row kept for another sign-in is passed over',
+      {
+        'library/watching/': keptRowText('owner-b', [titleJson('w1')]),
+        'library/trending/': kept('t1'),
+      },
+      phone,
+      [poster('t1')],
+    ],
+    [
+      'a row kept before rows carried their sign-in is passed over',
+      {
+        'library/watching/': JSON.stringify([titleJson('w1')]),
+        'library/trending/': kept('t1'),
+      },
+      phone,
+      [poster('t1')],
     ],
   ])('%s', async (_case, values, scale, expected) => {
     const { rows } = await keptRows(values);
@@ -73,23 +97,44 @@ describe('the pictures of the first screen, from the kept rows', () => {
 });
 
 describe('preloadFirstScreen', () => {
-  test('asks the platform for the pictures of the window it is in', async () => {
-    jest
-      .spyOn(Dimensions, 'get')
-      .mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
-    const { platform, fakes } = await keptRows({
-      'library/trending/': kept('t1', 't2', 't3', 't4'),
-    });
+  test.each([
+    ['the stored sign-in', owner, [[poster('t1'), poster('t2'), poster('t3')]]],
+    ['another sign-in', 'owner-b', [[]]],
+    ['no sign-in', undefined, [[]]],
+  ])(
+    'asks the platform for the pictures the window shows of rows kept for %s',
+    async (_case, stored, expected) => {
+      jest
+        .spyOn(Dimensions, 'get')
+        .mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
+      const { platform, fakes } = await keptRows({
+        'library/trending/': kept('t1', 't2', 't3', 't4'),
+      });
+      if (stored !== undefined) fakes.secureStorage.values.set('home_rows_owner', stored);
+
+      preloadFirstScreen(platform);
+      await flushPromises();
+
+      expect(fakes.imagePreload.calls).toEqual(expected);
+    },
+  );
+
+  test('asks for nothing when the secure storage fails', async () => {
+    const { platform, fakes } = await keptRows({ 'library/trending/': kept('t1') });
+    fakes.secureStorage.failNext();
 
     preloadFirstScreen(platform);
+    await flushPromises();
 
-    expect(fakes.imagePreload.calls).toEqual([[poster('t1'), poster('t2'), poster('t3')]]);
+    expect(fakes.imagePreload.calls).toEqual([]);
   });
 
-  test('does nothing when the container could not be opened', () => {
+  test('does nothing when the container could not be opened', async () => {
     const { platform, fakes } = createFakePlatform();
+    fakes.secureStorage.values.set('home_rows_owner', owner);
 
     preloadFirstScreen(platform);
+    await flushPromises();
 
     expect(fakes.imagePreload.calls).toEqual([]);
   });

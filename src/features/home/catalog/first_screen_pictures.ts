@@ -6,6 +6,7 @@ import { readListReply } from '../../../utils/json/json_reader';
 import { TitleModel } from '../models/title_model';
 import { browseSizes } from './browse_sizes';
 import { HomeRowStore } from './home_row_store';
+import { readHomeRowsOwner } from './home_rows_owner';
 
 /** The home tab's rows of posters, top first. */
 const rowPaths = ['library/watching/', 'library/recommended/', 'library/trending/', 'library/new/'];
@@ -39,12 +40,19 @@ export function firstScreenPictures(rows: HomeRowStore, scale: ScreenScale): str
 
 /**
  * Starts fetching the first screen's pictures while the start-up sequence still waits for the
- * network, so that the kept rows draw with their posters. Needs the default container open.
+ * network, so that the kept rows draw with their posters; only rows kept for the stored sign-in
+ * count. Needs the default container open; returns at once.
  */
 export function preloadFirstScreen(platform: Platform): void {
-  const rows = HomeRowStore.of(platform.keyValueStore);
-  if (!rows) return;
-  const { width, height } = Dimensions.get('window');
-  const scale = new ScreenScale(width, height, isDesktopWindow(width));
-  platform.imagePreload.preload(firstScreenPictures(rows, scale));
+  const preload = (owner: string | null) => {
+    const rows = HomeRowStore.of(platform.keyValueStore, () => owner ?? '');
+    if (!rows) return;
+    const { width, height } = Dimensions.get('window');
+    const scale = new ScreenScale(width, height, isDesktopWindow(width));
+    platform.imagePreload.preload(firstScreenPictures(rows, scale));
+  };
+  // Early pictures are a head start only: a storage that fails costs nothing more.
+  readHomeRowsOwner(platform.secureStorage)
+    .then(preload)
+    .catch(() => undefined);
 }

@@ -16,43 +16,67 @@ export const homeRowPaths: readonly string[] = [
 
 const keyOf = (path: string) => `homeRows:${path}`;
 
+/** How a list is kept: its reply data and the sign-in it was received for. */
+interface KeptRow {
+  owner: string;
+  data: unknown;
+}
+
+/** The stored text of a list's `data` kept for the sign-in marked `owner`. */
+export function keptRowText(owner: string, data: unknown): string {
+  return JSON.stringify({ owner, data: data ?? null } satisfies KeptRow);
+}
+
 /**
  * The home tab's lists as the signed-in viewer last received them, so that the next start draws
- * them at once while their queries run. Only one viewer's lists are ever kept: they are dropped
- * at every sign-in and sign-out.
+ * them at once while their queries run. Each list is kept with the mark of the sign-in it came
+ * for (see `home_rows_owner.ts`) and drawn only under that sign-in; they are also dropped at
+ * every sign-in and sign-out.
  */
 export class HomeRowStore {
-  constructor(private readonly container: KeyValueContainer) {}
+  /** `owner` gives the mark of the sign-in now current, empty when nobody is signed in. */
+  constructor(
+    private readonly container: KeyValueContainer,
+    private readonly owner: () => string,
+  ) {}
 
   /** None when the container could not be opened: then nothing is kept. */
-  static of(store: KeyValueStore): HomeRowStore | undefined {
+  static of(store: KeyValueStore, owner: () => string): HomeRowStore | undefined {
     try {
-      return new HomeRowStore(store.container(defaultContainer));
+      return new HomeRowStore(store.container(defaultContainer), owner);
     } catch {
       return undefined;
     }
   }
 
-  /** The reply data last kept for `path`; undefined when there is none or it is unreadable. */
+  /**
+   * The reply data last kept for `path` under the current sign-in; undefined when there is none,
+   * it is unreadable or it was kept for another.
+   */
   read(path: string): unknown {
+    const owner = this.owner();
     const text = this.container.read(keyOf(path));
-    if (text === undefined) return undefined;
+    if (owner === '' || text === undefined) return undefined;
     try {
-      return JSON.parse(text);
+      const kept = JSON.parse(text) as Partial<KeptRow> | null;
+      return kept?.owner === owner ? kept.data : undefined;
     } catch {
       return undefined;
     }
   }
 
-  /** Whether `data` is what is kept for `path`. */
+  /** Whether `data` is what is kept for `path` under the current sign-in. */
   holds(path: string, data: unknown): boolean {
-    return this.container.read(keyOf(path)) === JSON.stringify(data ?? null);
+    return this.container.read(keyOf(path)) === keptRowText(this.owner(), data);
   }
 
-  /** Keeps a home list's reply data; other lists are not kept. */
-  keep(path: string, data: unknown): void {
-    if (!homeRowPaths.includes(path)) return;
-    const text = JSON.stringify(data ?? null);
+  /**
+   * Keeps a home list's reply data, received for the sign-in marked `owner`. A reply that arrives
+   * once that sign-in has ended is not kept; other lists are never kept.
+   */
+  keep(path: string, data: unknown, owner: string): void {
+    if (!homeRowPaths.includes(path) || owner === '' || owner !== this.owner()) return;
+    const text = keptRowText(owner, data);
     if (this.container.read(keyOf(path)) === text) return;
     // A write that fails only costs the next start its early rows.
     this.container.write(keyOf(path), text).catch(() => undefined);

@@ -3,10 +3,12 @@ import { SessionController } from '../../../app/controllers/session_controller';
 import { defaultContainer } from '../../../platform/key_value_store/key_value_store';
 import { libraryPaths } from '../../../test_support/library_paths';
 import { createTestRegistry } from '../../../test_support/test_registry';
-import { signIn } from '../../../test_support/signed_in_session';
+import { signIn, signOut } from '../../../test_support/signed_in_session';
+import { UserModel } from '../../users/models/user_model';
+import { viewer } from '../../../test_support/viewer';
 import type { TitleModel } from '../models/title_model';
 import { PlayerController } from '../playback/player_controller';
-import { homeRowPaths } from './home_row_store';
+import { homeRowPaths, keptRowText } from './home_row_store';
 import { LibraryController } from './library_controller';
 
 const titleJson = (id: string) => ({ title_id: id, title: `Title ${id}` });
@@ -54,9 +56,13 @@ async function createStart() {
   world.registry.put({ videoPlayer: undefined }, { permanent: true, as: PlayerController });
   world.registry.lazyPut(LibraryController, (registry) => new LibraryController(registry));
   const stored = world.fakes.keyValueStore.stored(defaultContainer);
-  const keep = (visit: Record<string, unknown>) => {
+  const keep = (visit: Record<string, unknown>, owner = session.homeRowsOwner) => {
     for (const [path, data] of Object.entries(visit)) {
-      world.fakes.keyValueStore.seed(defaultContainer, `homeRows:${path}`, JSON.stringify(data));
+      world.fakes.keyValueStore.seed(
+        defaultContainer,
+        `homeRows:${path}`,
+        keptRowText(owner, data),
+      );
     }
   };
   return { ...world, session, stored, keep };
@@ -64,7 +70,7 @@ async function createStart() {
 
 describe('home rows kept on the device', () => {
   test('every home list is kept as its reply carried it, and no other list', async () => {
-    const { api, registry, stored } = await createStart();
+    const { api, registry, stored, session } = await createStart();
     for (const path of libraryPaths) api.answer(path, reply(lastVisit[path] ?? listData('x')));
     registry.find(LibraryController);
     await flushPromises();
@@ -72,7 +78,9 @@ describe('home rows kept on the device', () => {
     const kept = [...stored.values.keys()].filter((key) => key.startsWith('homeRows:'));
     expect(kept.sort()).toEqual(homeRowPaths.map((path) => `homeRows:${path}`).sort());
     for (const path of homeRowPaths) {
-      expect(JSON.parse(stored.values.get(`homeRows:${path}`) ?? '')).toEqual(lastVisit[path]);
+      expect(stored.values.get(`homeRows:${path}`)).toBe(
+        keptRowText(session.homeRowsOwner, lastVisit[path]),
+      );
     }
   });
 
@@ -141,12 +149,21 @@ describe('home rows kept on the device', () => {
   });
 
   test.each([
-    ['text that is not JSON', '{"title_id"'],
-    ['a record of the wrong form', JSON.stringify([{ title_id: 'r1', title: 7 }])],
-    ['no list at all', JSON.stringify({ title_id: 'r1' })],
+    ['text that is not JSON', () => '{"title_id"'],
+    [
+      'a record of the wrong form',
+      (owner: string) => keptRowText(owner, [{ title_id: 'r1', title: 7 }]),
+    ],
+    ['no list at all', (owner: string) => keptRowText(owner, { title_id: 'r1' })],
+    ['a list kept before lists carried their sign-in', () => JSON.stringify(listData('r1'))],
+    ['a list kept for another sign-in', () => keptRowText('another-sign-in', listData('r1'))],
   ])('%s is passed over and the reply awaited', async (_case, text) => {
-    const { registry, fakes } = await createStart();
-    fakes.keyValueStore.seed(defaultContainer, 'homeRows:library/recommended/', text);
+    const { registry, fakes, session } = await createStart();
+    fakes.keyValueStore.seed(
+      defaultContainer,
+      'homeRows:library/recommended/',
+      text(session.homeRowsOwner),
+    );
     const library = registry.find(LibraryController);
 
     expect(library.recommendedTitles).toEqual([]);
@@ -176,6 +193,69 @@ describe('home rows and the session', () => {
     await change(session);
 
     expect([...stored.values.keys()]).toEqual(['unrelated']);
+  });
+});
+
+describe('a reply still on its way when the viewer signs out', () => {
+  const otherViewer = new UserModel({ ...viewer, userId: 'u-2', email: 'other@example.com' });
+
+  test.each([
+    ['after sign-out', async () => undefined],
+    [
+      'after another viewer has signed in',
+      async (world: Awaited<ReturnType<typeof createStart>>) => {
+        await signIn(world, { user: otherViewer });
+      },
+    ],
+  ])('is neither kept nor shown when it arrives %s', async (_case, next) => {
+    const world = await createStart();
+    const { api, registry, stored } = world;
+    let answer: (envelope: ApiEnvelope) => void = () => undefined;
+    api.answer('library/watching/', () => new Promise((resolve) => (answer = resolve)));
+    const library = registry.find(LibraryController);
+    await signOut(world);
+    await next(world);
+
+    answer(reply(listData('w1')));
+    await flushPromises();
+
+    expect([...stored.values.keys()].filter((key) => key.startsWith('homeRows:'))).toEqual([]);
+    expect(library.watchingTitles).toEqual([]);
+  });
+});
+
+describe('the mark kept rows carry', () => {
+  test('each sign-in draws its own, kept in secure storage apart from the id, and sign-out deletes it', async () => {
+    const world = await createStart();
+    const { fakes, session } = world;
+    const first = session.homeRowsOwner;
+    expect(fakes.secureStorage.values.get('home_rows_owner')).toBe(first);
+    expect(first).not.toContain(viewer.userId);
+
+    await signOut(world);
+    expect(session.homeRowsOwner).toBe('');
+    expect(fakes.secureStorage.values.has('home_rows_owner')).toBe(false);
+
+    await signIn(world);
+    expect(session.homeRowsOwner).not.toBe('');
+    expect(session.homeRowsOwner).not.toBe(first);
+  });
+
+  test.each([
+    ['keeps the mark stored with the session', 'stored-mark', 'stored-mark'],
+    ['stores a new mark for a session kept before marks', undefined, expect.any(String)],
+  ])('a cold start %s', async (_case, stored, expected) => {
+    const world = await createStart();
+    const { registry, fakes } = world;
+    if (stored === undefined) fakes.secureStorage.values.delete('home_rows_owner');
+    else fakes.secureStorage.values.set('home_rows_owner', stored);
+    const coldSession = new SessionController(registry);
+
+    await coldSession.init('Splash');
+
+    expect(coldSession.homeRowsOwner).toEqual(expected);
+    expect(coldSession.homeRowsOwner).not.toBe('');
+    expect(fakes.secureStorage.values.get('home_rows_owner')).toBe(coldSession.homeRowsOwner);
   });
 });
 

@@ -115,7 +115,7 @@ export class LibraryController implements Lifecycle {
     this.api = registry.find(ApiController);
     this.loaders = registry.find(MyLoaders);
     this.storage = platform.keyValueStore.container(defaultContainer);
-    this.homeRows = new HomeRowStore(this.storage);
+    this.homeRows = new HomeRowStore(this.storage, () => this.session.homeRowsOwner);
     this.lifecycle = platform.lifecycle;
     const profileId = () => this.profileId;
     this.myList = new MembershipList(
@@ -293,6 +293,17 @@ export class LibraryController implements Lifecycle {
   async fetchWatchingTitles(): Promise<void> {
     await this._fetchTitles('library/watching/', { userId: this.profileId }, (titles) => {
       this.watchingTitles = titles;
+    });
+  }
+
+  /**
+   * Reads continue watching again when the viewer did not ask for it (after the player closes):
+   * a failure keeps the row as it is and shows no notice.
+   */
+  async refreshWatchingTitles(): Promise<void> {
+    await this._fetchList('library/watching/', { userId: this.profileId }, TitleModel.fromJson, {
+      store: (titles) => (this.watchingTitles = titles),
+      failed: () => undefined,
     });
   }
 
@@ -590,13 +601,16 @@ export class LibraryController implements Lifecycle {
     outcome: { store: (records: R[]) => void; failed?: (error: unknown) => void },
   ): Promise<void> {
     this.isLoading = true;
+    const owner = this.session.homeRowsOwner;
     try {
       const priority = offScreenAtStart.has(path) ? 'low' : 'normal';
       const reply = await this.api.apiCall(path, body, priority);
+      // The viewer it was sent for has signed out meanwhile.
+      if (owner !== this.session.homeRowsOwner) return;
       const records = readListReply(reply.data, read);
       if (this.keepsDrawnList(path, reply.data)) return;
       runInAction(() => outcome.store(records));
-      this.homeRows.keep(path, reply.data);
+      this.homeRows.keep(path, reply.data, owner);
     } catch (error) {
       if (outcome.failed) runInAction(() => outcome.failed?.(error));
       else this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });

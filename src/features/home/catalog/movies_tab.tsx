@@ -21,7 +21,9 @@ export const MoviesTab = observer(function MoviesTab() {
         rowGap: 24,
         sideMargin: sizes.sideMargin,
       }}
-      refresh={() => library.fetchMovieTitles()}
+      refresh={async () => {
+        await Promise.all([library.fetchFeaturedMovies(), library.fetchMovieTitles()]);
+      }}
     />
   );
 });

@@ -20,7 +20,9 @@ export const SeriesTab = observer(function SeriesTab() {
       shape={shape}
       loadingShape={loadingShape}
       loadingBlockHeight={200}
-      refresh={() => library.fetchSeriesTitles()}
+      refresh={async () => {
+        await Promise.all([library.fetchFeaturedSeries(), library.fetchSeriesTitles()]);
+      }}
     />
   );
 });

@@ -202,6 +202,52 @@ describe('PlayerScreen opening and closing', () => {
     expectWatchingAskedAfterTheStop(world, before);
   });
 
+  test('a second press of Close while the first closes sends one stop and one read of continue watching', async () => {
+    const world = await createPlayerWorld();
+    openHomeLists(world);
+    choose(world, movieTitle());
+    const view = await openPlayer(world);
+    const before = world.api.calls.length;
+
+    const close = screen.getByLabelText('Close');
+    fireEvent.press(close);
+    fireEvent.press(close);
+    await act(settle);
+    view.unmount();
+    await act(settle);
+
+    expect(world.api.callsTo('library/watchEvents/')).toHaveLength(1);
+    expectWatchingAskedAfterTheStop(world, before);
+  });
+
+  test.each<[string, (world: PlayerWorld, navigation: FakeScreenNavigation) => void]>([
+    ['the close button', () => fireEvent.press(screen.getByLabelText('Close'))],
+    ["the browser's Back", (_world, navigation) => void navigation.systemBack()],
+  ])(
+    'after %s, a read of continue watching that fails keeps the row and tells nothing',
+    async (_case, close) => {
+      const world = await createPlayerWorld();
+      const navigation = new FakeScreenNavigation();
+      world.api.answer('library/watching/', {
+        success: true,
+        data: [{ title_id: 'w1', title: 'Watched' }],
+      });
+      const library = world.registry.find(LibraryController);
+      choose(world, movieTitle());
+      await openPlayer(world, { navigation });
+      world.api.fail('library/watching/', 'No internet connection');
+      const noticesBefore = world.notices.length;
+      const before = world.api.calls.length;
+
+      close(world, navigation);
+      await act(settle);
+
+      expectWatchingAskedAfterTheStop(world, before);
+      expect(world.notices.slice(noticesBefore)).toEqual([]);
+      expect(library.watchingTitles.map((title) => title.titleId)).toEqual(['w1']);
+    },
+  );
+
   test('while another screen covers the player, the system back is left to that screen', async () => {
     const world = await createPlayerWorld();
     const addListener = jest.spyOn(BackHandler, 'addEventListener');

@@ -126,7 +126,7 @@ export const PlayerScreen = observer(function PlayerScreen() {
       if (!controller.isVideoReady || !shown) return;
       await controller.finishWatching(shown.titleId);
       // As after any close, the title just watched leads continue watching on the way back.
-      await registry.find(LibraryController).fetchWatchingTitles();
+      await registry.find(LibraryController).refreshWatchingTitles();
     },
     () => controller.isClosing || leavesLoading.current,
   );
