@@ -8,6 +8,7 @@ runSteps([
   ['type check', 'npx tsc --noEmit'],
   ['service type check', 'npm --prefix server run typecheck'],
   ['lint', 'npm run lint'],
+  ['observable writes from outside their class', 'npm run check:writes'],
   ['unit and screen tests', 'npx jest --ci'],
   ['service tests', 'npm --prefix server test'],
   // The device bundles, so that an import only Android or iOS cannot resolve fails here.
