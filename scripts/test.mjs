@@ -1,5 +1,4 @@
 // Every check of the project, in the order a failure is cheapest to find.
-import { e2eWebEnv } from './e2e_env.mjs';
 import { ensureInstalled } from './ensure_installed.mjs';
 import { runSteps } from './run_steps.mjs';
 
@@ -11,14 +10,14 @@ runSteps([
   ['observable writes from outside their class', 'npm run check:writes'],
   ['unit and screen tests', 'npx jest --ci'],
   ['service tests', 'npm --prefix server test'],
+  ['script tests', 'node --test scripts/*.test.mjs'],
   // The device bundles, so that an import only Android or iOS cannot resolve fails here.
   [
     'Android and iOS bundles',
     'npx expo export --platform android --platform ios --output-dir .expo/device-export',
   ],
 ]);
-runSteps([['web export', 'npx expo export --platform web --output-dir dist --clear']], {
-  ...process.env,
-  ...e2eWebEnv,
-});
-runSteps([['browser journeys', 'npx playwright test']]);
+runSteps([
+  ['web export', 'npm run --silent export:e2e'],
+  ['browser journeys', 'npx playwright test'],
+]);
