@@ -44,6 +44,9 @@ export function buildConfig(config: ExpoConfig, env: Env): ExpoConfig {
       package: setting(env, 'ANDROID_PACKAGE') ?? defaultAppId,
       ...(androidGoogleServicesFile ? { googleServicesFile: androidGoogleServicesFile } : {}),
     },
+    // The app has no Expo Router: without a root of its own the CLI takes src/app (the shell's
+    // controllers and screens) for the router's and says so at every start.
+    extra: { ...config.extra, router: { root: 'app' } },
     plugins: [
       ...(config.plugins ?? []),
       ['expo-notifications', { mode: pushMode }],

@@ -58,6 +58,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      // Exports made for a second run beside the first (E2E_DIST).
+      'dist-*/*',
       'server/node_modules/*',
       'server/data/*',
       '.expo/*',

@@ -1,8 +1,16 @@
 import { type APIRequestContext, type Browser, expect, type Page, test } from '@playwright/test';
-import { appendFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
-import { e2eServicePort, e2eWebPort } from '../scripts/e2e_env.mjs';
+import { e2eServicePort, e2eWebPort, e2eWorker } from '../scripts/e2e_env.mjs';
 import { FAULT_KINDS, type FaultKind } from '../server/src/dev/fault_kinds';
 import { createAccount, narrowLayout, signInToDashboard, userIdOf } from './support';
 
@@ -153,6 +161,8 @@ export interface Cell {
   endpoint: string;
   kind: FaultKind;
   result: string;
+  /** The test and its attempt that ran the cell. */
+  attempt: string;
 }
 
 /**
@@ -162,8 +172,25 @@ export interface Cell {
 export const knownClientFaults: Record<string, string> = {};
 
 const results = join(__dirname, '..', 'test-results');
-// Cells go to a file as they are run: a failed test starts a new worker, which forgets them.
-const cellsFile = join(results, 'fault_cells.jsonl');
+const cellsPrefix = 'fault_cells-';
+// Cells go to a file as they are run, one file a worker: a failed test starts a new worker, which
+// forgets them, and workers run at once.
+const cellsFile = join(results, `${cellsPrefix}${e2eWorker}.jsonl`);
+
+/** The test and the attempt at it that is running, so that a retry starts with no failures. */
+function currentAttempt(): string {
+  const info = test.info();
+  return `${info.testId}#${info.retry}`;
+}
+
+/** The cells of every worker's file; a line is whole once its newline is written. */
+function everyCell(): Cell[] {
+  if (!existsSync(results)) return [];
+  return readdirSync(results)
+    .filter((name) => name.startsWith(cellsPrefix))
+    .flatMap((name) => readFileSync(join(results, name), 'utf8').split('\n').slice(0, -1))
+    .map((line) => JSON.parse(line) as Cell);
+}
 
 export class FaultTable {
   /** Runs one cell; a failure is recorded with its first line and does not stop the others. */
@@ -187,25 +214,23 @@ export class FaultTable {
       await liftFaults(request);
     }
     mkdirSync(results, { recursive: true });
-    appendFileSync(cellsFile, JSON.stringify({ group, endpoint, kind, result }) + '\n');
+    const cell: Cell = { group, endpoint, kind, result, attempt: currentAttempt() };
+    appendFileSync(cellsFile, JSON.stringify(cell) + '\n');
   }
 
-  cells(): Cell[] {
-    if (!existsSync(cellsFile)) return [];
-    return readFileSync(cellsFile, 'utf8')
-      .split('\n')
-      .filter((line) => line !== '')
-      .map((line) => JSON.parse(line) as Cell);
-  }
-
+  /** The failed cells of a group in the running test. */
   failures(group: string): Cell[] {
-    return this.cells().filter((cell) => cell.group === group && cell.result.startsWith('FAIL'));
+    const attempt = currentAttempt();
+    return everyCell().filter(
+      (cell) => cell.attempt === attempt && cell.group === group && cell.result.startsWith('FAIL'),
+    );
   }
 
   /** The table endpoint × fault, printed and saved under test-results. */
   save(name: string): string {
-    const cells = this.cells();
-    const rows = [...new Set(cells.map((c) => `${c.group}: ${c.endpoint}`))];
+    const cells = everyCell();
+    // Workers run the cells in no fixed order; the table keeps one.
+    const rows = [...new Set(cells.map((c) => `${c.group}: ${c.endpoint}`))].sort();
     const lines = [
       `| endpoint | ${faultKinds.join(' | ')} |`,
       `|---|${faultKinds.map(() => '---').join('|')}|`,
@@ -219,7 +244,10 @@ export class FaultTable {
       }),
     ];
     const text = lines.join('\n') + '\n';
-    writeFileSync(join(results, name), text);
+    // Whole or not at all: other workers save the same table at any moment.
+    const part = join(results, `${name}.${e2eWorker}.part`);
+    writeFileSync(part, text);
+    renameSync(part, join(results, name));
     console.log(text);
     return text;
   }

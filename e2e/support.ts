@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { e2eServicePort } from '../scripts/e2e_env.mjs';
+import { e2eDbPath, e2eServicePort } from '../scripts/e2e_env.mjs';
 import type {
   DataOf,
   RequestOf,
@@ -65,10 +65,10 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(shots, `${name}.png`) });
 }
 
-/** Runs an operator command of the reference service against the journeys' database. */
+/** Runs an operator command of the reference service against this worker's database. */
 export function service(...args: string[]): string {
   return execFileSync('npm', ['--prefix', 'server', 'run', '--silent', 'service', '--', ...args], {
-    env: { ...process.env, DB_PATH: process.env.E2E_DB_PATH },
+    env: { ...process.env, DB_PATH: e2eDbPath() },
     encoding: 'utf8',
   });
 }
@@ -87,7 +87,7 @@ export async function signIn(page: Page, email: string, password: string): Promi
 
 const serviceUrl = `http://localhost:${e2eServicePort}`;
 
-/** An address no journey has used, so journeys sharing the database never meet. */
+/** An address no journey has used, so journeys sharing a worker's database never meet. */
 export function newAddress(prefix: string): string {
   return `${prefix}-${randomUUID().slice(0, 8)}@example.com`;
 }

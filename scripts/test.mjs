@@ -1,23 +1,27 @@
-// Every check of the project, in the order a failure is cheapest to find.
-import { e2eWebEnv } from './e2e_env.mjs';
+// Every check of the project, the cheapest to fail first.
 import { ensureInstalled } from './ensure_installed.mjs';
-import { runSteps } from './run_steps.mjs';
+import { runAtOnce, runSteps } from './run_steps.mjs';
 
 ensureInstalled();
-runSteps([
+// Each of these keeps one core busy.
+await runAtOnce([
   ['type check', 'npx tsc --noEmit'],
   ['service type check', 'npm --prefix server run typecheck'],
   ['lint', 'npm run lint'],
-  ['unit and screen tests', 'npx jest --ci'],
+  ['observable writes from outside their class', 'npm run check:writes'],
   ['service tests', 'npm --prefix server test'],
+  ['script tests', 'node --test scripts/*.test.mjs'],
+]);
+// Jest's workers and the bundler's share the cores.
+await runAtOnce([
+  ['unit and screen tests', 'npx jest --ci'],
   // The device bundles, so that an import only Android or iOS cannot resolve fails here.
   [
     'Android and iOS bundles',
     'npx expo export --platform android --platform ios --output-dir .expo/device-export',
   ],
 ]);
-runSteps([['web export', 'npx expo export --platform web --output-dir dist --clear']], {
-  ...process.env,
-  ...e2eWebEnv,
-});
-runSteps([['browser journeys', 'npx playwright test']]);
+runSteps([
+  ['web export', 'node scripts/export_e2e.mjs'],
+  ['browser journeys', 'npx playwright test'],
+]);

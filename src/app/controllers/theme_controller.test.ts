@@ -1,10 +1,8 @@
-import { runInAction } from 'mobx';
-
 import { ServiceRegistry } from '../../core/service_registry';
 import { createFakePlatform } from '../../platform/fake_platform';
 import { defaultContainer } from '../../platform/key_value_store/key_value_store';
 import { darkAppTheme, lightAppTheme } from '../../utils/theme/app_theme';
-import { ThemeController, type ThemeMode } from './theme_controller';
+import { ThemeController } from './theme_controller';
 
 /** The controller as the application root registers it, over an opened default container. */
 async function registeredController(stored?: string) {
@@ -17,12 +15,6 @@ async function registeredController(stored?: string) {
   const write = jest.spyOn(storage, 'write');
   const controller = registry.put(new ThemeController(registry), { permanent: true });
   return { registry, controller, storage, write };
-}
-
-function setMode(controller: ThemeController, mode: ThemeMode) {
-  runInAction(() => {
-    controller.themeMode = mode;
-  });
 }
 
 describe('ThemeController', () => {
@@ -44,8 +36,8 @@ describe('ThemeController', () => {
     expect(write).not.toHaveBeenCalled();
     expect(storage.read('themeMode')).toBeUndefined();
 
-    setMode(controller, 'dark');
-    setMode(controller, 'system');
+    controller.setThemeMode('dark');
+    controller.setThemeMode('system');
 
     expect(write).toHaveBeenNthCalledWith(1, 'themeMode', 'dark');
     expect(write).toHaveBeenNthCalledWith(2, 'themeMode', 'system');
@@ -56,7 +48,7 @@ describe('ThemeController', () => {
     const { controller, write } = await registeredController('light');
     controller.onClose();
 
-    setMode(controller, 'dark');
+    controller.setThemeMode('dark');
 
     expect(write).not.toHaveBeenCalled();
   });
@@ -66,7 +58,7 @@ describe('ThemeController', () => {
     const { controller, storage } = await registeredController();
     storage.failNextWrite(new Error('disk full'));
 
-    setMode(controller, 'light');
+    controller.setThemeMode('light');
     await Promise.resolve();
 
     expect(controller.themeMode).toBe('light');
@@ -87,7 +79,7 @@ describe('ThemeController', () => {
     ['system', 'unspecified', 'light'],
   ] as const)('mode %s on a %s device draws with the %s theme', async (mode, device, expected) => {
     const { controller } = await registeredController();
-    setMode(controller, mode);
+    controller.setThemeMode(mode);
     expect(controller.themeFor(device)).toBe(expected === 'dark' ? darkAppTheme : lightAppTheme);
   });
 

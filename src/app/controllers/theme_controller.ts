@@ -60,6 +60,11 @@ export class ThemeController implements Lifecycle {
     this.stopSaving = undefined;
   }
 
+  /** The one way to change the mode; the change is stored by the reaction set up in `onInit`. */
+  setThemeMode(mode: ThemeMode): void {
+    this.themeMode = mode;
+  }
+
   get lightTheme(): AppTheme {
     return lightAppTheme;
   }

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 import { type ReactElement, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -84,12 +83,12 @@ describe('AppTextField', () => {
 
   test('takes the enabled border colour of the theme in force', async () => {
     const theme = await themed(<EmailField />);
-    act(() =>
-      runInAction(() => {
-        theme.themeMode = 'light';
-      }),
-    );
-    expect(screen.getByTestId('text-field-box')).toHaveStyle({ borderColor: '#4F4F4F' });
+    const box = () => screen.getByTestId('text-field-box');
+    expect(box()).toHaveStyle({ borderColor: 'rgba(224, 224, 224, 0.3)' });
+
+    act(() => theme.setThemeMode('light'));
+
+    expect(box()).toHaveStyle({ borderColor: '#4F4F4F' });
   });
 
   test('passes secure entry through and draws the suffix it is given', async () => {
