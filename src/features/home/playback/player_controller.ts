@@ -12,7 +12,10 @@ import { debugLog } from '../../../utils/helpers/debug_log';
 import { errorText } from '../../../utils/helpers/error_text';
 import { MyLoaders } from '../../../utils/helpers/loaders';
 import { isJsonObject } from '../../../utils/json/json_reader';
-import { SubscriptionController } from '../../subscriptions/controllers/subscription_controller';
+import {
+  statusUnchecked,
+  SubscriptionController,
+} from '../../subscriptions/controllers/subscription_controller';
 import type { EpisodeModel } from '../models/episode_model';
 import type { SeasonModel } from '../models/season_model';
 import type { SubtitleOption } from '../models/subtitle_option';
@@ -237,6 +240,8 @@ export class PlayerController implements Lifecycle {
         this.loadingEpisodeKey = `${this.currentSeason?.seasonId ?? ''}_${episode.episodeNumber}`;
       }
       const status = await this.subscriptionController.getSubscriptionStatus();
+      // Its notice is shown; a subscriber is not sent to the plans because a check failed.
+      if (status === statusUnchecked) return;
       if (status === 'Active') {
         await this._openAndPlay();
       } else if (this.sessionController.isLoggedIn) {
