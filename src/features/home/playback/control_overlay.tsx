@@ -7,13 +7,14 @@ import { MyColors, withOpacity } from '../../../utils/constants/colors';
 export const controlsFadeMs = 300;
 
 /**
- * Dims the video and holds the controls; it fades out when hidden but stays in place, so its
- * buttons still take taps. Taps on its empty parts go through to the view beneath.
+ * Dims the video and holds the controls. Hidden, it lets every tap through to the view beneath,
+ * so that a tap on the picture only brings the controls back and never works a button nobody
+ * sees; shown, only taps on its empty parts go through.
  */
 export function ControlOverlay({ visible, children }: { visible: boolean; children: ReactNode }) {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   const content = useRef<View>(null);
-  // Faded out, the buttons still take taps but the keyboard passes them by.
+  // Hidden, the keyboard passes the buttons by too.
   useOutOfTabOrder(content, !visible);
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -28,7 +29,7 @@ export function ControlOverlay({ visible, children }: { visible: boolean; childr
   return (
     <Animated.View
       style={[StyleSheet.absoluteFill, { opacity }]}
-      pointerEvents="box-none"
+      pointerEvents={visible ? 'box-none' : 'none'}
       testID="player-controls"
     >
       <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none" />

@@ -351,17 +351,49 @@ describe('PlayerScreen playing', () => {
     act(() => jest.advanceTimersByTime(controlsFadeMs / 2 + 20));
     expect(opacity()).toBe(0);
 
-    // The hidden play button still takes the tap, and shows the controls again.
+    // Hidden, the centre buttons take no tap: a tap where Pause lies reaches the picture and
+    // only shows the controls again.
+    fireEvent.press(screen.getByLabelText('Pause'));
+    await act(settle);
+    expect(world.players.last!.isPlaying).toBe(true);
+    expect(world.controller.showControls).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Show controls' }));
+    await act(settle);
+    expect(world.players.last!.isPlaying).toBe(true);
+    expect(world.controller.showControls).toBe(true);
+    act(() => jest.advanceTimersByTime(controlsFadeMs));
     fireEvent.press(screen.getByLabelText('Pause'));
     await act(settle);
     expect(world.players.last!.isPlaying).toBe(false);
-    expect(world.controller.showControls).toBe(true);
 
     fireEvent.press(screen.getByRole('button', { name: 'Hide controls' }));
     fireEvent.press(screen.getByRole('button', { name: 'Show controls' }));
     expect(world.controller.showControls).toBe(true);
     act(() => jest.advanceTimersByTime(controlsFadeMs));
     expect(opacity()).toBe(1);
+  });
+
+  test.each([
+    ['a mouse move shows hidden controls', 'mouse', [5, 5], true],
+    ["a finger's move leaves them hidden", 'touch', [5, 5], false],
+    ['an event where the mouse already was is no move', 'mouse', [1, 1], false],
+  ] as const)('%s', async (_case, pointerType, [x, y], shows) => {
+    const world = await createPlayerWorld();
+    choose(world, movieTitle());
+    await openPlayer(world);
+    const move = (clientX: number, clientY: number) =>
+      fireEvent(screen.getByTestId('player-tap-area'), 'pointerMove', {
+        nativeEvent: { pointerType, clientX, clientY },
+      });
+    move(1, 1);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide controls' }));
+    expect(world.controller.showControls).toBe(false);
+
+    move(x, y);
+    expect(world.controller.showControls).toBe(shows);
+    // Shown by a move, they hide again five seconds later while the video plays.
+    act(() => jest.advanceTimersByTime(controlsHideMs));
+    expect(world.controller.showControls).toBe(false);
   });
 
   test('the subtitle line shows the current cue', async () => {

@@ -23,6 +23,7 @@ import { SubtitleLine } from './subtitle_line';
 import { useFullscreenPlayback } from './use_fullscreen_playback';
 import { useAwaitedLeave } from '../trailers/use_awaited_leave';
 import { usePlayerKeys } from './use_player_keys';
+import { useMouseMoveShows } from './use_mouse_move_shows';
 
 const PlayingLayers = observer(function PlayingLayers({
   controller,
@@ -48,8 +49,9 @@ const PlayingLayers = observer(function PlayingLayers({
     },
     !subtitlesOpen,
   );
+  const mouseMoved = useMouseMoveShows(() => controller.showControlsTemporarily());
   return (
-    <>
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onPointerMove={mouseMoved}>
       <Pressable
         ref={tapArea}
         style={StyleSheet.absoluteFill}
@@ -103,7 +105,7 @@ const PlayingLayers = observer(function PlayingLayers({
         visible={controller.showNextEpisodeOverlay}
         onPress={() => void controller.startNextEpisode()}
       />
-    </>
+    </View>
   );
 });
 
