@@ -427,6 +427,35 @@ describe('PlayerScreen playing', () => {
     expect(bottom()).toBeCloseTo(resting);
   });
 
+  test.each([
+    // A 16 : 9 film 390 wide is 219.375 high: bands of 312.3125 above and below it.
+    ['in a window taller than the film, the line sits on the picture', 390, 844, 312.3125],
+    ['on a device on its side, the line keeps its place over the bottom edge', 844, 390, 0],
+  ])('%s', async (_case, width, height, band) => {
+    const world = await playerWithCue('00:00:09.000');
+    act(() => world.players.last!.advanceTo(1.5));
+    act(() => jest.advanceTimersByTime(250));
+    fireEvent(screen.getByTestId('player-layers'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    });
+    act(() => jest.advanceTimersByTime(controlsHideMs));
+    expect(world.controller.showControls).toBe(false);
+
+    const { width: windowWidth, height: windowHeight } = Dimensions.get('window');
+    const scale = new ScreenScale(windowWidth, windowHeight);
+    const bottom = StyleSheet.flatten(screen.getByTestId('subtitle-line').props.style).bottom;
+    expect(bottom).toBeCloseTo(band > 0 ? band + scale.h(16) : scale.h(60));
+  });
+
+  test('devices offer neither mute nor full screen: the hardware and the player have them', async () => {
+    const world = await createPlayerWorld();
+    choose(world, movieTitle());
+    await openPlayer(world);
+    expect(screen.getByLabelText('Pause')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Mute' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Full screen' })).toBeNull();
+  });
+
   test('the time labels and a drag: paused while dragging, played again after the seek', async () => {
     const world = await createPlayerWorld();
     world.players.duration = 3725;

@@ -24,6 +24,21 @@ import { useFullscreenPlayback } from './use_fullscreen_playback';
 import { useAwaitedLeave } from '../trailers/use_awaited_leave';
 import { usePlayerKeys } from './use_player_keys';
 import { useMouseMoveShows } from './use_mouse_move_shows';
+import { useMuteState } from './use_mute_state';
+
+/**
+ * The height of the black band under the picture: none when the picture is as high as the
+ * screen (a device on its side), some in a window taller than the film's proportions.
+ */
+function pictureBand(
+  frame: { width: number; height: number },
+  videoWidth: number,
+  videoHeight: number,
+): number {
+  if (videoWidth <= 0 || videoHeight <= 0 || frame.width <= 0) return 0;
+  const pictureHeight = (frame.width * videoHeight) / videoWidth;
+  return Math.max(0, (frame.height - pictureHeight) / 2);
+}
 
 const PlayingLayers = observer(function PlayingLayers({
   controller,
@@ -38,23 +53,36 @@ const PlayingLayers = observer(function PlayingLayers({
   const insets = useSafeAreaInsets();
   const [barHeight, setBarHeight] = useState(0);
   const [subtitlesOpen, setSubtitlesOpen] = useState(false);
+  const [frame, setFrame] = useState({ width: 0, height: 0 });
+  const { isMuted, mute } = useMuteState();
   const tapArea = useRef<View>(null);
   useTakeFocus(tapArea);
-  usePlayerKeys(
+  const keys = usePlayerKeys(
     controller,
     title.titleId,
     {
       openSubtitles: () => setSubtitlesOpen(true),
       close: () => void closePlayerAndRefresh(registry, title.titleId),
+      mute,
     },
     !subtitlesOpen,
   );
+  const video = controller.videoPlayer;
+  const band = pictureBand(frame, video?.width ?? 0, video?.height ?? 0);
   const mouseMoved = useMouseMoveShows(() => controller.showControlsTemporarily());
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onPointerMove={mouseMoved}>
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      onPointerMove={mouseMoved}
+      onLayout={(event) => setFrame(event.nativeEvent.layout)}
+      testID="player-layers"
+    >
+      {/* Hidden controls take no tap: the tap area then lies over them, so that a tap on the
+          picture only brings them back (a browser lets a faded button's children take taps). */}
       <Pressable
         ref={tapArea}
-        style={StyleSheet.absoluteFill}
+        style={[StyleSheet.absoluteFill, controller.showControls ? null : styles.overControls]}
         accessibilityRole="button"
         accessibilityLabel={controller.showControls ? 'Hide controls' : 'Show controls'}
         onPress={() => controller.onPlayerTap()}
@@ -63,6 +91,7 @@ const PlayingLayers = observer(function PlayingLayers({
       <SubtitleLine
         text={controller.subtitleText}
         barHeight={controller.showControls ? barHeight : 0}
+        pictureBand={band}
       />
       <ControlOverlay visible={controller.showControls}>
         <View
@@ -95,16 +124,20 @@ const PlayingLayers = observer(function PlayingLayers({
             isTablet={isTablet}
             subtitlesOpen={subtitlesOpen}
             setSubtitlesOpen={setSubtitlesOpen}
+            isMuted={isMuted}
+            onToggleMute={keys.toggleMute}
           />
         </View>
       </ControlOverlay>
-      <NextEpisodeOverlay
-        title={title}
-        season={controller.currentSeason}
-        episode={controller.currentEpisode}
-        visible={controller.showNextEpisodeOverlay}
-        onPress={() => void controller.startNextEpisode()}
-      />
+      <View style={[StyleSheet.absoluteFill, styles.overTapArea]} pointerEvents="box-none">
+        <NextEpisodeOverlay
+          title={title}
+          season={controller.currentSeason}
+          episode={controller.currentEpisode}
+          visible={controller.showNextEpisodeOverlay}
+          onPress={() => void controller.startNextEpisode()}
+        />
+      </View>
     </View>
   );
 });
@@ -155,5 +188,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MyColors.background },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  overControls: { zIndex: 1 },
+  overTapArea: { zIndex: 2 },
   bottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
 });
