@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { subscribedViewer, windowSizes } from './accessibility';
-import { createAccount, screenshot, signInToDashboard, test } from './support';
+import { callService, createAccount, screenshot, signInToDashboard, test } from './support';
 
 /** The detail page's Play, offered once the trailer plays. */
 function detailPlay(page: Page): Locator {
@@ -120,6 +120,47 @@ test('the web player offers mute and full screen, its title whole, at the deskto
     await expect(page.getByRole('button', { name: 'Hide controls' })).toBeVisible();
     await screenshot(page, `first_visit_player_${name}`);
   }
+});
+
+test('a half-watched film offers Resume with the time left, at the desktop and tablet sizes', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize(windowSizes.desktop);
+  const viewer = await subscribedViewer(request, 'resume');
+  await callService(request, 'library/watchHistory/', {
+    user_id: viewer.userId,
+    title_id: 't01',
+    season_id: '',
+    episode_id: '',
+    progress_seconds: '20',
+    duration_seconds: '48',
+    last_position_seconds: '20',
+    watch_status: 'in_progress',
+  });
+  await signInToDashboard(page, viewer.email, viewer.password);
+  // Its card in Continue Watching would play it at once: the page is opened from the search.
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill('Night Harbor');
+  await page.getByTestId('search-result').filter({ hasText: 'Night Harbor' }).first().click();
+  const resume = page.getByTestId('detail-info').getByRole('button', { name: 'Resume, 28s left' });
+  await expect(resume).toBeVisible();
+  await expect(page.getByTestId('resume-progress')).toContainText('28s left');
+  for (const [name, size] of [
+    ['desktop', windowSizes.desktop],
+    ['tablet', windowSizes.tablet],
+  ] as const) {
+    await page.setViewportSize(size);
+    await expect(resume).toBeVisible();
+    await screenshot(page, `first_visit_resume_${name}`);
+  }
+  await resume.click();
+  await expect.poll(async () => (await picture(page))?.playing, { timeout: 20_000 }).toBe(true);
+  const at = await page.evaluate(
+    (s) => document.querySelector<HTMLVideoElement>(s)?.currentTime,
+    movieVideo,
+  );
+  expect(at).toBeGreaterThanOrEqual(19);
 });
 
 test.describe('empty pages', () => {

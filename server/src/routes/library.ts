@@ -197,9 +197,9 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
     (b) => {
       const userId = viewer(b.user_id);
       const place = placeOf(b.title_id, b.season_id, b.episode_id);
-      return {
-        resume_seconds: watch.resumeSeconds(userId, b.title_id, place.seasonId, place.episodeId),
-      };
+      const point = watch.resumePoint(userId, b.title_id, place.seasonId, place.episodeId);
+      // The length lets a title page show how much is left.
+      return { resume_seconds: point.seconds, duration_seconds: point.durationSeconds };
     },
   );
 

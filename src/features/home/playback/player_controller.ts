@@ -70,6 +70,8 @@ export class PlayerController implements Lifecycle {
   nextEpisode: EpisodeModel | undefined = undefined;
   /** Whole seconds at which the next start begins. */
   resumeSeconds = 0;
+  /** Length of the video `resumeSeconds` lies in, as last reported; 0 when unknown. */
+  resumeDurationSeconds = 0;
   isPlayLoading = false;
   loadingEpisodeKey: string | undefined = undefined;
   isVideoReady = false;
@@ -194,9 +196,10 @@ export class PlayerController implements Lifecycle {
     seasonId: string | undefined,
     titleId: string,
   ): Promise<void> {
-    const seconds = await this.fetchResumePosition(episodeId, seasonId, titleId);
+    const point = await this._askResumePoint(episodeId, seasonId, titleId);
     runInAction(() => {
-      this.resumeSeconds = seconds;
+      this.resumeSeconds = point.seconds;
+      this.resumeDurationSeconds = point.durationSeconds;
     });
   }
 
@@ -344,6 +347,15 @@ export class PlayerController implements Lifecycle {
     seasonId: string | undefined,
     titleId: string,
   ): Promise<number> {
+    return (await this._askResumePoint(episodeId, seasonId, titleId)).seconds;
+  }
+
+  /** The resume point and the length of the video it lies in (0 when the service has none). */
+  private async _askResumePoint(
+    episodeId: string | undefined,
+    seasonId: string | undefined,
+    titleId: string,
+  ): Promise<{ seconds: number; durationSeconds: number }> {
     try {
       const reply = await this.api.apiCall('library/resumePosition/', {
         user_id: this.userId,
@@ -352,11 +364,15 @@ export class PlayerController implements Lifecycle {
         episode_id: episodeId ?? '',
       });
       const data = reply.data;
-      const seconds = isJsonObject(data) ? readWholeNumber(data.resume_seconds) : undefined;
-      return seconds !== undefined && seconds > shortestResume ? seconds : 0;
+      if (!isJsonObject(data)) return { seconds: 0, durationSeconds: 0 };
+      const seconds = readWholeNumber(data.resume_seconds);
+      if (seconds === undefined || seconds <= shortestResume) {
+        return { seconds: 0, durationSeconds: 0 };
+      }
+      return { seconds, durationSeconds: readWholeNumber(data.duration_seconds) ?? 0 };
     } catch (error) {
       this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
-      return 0;
+      return { seconds: 0, durationSeconds: 0 };
     }
   }
 

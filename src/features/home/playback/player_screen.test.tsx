@@ -303,12 +303,15 @@ function openHomeLists(world: PlayerWorld): void {
   world.registry.find(LibraryController);
 }
 
-/** Continue watching is asked for once the closing report has gone, so it holds the title. */
+/**
+ * Continue watching is asked for once the closing report has gone, so it holds the title; then
+ * the movie's resume point, which its title page offers.
+ */
 function expectWatchingAskedAfterTheStop(world: PlayerWorld, callsBefore: number) {
   const paths = world.api.calls.slice(callsBefore).map((call) => call.path);
   const stop = paths.lastIndexOf('library/watchEvents/');
   expect(stop).toBeGreaterThanOrEqual(0);
-  expect(paths.slice(stop + 1)).toEqual(['library/watching/']);
+  expect(paths.slice(stop + 1)).toEqual(['library/watching/', 'library/resumePosition/']);
 }
 
 describe('PlayerScreen playing', () => {

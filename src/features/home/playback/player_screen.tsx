@@ -78,11 +78,9 @@ const PlayingLayers = observer(function PlayingLayers({
       onLayout={(event) => setFrame(event.nativeEvent.layout)}
       testID="player-layers"
     >
-      {/* Hidden controls take no tap: the tap area then lies over them, so that a tap on the
-          picture only brings them back (a browser lets a faded button's children take taps). */}
       <Pressable
         ref={tapArea}
-        style={[StyleSheet.absoluteFill, controller.showControls ? null : styles.overControls]}
+        style={StyleSheet.absoluteFill}
         accessibilityRole="button"
         accessibilityLabel={controller.showControls ? 'Hide controls' : 'Show controls'}
         onPress={() => controller.onPlayerTap()}
@@ -93,7 +91,11 @@ const PlayingLayers = observer(function PlayingLayers({
         barHeight={controller.showControls ? barHeight : 0}
         pictureBand={band}
       />
-      <ControlOverlay visible={controller.showControls}>
+      <ControlOverlay
+        visible={controller.showControls}
+        isShown={() => controller.showControls}
+        onHiddenTap={() => controller.showControlsTemporarily()}
+      >
         <View
           style={[styles.top, { paddingLeft: insets.left, paddingRight: insets.right }]}
           pointerEvents="box-none"
@@ -129,15 +131,13 @@ const PlayingLayers = observer(function PlayingLayers({
           />
         </View>
       </ControlOverlay>
-      <View style={[StyleSheet.absoluteFill, styles.overTapArea]} pointerEvents="box-none">
-        <NextEpisodeOverlay
-          title={title}
-          season={controller.currentSeason}
-          episode={controller.currentEpisode}
-          visible={controller.showNextEpisodeOverlay}
-          onPress={() => void controller.startNextEpisode()}
-        />
-      </View>
+      <NextEpisodeOverlay
+        title={title}
+        season={controller.currentSeason}
+        episode={controller.currentEpisode}
+        visible={controller.showNextEpisodeOverlay}
+        onPress={() => void controller.startNextEpisode()}
+      />
     </View>
   );
 });
@@ -188,7 +188,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MyColors.background },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  overControls: { zIndex: 1 },
-  overTapArea: { zIndex: 2 },
   bottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
 });
