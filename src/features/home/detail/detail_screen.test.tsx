@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+import { VideoView } from 'expo-video';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
@@ -298,6 +300,20 @@ describe('DetailScreen media area and Play', () => {
     ]);
     expect(world.player.resumeSeconds).toBe(30);
     expect(world.ref.top.name).toBe('PackageScreen');
+  });
+});
+
+describe('DetailScreen trailer proportions', () => {
+  test.each([
+    ['a desktop window shows the trailer whole', 'web', 1440, 900, 'contain'],
+    ['a browser tablet covers its area as devices do', 'web', 1024, 768, 'cover'],
+    ['a phone covers its area', 'ios', 390, 844, 'cover'],
+  ] as const)('%s', async (_case, os, width, height, fit) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    setWindow(width, height);
+    await shown(await createTitleWorld());
+    const media = screen.getByTestId('detail-media');
+    expect(within(media).UNSAFE_getByType(VideoView).props.contentFit).toBe(fit);
   });
 });
 
