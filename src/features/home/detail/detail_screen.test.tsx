@@ -1,7 +1,6 @@
-import { Platform } from 'react-native';
-import { VideoView } from 'expo-video';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { VideoView } from 'expo-video';
+import { Platform, Share } from 'react-native';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import { shareLink } from '../../../utils/settings';
