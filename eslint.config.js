@@ -58,6 +58,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-*/*',
       'server/node_modules/*',
       'server/data/*',
       '.expo/*',
