@@ -91,7 +91,7 @@ test.describe('every main screen is usable with a screen reader', () => {
     await checkScreen(page, 'payment_history');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Pending Orders' }).click();
-    await expect(page.getByRole('heading', { name: 'Pending Orders' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Pending Orders', exact: true })).toBeVisible();
     await checkScreen(page, 'pending_orders');
     await page.getByRole('button', { name: 'Back' }).click();
 

@@ -313,8 +313,13 @@ test.describe('catalog and watching', () => {
     const point = history[0]!.last_position_seconds;
     expect(Math.abs(point - stopped!.position_seconds)).toBeLessThanOrEqual(1);
 
-    // Played again, it starts where it stopped, long before a start from zero could get there.
-    await detailPlay(page).click();
+    // The page now offers to resume; played again, it starts where it stopped, long before a
+    // start from zero could get there.
+    const resume = page
+      .getByTestId('detail-info')
+      .getByRole('button', { name: /^Resume, \d+s left$/ });
+    await expect(resume).toBeVisible();
+    await resume.click();
     await expect(page.locator(`video[src*="${movie}"]`)).toHaveCount(1);
     await expect
       .poll(() => currentTime(page, movie), { timeout: 5_000 })

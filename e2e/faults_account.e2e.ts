@@ -34,7 +34,7 @@ const lists: ListUnderTest[] = [
   {
     endpoint: 'subscriptions/pendingOrders/',
     link: 'Pending Orders',
-    record: (page) => page.getByTestId('card-list'),
+    record: (page) => page.getByTestId('order-card'),
     waitShownAt: 'link',
   },
   {
@@ -72,7 +72,7 @@ test('the payment lists of the profile page under every fault', async ({ browser
   const back = page.getByRole('button', { name: 'Back' });
 
   for (const list of lists) {
-    const heading = page.getByRole('heading', { name: list.link });
+    const heading = page.getByRole('heading', { name: list.link, exact: true });
     const link = page.getByRole('button', { name: list.link });
     const record = list.record(page);
     // Whether the list was shown once: a failed refresh afterwards must keep it.

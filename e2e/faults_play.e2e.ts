@@ -100,7 +100,7 @@ test('a subscriber opens and plays titles under every fault', async ({ browser, 
     title: typeof movie;
     /** The notice's title; none where the failure is silent. */
     notice: (kind: FaultKind) => string | undefined;
-    /** Whether the video starts all the same after this failure (else the plans open). */
+    /** Whether the video starts all the same after this failure. */
     startsAnyway: boolean;
   }
   const starts: StartUnderTest[] = [
@@ -167,12 +167,10 @@ test('a subscriber opens and plays titles under every fault', async ({ browser, 
           if (start.startsAnyway) {
             await playsPast(page, start.title.video, 0.5);
           } else {
-            // A status that cannot be read counts as no subscription: the plans, then back.
-            await expect(page.getByRole('heading', { name: 'Choose Your Plan' })).toBeVisible();
-            await expect(videos).toHaveCount(0);
-            await page.getByRole('button', { name: 'Back' }).click();
-            await expect(play).toBeVisible();
+            // Still on the title page, neither playing nor sent to the plans.
             await expect(play).not.toHaveAttribute('aria-busy', 'true');
+            await expect(videos).toHaveCount(0);
+            await expect(page.getByRole('heading', { name: 'Choose Your Plan' })).toHaveCount(0);
           }
         }
         expect(await unusedFaults(request)).toEqual([]);

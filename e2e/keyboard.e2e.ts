@@ -236,11 +236,12 @@ test.describe('watching', () => {
       .click();
     const line = page.getByTestId('subtitle-line');
     await expect(line).toBeVisible({ timeout: 20_000 });
-    // Once the controls have hidden, a tap shows them; the line then stands clear above their bar.
-    // A tap beside the centre buttons, which lie over the tap area.
-    await page
-      .getByRole('button', { name: 'Show controls' })
-      .click({ position: { x: 40, y: 380 }, timeout: 20_000 });
+    // Once the controls have hidden, the mouse moved over the picture shows them; the line then
+    // stands clear above their bar.
+    await expect(page.getByRole('button', { name: 'Show controls' })).toBeVisible({
+      timeout: 20_000,
+    });
+    await page.mouse.move(40, 380);
     await expect(page.getByRole('button', { name: 'Hide controls' })).toBeVisible();
     const bar = page.getByTestId('player-bottom-bar');
     await expect

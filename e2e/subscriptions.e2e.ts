@@ -84,7 +84,7 @@ test('a viewer orders a plan by mobile money, cancels it, and a confirmed order 
   await screenshot(page, 'mobile_money_payment');
 
   await page.getByRole('button', { name: 'Done' }).click();
-  await expect(page.getByRole('heading', { name: 'Pending Orders' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Pending Orders', exact: true })).toBeVisible();
   const card = page.getByRole('button', { name: `Order ${first}, Weekly` });
   await expect(card).toBeVisible();
   await expect(card).toContainText('Pending');
@@ -113,9 +113,10 @@ test('a viewer orders a plan by mobile money, cancels it, and a confirmed order 
   await expect(notice).toHaveCSS('background-color', 'rgb(150, 47, 43)');
   // Fully slid in before the picture is taken.
   await expect(notice).toHaveCSS('opacity', '1');
-  await expect(page.getByRole('heading', { name: 'Pending Orders' })).toBeVisible();
-  // Loaded and empty, the list leaves the page blank.
-  await expect(page.getByTestId('card-list')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Pending Orders', exact: true })).toBeVisible();
+  // Loaded and empty, the list says so instead of any card.
+  await expect(page.getByRole('heading', { name: 'No pending orders' })).toBeVisible();
+  await expect(page.getByTestId('order-card')).toHaveCount(0);
   await screenshot(page, 'order_cancelled');
   expect(service('orders', 'Cancelled')).toContain(first);
 
@@ -131,8 +132,9 @@ test('a viewer orders a plan by mobile money, cancels it, and a confirmed order 
   await page.getByRole('tab', { name: 'Profile' }).click();
   // A paid order no longer waits for payment.
   await page.getByRole('button', { name: 'Pending Orders' }).click();
-  await expect(page.getByRole('heading', { name: 'Pending Orders' })).toBeVisible();
-  await expect(page.getByTestId('card-list')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Pending Orders', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'No pending orders' })).toBeVisible();
+  await expect(page.getByTestId('order-card')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('button', { name: 'Payment History' }).click();

@@ -21,5 +21,5 @@ test('"Pending Orders" on a slow network shows its wait on the card until the sc
   await screenshot(page, 'pending_orders_wait');
   release();
 
-  await expect(page.getByRole('heading', { name: 'Pending Orders' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Pending Orders', exact: true })).toBeVisible();
 });

@@ -314,6 +314,13 @@ describe('watching and resuming', () => {
     assert.equal(await resume('t01'), 0);
     await report('t01', '', '', 120, 6240);
     assert.equal(await resume('t01'), 120);
+    const point = await expectOk(h, 'library/resumePosition/', {
+      user_id: viewer,
+      title_id: 't01',
+      season_id: '',
+      episode_id: '',
+    });
+    assert.deepEqual(point, { resume_seconds: 120, duration_seconds: 6240 });
     assert.deepEqual(await watchingIds(), ['t01']);
     await report('t01', '', '', 6000, 6240);
     assert.equal(await resume('t01'), 0, 'a finished movie starts over');
@@ -705,11 +712,15 @@ describe('resume episode and resume points follow what each viewer watched', () 
         season_id: '',
         episode_id: '',
       });
-    assert.deepEqual(await position(other), { resume_seconds: 14 });
-    assert.deepEqual(await position(viewer), { resume_seconds: 0 });
+    assert.deepEqual(await position(other), { resume_seconds: 14, duration_seconds: 24 });
+    assert.deepEqual(await position(viewer), { resume_seconds: 0, duration_seconds: 0 });
     assert.deepEqual(await resumeEpisode(other, 't36'), { season_number: 1, episode_number: 3 });
     assert.deepEqual(await resumeEpisode(viewer, 't36'), { season_number: 1, episode_number: 1 });
     await expectOk(h, 'library/removeWatching/', { user_id: viewer, title_id: 't15' });
-    assert.deepEqual(await position(other), { resume_seconds: 14 }, 'removal is per viewer');
+    assert.deepEqual(
+      await position(other),
+      { resume_seconds: 14, duration_seconds: 24 },
+      'removal is per viewer',
+    );
   });
 });

@@ -173,6 +173,8 @@ export interface ResumeEpisodeReply {
 
 export interface ResumePositionReply {
   resume_seconds: number;
+  /** Length of the video the point lies in, as last reported; 0 when unknown. */
+  duration_seconds: number;
 }
 
 export interface SubscriptionStatusReply {

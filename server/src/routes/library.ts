@@ -192,16 +192,11 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
       // that means no resume point yet, not a fault.
       const unplaced = b.season_id === '' && b.episode_id === '';
       if (unplaced && (await catalog.titleType(await knownTitle(b.title_id))) === 'Series')
-        return { resume_seconds: 0 };
+        return { resume_seconds: 0, duration_seconds: 0 };
       const place = await placeOf(b.title_id, b.season_id, b.episode_id);
-      return {
-        resume_seconds: await watch.resumeSeconds(
-          userId,
-          b.title_id,
-          place.seasonId,
-          place.episodeId,
-        ),
-      };
+      const point = await watch.resumePoint(userId, b.title_id, place.seasonId, place.episodeId);
+      // The length lets a title page show how much is left.
+      return { resume_seconds: point.seconds, duration_seconds: point.durationSeconds };
     },
   );
 

@@ -79,20 +79,27 @@ export class WatchHistory {
     );
   }
 
-  /** Where to start again: 0 for something never started or already finished. */
-  async resumeSeconds(
+  /**
+   * Where a title (or an episode) was left, and the length of the video it was left in, as the
+   * last report had it; both 0 when nothing is left to resume.
+   */
+  async resumePoint(
     userId: string,
     titleId: string,
     seasonId: string,
     episodeId: string,
-  ): Promise<number> {
-    const row = (await this.db.get(
-      `SELECT last_position_seconds, watch_status FROM watch_history
+  ): Promise<{ seconds: number; durationSeconds: number }> {
+    const row = await this.db.get<{
+      last_position_seconds: number;
+      duration_seconds: number;
+      watch_status: string;
+    }>(
+      `SELECT last_position_seconds, duration_seconds, watch_status FROM watch_history
          WHERE user_id = ? AND title_id = ? AND season_id = ? AND episode_id = ?`,
       [userId, titleId, seasonId, episodeId],
-    )) as Pick<HistoryRow, 'last_position_seconds' | 'watch_status'> | undefined;
-    if (!row || row.watch_status === 'completed') return 0;
-    return row.last_position_seconds;
+    );
+    if (!row || row.watch_status === 'completed') return { seconds: 0, durationSeconds: 0 };
+    return { seconds: row.last_position_seconds, durationSeconds: row.duration_seconds };
   }
 
   private async latest(userId: string, titleId: string): Promise<HistoryRow | undefined> {

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScale } from '../../core/screen_scaling';
 import { darkAppTheme } from '../../utils/theme/app_theme';
 import { landmark } from './landmark';
+import { useTopBarSlot } from './top_bar_slot';
 
 // What the bar draws is the same in both themes.
 const appBar = darkAppTheme.appBar;
@@ -19,7 +20,7 @@ export interface TopBarProps {
   showBack?: boolean | 'when-possible';
   /** Runs on the back arrow; by default the screen goes back. */
   onBack?: () => void;
-  /** Controls at the end of the bar. */
+  /** Controls at the end of the bar; a page's content can add its own (`TopBarSlotHost`). */
   actions?: ReactNode;
 }
 
@@ -27,6 +28,7 @@ export interface TopBarProps {
 export function TopBar({ title, showBack = false, onBack, actions }: TopBarProps) {
   const scale = useScale();
   const navigation = useContext(NavigationContext);
+  const slotted = useTopBarSlot()?.action;
   const height = scale.h(appBar.height);
   const backShown =
     showBack === true || (showBack === 'when-possible' && Boolean(navigation?.canGoBack()));
@@ -56,7 +58,12 @@ export function TopBar({ title, showBack = false, onBack, actions }: TopBarProps
         </Pressable>
       ) : null}
       <View style={styles.spacer} />
-      {actions ? <View style={styles.actions}>{actions}</View> : null}
+      {actions || slotted ? (
+        <View style={styles.actions}>
+          {actions}
+          {slotted}
+        </View>
+      ) : null}
     </View>
   );
 }

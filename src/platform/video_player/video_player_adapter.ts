@@ -3,6 +3,17 @@ import { createVideoPlayer, type VideoPlayer as ExpoPlayer } from 'expo-video';
 import type { Subscription } from '../subscription';
 import type { BufferedRange, VideoPlayer, VideoPlayerFactory } from './video_player';
 
+/**
+ * The web's player has no video track to ask (`videoTrack` stays null there); the picture's
+ * size is that of the video element that shows it.
+ */
+function shownVideo(player: ExpoPlayer): { videoWidth: number; videoHeight: number } | undefined {
+  const shown = (
+    player as { _mountedVideos?: Iterable<{ videoWidth: number; videoHeight: number }> }
+  )._mountedVideos;
+  return shown ? [...shown][0] : undefined;
+}
+
 /** Seconds between position notifications while a video plays. */
 const timeUpdateInterval = 0.25;
 
@@ -160,11 +171,13 @@ export class ExpoVideoPlayer implements VideoPlayer {
   }
 
   get width(): number {
-    return this.released ? 0 : (this.native.videoTrack?.size.width ?? 0);
+    if (this.released) return 0;
+    return this.native.videoTrack?.size.width ?? shownVideo(this.native)?.videoWidth ?? 0;
   }
 
   get height(): number {
-    return this.released ? 0 : (this.native.videoTrack?.size.height ?? 0);
+    if (this.released) return 0;
+    return this.native.videoTrack?.size.height ?? shownVideo(this.native)?.videoHeight ?? 0;
   }
 
   private ensureLive(): void {

@@ -35,6 +35,8 @@ const idleBar = '#E0E0E0';
 
 export interface FeaturedSliderProps {
   titles: readonly TitleModel[];
+  /** The query path of `titles`: its placeholder stays until that query has answered. */
+  listPath?: string;
 }
 
 const Slide = memo(function Slide({
@@ -117,11 +119,23 @@ function useAutoAdvance(carousel: RefObject<CarouselRef | null>, held: boolean):
   }, [carousel, held]);
 }
 
+/** An empty list whose own query is still on its way, after another query ended the shared flag. */
+export function isOwnListLoading(
+  library: LibraryController,
+  path: string | undefined,
+  titles: readonly unknown[],
+): boolean {
+  return path !== undefined && titles.length === 0 && library.isListLoading(path);
+}
+
 /**
  * Full-width carousel of featured titles: endless in both directions, advancing every 10 s
  * except while a finger is on it or another screen covers this one.
  */
-export const FeaturedSlider = observer(function FeaturedSlider({ titles }: FeaturedSliderProps) {
+export const FeaturedSlider = observer(function FeaturedSlider({
+  titles,
+  listPath,
+}: FeaturedSliderProps) {
   const library = useController(LibraryController);
   const scale = useScale();
   const height = browseSizes(scale).carouselHeight;
@@ -138,7 +152,9 @@ export const FeaturedSlider = observer(function FeaturedSlider({ titles }: Featu
   }
 
   // Titles kept from the last visit stay in view while their query runs.
-  const isLoading = library.isLoading && !library.isFromDevice(titles);
+  const isLoading =
+    (library.isLoading || isOwnListLoading(library, listPath, titles)) &&
+    !library.isFromDevice(titles);
   const isShown = !isLoading && titles.length > 0;
   useAutoAdvance(carousel, !isShown || !focused || touched);
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { TopBar } from '../../../app/widgets/top_bar';
+import { TopBarSlotHost } from '../../../app/widgets/top_bar_slot';
 import { Navigation } from '../../../core/navigation';
 import { useController, useRegistry } from '../../../core/registry_context';
 import { useScreenParams } from '../../../core/use_screen_params';
@@ -30,29 +31,31 @@ export const GenreScreen = observer(function GenreScreen() {
   const refreshControl = usePageRefresh(() => library.fetchGenreTitles(genre.genreId));
 
   return (
-    <View style={[styles.page, safePadding]}>
-      <TopBar title={genre.genreName} showBack onBack={() => navigation.back()} />
-      <TitleGrid
-        testID="genre-grid"
-        titles={library.genreTitles}
-        shape={shape}
-        width={width}
-        topSpace={gridTop}
-        isLoading={library.isLoading}
-        placeholder={
-          <PlaceholderGrid
-            width={cellWidth(width, loadingShape)}
-            height={placeholderHeight}
-            cellHeight={placeholderCellHeight}
-            columnGap={loadingShape.columnGap}
-            rowGap={loadingShape.rowGap}
-            sideMargin={loadingShape.sideMargin}
-          />
-        }
-        refreshControl={refreshControl}
-        scrollPosition={library.genreScrollController}
-      />
-    </View>
+    <TopBarSlotHost>
+      <View style={[styles.page, safePadding]}>
+        <TopBar title={genre.genreName} showBack onBack={() => navigation.back()} />
+        <TitleGrid
+          testID="genre-grid"
+          titles={library.genreTitles}
+          shape={shape}
+          width={width}
+          topSpace={gridTop}
+          isLoading={library.isLoading}
+          placeholder={
+            <PlaceholderGrid
+              width={cellWidth(width, loadingShape)}
+              height={placeholderHeight}
+              cellHeight={placeholderCellHeight}
+              columnGap={loadingShape.columnGap}
+              rowGap={loadingShape.rowGap}
+              sideMargin={loadingShape.sideMargin}
+            />
+          }
+          refreshControl={refreshControl}
+          scrollPosition={library.genreScrollController}
+        />
+      </View>
+    </TopBarSlotHost>
   );
 });
 

@@ -5,7 +5,7 @@ import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 
 import { createBrowseWorld, renderBrowse, holdLibraryLoading } from './browse_test_world';
 import { HomeTab } from './home_tab';
-import { flushPromises } from '../../../test_support/async';
+import { deferred, flushPromises } from '../../../test_support/async';
 import { listOf, titleJson } from '../../../test_support/catalog_fixtures';
 import { setWindow } from '../../../test_support/render_screen';
 
@@ -113,6 +113,44 @@ describe('HomeTab', () => {
     expect(rows).toHaveLength(4);
     rows.forEach((row) => expect(within(row).getAllByTestId('shimmer-block')).toHaveLength(3));
     expect(headers()).toEqual(['Trending']);
+  });
+
+  test('a row whose query is still out keeps its placeholders after another answer ends loading', async () => {
+    const world = await drawHome({});
+    const recommended = deferred<ApiEnvelope>();
+    world.api.answer('library/recommended/', () => recommended.promise);
+    world.api.answer('library/featured/', listOf('f1'));
+    await act(async () => {
+      void world.library.fetchRecommendedTitles();
+      await world.library.fetchFeaturedTitles();
+    });
+
+    expect(world.library.isLoading).toBe(false);
+    expect(screen.queryByTestId('featured-empty')).toBeNull();
+    const row = screen.getByTestId('home-row-recommended');
+    expect(within(row).getAllByTestId('shimmer-block')).toHaveLength(3);
+    expect(screen.getAllByTestId('row-placeholders')).toHaveLength(1);
+
+    await act(async () => recommended.resolve(listOf('r1')));
+    await act(flushPromises);
+    expect(screen.queryByTestId('row-placeholders')).toBeNull();
+    expect(headers()).toEqual(['Recommended']);
+  });
+
+  test('the carousel keeps its placeholder until its own query answers', async () => {
+    const world = await drawHome({});
+    const featured = deferred<ApiEnvelope>();
+    world.api.answer('library/featured/', () => featured.promise);
+    await act(async () => {
+      void world.library.fetchFeaturedTitles();
+      await world.library.fetchTrendingTitles();
+    });
+
+    expect(world.library.isLoading).toBe(false);
+    expect(screen.queryByTestId('featured-empty')).toBeNull();
+    await act(async () => featured.resolve({ success: true, data: [] }));
+    await act(flushPromises);
+    expect(screen.getByTestId('featured-empty')).toBeOnTheScreen();
   });
 
   test.each([

@@ -14,13 +14,15 @@ import { useContentWidth } from '../../../app/widgets/safe_padding';
 import { LibraryController } from './library_controller';
 import type { TitleModel } from '../models/title_model';
 import { type BrowseSizes, browseSizes } from './browse_sizes';
-import { FeaturedSlider } from './featured_slider';
+import { FeaturedSlider, isOwnListLoading } from './featured_slider';
 import { usePageRefresh } from './page_refresh';
 import { TitleRow } from './title_row';
 
 interface HomeRow {
   key: string;
   header: string;
+  /** The query that fills a fixed row. */
+  path?: string;
   titles: readonly TitleModel[];
   /** The four fixed rows show placeholders while loading; collections do not. */
   isFixed: boolean;
@@ -32,6 +34,7 @@ function homeRows(library: LibraryController): HomeRow[] {
     {
       key: 'watching',
       header: 'Continue Watching',
+      path: 'library/watching/',
       titles: library.watchingTitles,
       isFixed: true,
       isWatchingRow: true,
@@ -39,11 +42,24 @@ function homeRows(library: LibraryController): HomeRow[] {
     {
       key: 'recommended',
       header: 'Recommended',
+      path: 'library/recommended/',
       titles: library.recommendedTitles,
       isFixed: true,
     },
-    { key: 'trending', header: 'Trending', titles: library.trendingTitles, isFixed: true },
-    { key: 'new', header: 'New Releases', titles: library.newTitles, isFixed: true },
+    {
+      key: 'trending',
+      header: 'Trending',
+      path: 'library/trending/',
+      titles: library.trendingTitles,
+      isFixed: true,
+    },
+    {
+      key: 'new',
+      header: 'New Releases',
+      path: 'library/new/',
+      titles: library.newTitles,
+      isFixed: true,
+    },
   ];
   const collections = library.homeCollections
     .map((collection, index) => ({
@@ -94,7 +110,9 @@ export const HomeTab = observer(function HomeTab() {
       testID="home-tab"
       data={rows}
       keyExtractor={(row) => row.key}
-      ListHeaderComponent={<FeaturedSlider titles={library.featuredTitles} />}
+      ListHeaderComponent={
+        <FeaturedSlider titles={library.featuredTitles} listPath="library/featured/" />
+      }
       ListHeaderComponentStyle={styles.header}
       // Rows sit within the side margins; the carousel spans the whole width.
       renderItem={({ item }) => (
@@ -102,8 +120,13 @@ export const HomeTab = observer(function HomeTab() {
           <TitleRow
             header={item.header}
             titles={item.titles}
-            // Rows kept from the last visit stay in view while their queries run.
-            isLoading={item.isFixed && isLoading && !library.isFromDevice(item.titles)}
+            // Rows kept from the last visit stay in view while their queries run; a row whose
+            // own query is still out keeps its placeholders after another has ended the flag.
+            isLoading={
+              item.isFixed &&
+              (isLoading || isOwnListLoading(library, item.path, item.titles)) &&
+              !library.isFromDevice(item.titles)
+            }
             cardWidth={sizes.cardWidth}
             cardHeight={sizes.cardHeight}
             gap={sizes.cardGap}

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { ApiController, type ApiRequest } from '../../../app/controllers/api_controller';
 import { SessionController } from '../../../app/controllers/session_controller';
@@ -26,7 +26,8 @@ import { ScrollPosition } from './scroll_position';
 /** Never written by this client, so requests carry null on its installations. */
 const storedUserIdKey = 'userId';
 
-const minimumSearchLength = 2;
+/** The shortest text, blanks at the ends aside, that a search sends. */
+export const minimumSearchLength = 2;
 
 /**
  * Lists that nothing on the first screen shows: they are sent at low priority, so that the home
@@ -68,8 +69,12 @@ export class LibraryController implements Lifecycle {
   isLoading = false;
   /** The similar titles of the title opened last are on their way. */
   isLoadingLikeThis = false;
+  /** Queries on their way, by path: `isLoading` ends with the first answer, a list with its own. */
+  private readonly pendingLists = new Map<string, number>();
   /** The search for the latest text is on its way. */
   isSearching = false;
+  /** The search for the latest text failed; its notice has said why. */
+  searchFailed = false;
   /** Id of the title of the latest My List toggle; its row shows a spinner. */
   myListTogglingId = '';
   isRemovingWatching = false;
@@ -155,6 +160,7 @@ export class LibraryController implements Lifecycle {
       | 'likeThisRuns'
       | 'genreTitlesGenreId'
       | 'storedUserId'
+      | 'pendingLists'
     >(
       this,
       {
@@ -194,6 +200,7 @@ export class LibraryController implements Lifecycle {
         likeThisRuns: false,
         genreTitlesGenreId: false,
         storedUserId: false,
+        pendingLists: observable,
       },
       { autoBind: true },
     );
@@ -229,6 +236,11 @@ export class LibraryController implements Lifecycle {
   /** Whether `list` is one drawn from the device at start, its reply still to come. */
   isFromDevice(list: readonly unknown[]): boolean {
     return this.fromDevice.has(list);
+  }
+
+  /** Whether a query of this path is still on its way. */
+  isListLoading(path: string): boolean {
+    return (this.pendingLists.get(path) ?? 0) > 0;
   }
 
   // Personal lists.
@@ -415,6 +427,7 @@ export class LibraryController implements Lifecycle {
   async searchTitles(query: string): Promise<void> {
     const run = this.searchRuns.start();
     this.searchResults = [];
+    this.searchFailed = false;
     this.isSearching = query.trim().length >= minimumSearchLength;
     if (!this.isSearching) return;
     try {
@@ -425,6 +438,7 @@ export class LibraryController implements Lifecycle {
       const titles = readListReply(reply.data, TitleModel.fromJson);
       if (this.searchRuns.isLatest(run)) runInAction(() => (this.searchResults = titles));
     } catch (error) {
+      if (this.searchRuns.isLatest(run)) runInAction(() => (this.searchFailed = true));
       this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     } finally {
       if (this.searchRuns.isLatest(run)) runInAction(() => (this.isSearching = false));
@@ -602,6 +616,7 @@ export class LibraryController implements Lifecycle {
   ): Promise<void> {
     this.isLoading = true;
     const owner = this.session.homeRowsOwner;
+    this.pendingLists.set(path, (this.pendingLists.get(path) ?? 0) + 1);
     try {
       const priority = offScreenAtStart.has(path) ? 'low' : 'normal';
       const reply = await this.api.apiCall(path, body, priority);
@@ -615,7 +630,12 @@ export class LibraryController implements Lifecycle {
       if (outcome.failed) runInAction(() => outcome.failed?.(error));
       else this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     } finally {
-      runInAction(() => (this.isLoading = false));
+      runInAction(() => {
+        this.isLoading = false;
+        const left = (this.pendingLists.get(path) ?? 1) - 1;
+        if (left > 0) this.pendingLists.set(path, left);
+        else this.pendingLists.delete(path);
+      });
     }
   }
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScale } from '../../../core/screen_scaling';
 import { MyColors, withOpacity } from '../../../utils/constants/colors';
 import type { TitleModel } from '../models/title_model';
 import { imageFadeInMs } from '../catalog/network_image';
@@ -48,10 +49,13 @@ function Banner({ uri }: { uri: string }) {
 /** The banner with the title's trailer over it, and the round back button at the top left. */
 export function DetailMediaArea({ title, height, onBack }: DetailMediaAreaProps) {
   const insets = useSafeAreaInsets();
+  // A desktop window's area is far wider than a film: covering it would crop the trailer to a
+  // strip, so there it shows whole, in its own proportions.
+  const fit = useScale().isDesktop ? 'contain' : 'cover';
   return (
     <View style={[styles.area, { height }]} testID="detail-media">
       <Banner uri={title.bannerUrl} />
-      <InlineTrailer fit="cover" fullscreenTitle={title} titleId={title.titleId} spinner />
+      <InlineTrailer fit={fit} fullscreenTitle={title} titleId={title.titleId} spinner />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BallPulseIndicator } from '../../../app/widgets/loading_indicators';
 import { useRegistry } from '../../../core/registry_context';
@@ -9,6 +9,7 @@ import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { PlayerController } from '../playback/player_controller';
 import { TrailerController } from '../trailers/trailer_controller';
 import { trailerStateFor } from '../trailers/trailer_state';
+import { resumeOffer } from './resume_offer';
 import { playCurrentTitle } from './title_flows';
 
 const labelColor = MyColors.background;
@@ -17,6 +18,7 @@ const labelColor = MyColors.background;
  * The detail page's Play, held back only while the page's trailer loads: once it plays, failed,
  * or never started (a page opened by a play flow, another title's trailer), Play is there, so
  * the page is never a dead end. Three pulsing dots replace its content while a start is under way.
+ * A movie left part-way offers "Resume", with the time left and how much has been watched.
  */
 export const DetailPlayButton = observer(function DetailPlayButton() {
   const registry = useRegistry();
@@ -25,11 +27,17 @@ export const DetailPlayButton = observer(function DetailPlayButton() {
   const title = player.currentTitle;
   if (!title || trailerStateFor(trailer, title.titleId) === 'loading') return null;
   const starting = player.isPlayLoading;
+  // A series' point depends on its episode, asked for when it plays; a movie's is known here.
+  const offer =
+    title.titleType === 'Series'
+      ? undefined
+      : resumeOffer(player.resumeSeconds, player.resumeDurationSeconds);
+  const label = offer ? 'Resume' : 'Play';
 
-  return (
+  const button = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Play"
+      accessibilityLabel={offer ? `Resume, ${offer.timeLeft}` : 'Play'}
       accessibilityState={{ busy: starting, disabled: starting }}
       aria-busy={starting}
       disabled={starting}
@@ -41,10 +49,22 @@ export const DetailPlayButton = observer(function DetailPlayButton() {
       ) : (
         <>
           <MaterialCommunityIcons name="play" size={24} color={labelColor} />
-          <Text style={styles.label}>Play</Text>
+          <Text style={styles.label}>{label}</Text>
         </>
       )}
     </Pressable>
+  );
+  if (!offer) return button;
+  return (
+    <View style={styles.column}>
+      {button}
+      <View style={styles.progressRow} testID="resume-progress">
+        <View style={styles.track}>
+          <View style={[styles.watched, { width: `${offer.watched * 100}%` }]} />
+        </View>
+        <Text style={styles.left}>{offer.timeLeft}</Text>
+      </View>
+    </View>
   );
 });
 
@@ -60,4 +80,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   label: { ...MyTextTheme.dark.titleLarge, color: labelColor },
+  column: { gap: 8 },
+  progressRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  track: { flex: 1, height: 3, borderRadius: 2, backgroundColor: MyColors.surface },
+  watched: { height: 3, borderRadius: 2, backgroundColor: MyColors.primary },
+  left: { ...MyTextTheme.dark.bodyMedium, color: MyColors.grey },
 });

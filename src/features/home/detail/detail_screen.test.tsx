@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { VideoView } from 'expo-video';
+import { Platform, Share } from 'react-native';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import { shareLink } from '../../../utils/settings';
@@ -298,6 +299,62 @@ describe('DetailScreen media area and Play', () => {
     ]);
     expect(world.player.resumeSeconds).toBe(30);
     expect(world.ref.top.name).toBe('PackageScreen');
+  });
+});
+
+describe('DetailScreen trailer proportions', () => {
+  test.each([
+    ['a desktop window shows the trailer whole', 'web', 1440, 900, 'contain'],
+    ['a browser tablet covers its area as devices do', 'web', 1024, 768, 'cover'],
+    ['a phone covers its area', 'ios', 390, 844, 'cover'],
+  ] as const)('%s', async (_case, os, width, height, fit) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    setWindow(width, height);
+    await shown(await createTitleWorld());
+    const media = screen.getByTestId('detail-media');
+    expect(within(media).UNSAFE_getByType(VideoView).props.contentFit).toBe(fit);
+  });
+});
+
+describe('DetailScreen resume', () => {
+  const resumeButton = () =>
+    within(screen.getByTestId('detail-info')).queryByRole('button', { name: /^Resume/ });
+
+  test.each([
+    ['a movie left part-way offers Resume with the time left', movie, 2040, 8160, '1hr 42m left'],
+    ['a movie never started offers Play', movie, 0, 0, undefined],
+    ['a point without a known length offers Play', movie, 2040, 0, undefined],
+    ['a series offers Play: its point depends on the episode', series, 2040, 8160, undefined],
+  ])('%s', async (_case, title, seconds, duration, left) => {
+    const world = await createTitleWorld();
+    world.api.answer('library/resumePosition/', {
+      success: true,
+      data: { resume_seconds: seconds, duration_seconds: duration },
+    });
+    await shown(world, title);
+    if (left === undefined) {
+      expect(resumeButton()).toBeNull();
+      expect(playButton()).toBeOnTheScreen();
+      expect(screen.queryByTestId('resume-progress')).toBeNull();
+      return;
+    }
+    expect(resumeButton()!.props.accessibilityLabel).toBe(`Resume, ${left}`);
+    expect(within(resumeButton()!).getByText('Resume')).toBeOnTheScreen();
+    const progress = screen.getByTestId('resume-progress');
+    expect(within(progress).getByText(left)).toBeOnTheScreen();
+  });
+
+  test('Resume starts the movie at its point', async () => {
+    const world = await createTitleWorld();
+    world.api.answer('library/resumePosition/', {
+      success: true,
+      data: { resume_seconds: 2040, duration_seconds: 8160 },
+    });
+    await shown(world);
+    fireEvent.press(resumeButton()!);
+    await act(settle);
+    expect(world.ref.top.name).toBe('PlayerScreen');
+    expect(world.player.resumeSeconds).toBe(2040);
   });
 });
 

@@ -12,6 +12,7 @@ import {
 import { MyShimmerEffect } from '../../../app/widgets/shimmer';
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { TopBar } from '../../../app/widgets/top_bar';
+import { TopBarSlotHost } from '../../../app/widgets/top_bar_slot';
 import { useController } from '../../../core/registry_context';
 import { useScale } from '../../../core/screen_scaling';
 import { MyColors } from '../../../utils/constants/colors';
@@ -75,46 +76,48 @@ export const ComingSoonScreen = observer(function ComingSoonScreen() {
   const separator = () => <View style={{ height: sizes.cardGap }} testID="coming-soon-gap" />;
 
   return (
-    <View style={[styles.page, safePadding]}>
-      <TopBar title="Coming Soon" />
-      <FlatList<TitleModel>
-        {...SmoothScrollBehavior}
-        testID="coming-soon-list"
-        style={styles.list}
-        data={library.isLoading ? [] : library.comingSoonTitles}
-        keyExtractor={comingSoonKey}
-        refreshControl={refreshControl}
-        CellRendererComponent={Cell}
-        onScroll={onScroll}
-        scrollEventThrottle={50}
-        contentContainerStyle={[styles.content, { paddingHorizontal: sizes.margin }]}
-        ListHeaderComponent={
-          library.isLoading ? (
-            <View
-              style={[styles.placeholders, { height: sizes.bannerHeight }]}
-              testID="coming-soon-placeholders"
-            >
-              {Array.from({ length: placeholderCount }, (_, index) => (
-                <MyShimmerEffect
-                  key={index}
-                  width="100%"
-                  height={sizes.bannerHeight}
-                  radius={placeholderRadius}
-                />
-              ))}
-            </View>
-          ) : null
-        }
-        ItemSeparatorComponent={separator}
-        renderItem={({ item }) => (
-          <ComingSoonCard
-            title={item}
-            height={sizes.bannerHeight}
-            onBannerLayout={(top, height) => visibility.bannerLaidOut(item.titleId, top, height)}
-          />
-        )}
-      />
-    </View>
+    <TopBarSlotHost>
+      <View style={[styles.page, safePadding]}>
+        <TopBar title="Coming Soon" />
+        <FlatList<TitleModel>
+          {...SmoothScrollBehavior}
+          testID="coming-soon-list"
+          style={styles.list}
+          data={library.isLoading ? [] : library.comingSoonTitles}
+          keyExtractor={comingSoonKey}
+          refreshControl={refreshControl}
+          CellRendererComponent={Cell}
+          onScroll={onScroll}
+          scrollEventThrottle={50}
+          contentContainerStyle={[styles.content, { paddingHorizontal: sizes.margin }]}
+          ListHeaderComponent={
+            library.isLoading ? (
+              <View
+                style={[styles.placeholders, { height: sizes.bannerHeight }]}
+                testID="coming-soon-placeholders"
+              >
+                {Array.from({ length: placeholderCount }, (_, index) => (
+                  <MyShimmerEffect
+                    key={index}
+                    width="100%"
+                    height={sizes.bannerHeight}
+                    radius={placeholderRadius}
+                  />
+                ))}
+              </View>
+            ) : null
+          }
+          ItemSeparatorComponent={separator}
+          renderItem={({ item }) => (
+            <ComingSoonCard
+              title={item}
+              height={sizes.bannerHeight}
+              onBannerLayout={(top, height) => visibility.bannerLaidOut(item.titleId, top, height)}
+            />
+          )}
+        />
+      </View>
+    </TopBarSlotHost>
   );
 });
 

@@ -47,11 +47,32 @@ describe('MyListScreen', () => {
     expect(within(rows()[1]!).getByText('Beta')).toBeOnTheScreen();
   });
 
-  test('an empty list leaves the page blank under its header', async () => {
+  test('an empty list says what the page holds and how to fill it, under its header', async () => {
     await openMyList([]);
     expect(rows()).toHaveLength(0);
     expect(screen.queryByTestId('shimmer')).toBeNull();
     expect(screen.getByRole('header', { name: 'My List' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Your list is empty' })).toBeOnTheScreen();
+    expect(
+      screen.getByText("Titles you add with My List on a title's page appear here."),
+    ).toBeOnTheScreen();
+  });
+
+  test('the empty text waits for the list: not while the library loads, gone with a title', async () => {
+    const { world } = await openMyList([]);
+    const slow = deferred<ApiEnvelope>();
+    world.api.answer('library/myList/', () => slow.promise);
+    act(() => {
+      void world.library.fetchMyListTitles();
+    });
+    world.api.answer('library/comingSoon/', () => new Promise(() => undefined));
+    act(() => {
+      void world.library.fetchComingSoonTitles();
+    });
+    expect(screen.queryByTestId('empty-state')).toBeNull();
+    await act(async () => slow.resolve(titlesReply(alpha)));
+    await act(settle);
+    expect(screen.queryByTestId('empty-state')).toBeNull();
   });
 
   test('while the library loads, one full-width placeholder 260 high stands in for the rows', async () => {

@@ -3,7 +3,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { MyShimmerEffect } from '../../../app/widgets/shimmer';
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
+import { EmptyState } from '../../../app/widgets/empty_state';
 import { TopBar } from '../../../app/widgets/top_bar';
+import { TopBarSlotHost } from '../../../app/widgets/top_bar_slot';
 import { useController } from '../../../core/registry_context';
 import { useScale } from '../../../core/screen_scaling';
 import { MyColors, withOpacity } from '../../../utils/constants/colors';
@@ -18,7 +20,7 @@ const wide = { posterWidth: 120, posterHeight: 180, divider: 28, margin: 32 };
 const narrow = { posterWidth: 80, posterHeight: 120, divider: 14, margin: 12 };
 const placeholderHeight = 260;
 
-/** The titles the viewer saved, newest list from the library; an empty list leaves the page blank. */
+/** The titles the viewer saved, newest list from the library; an empty list says how to fill it. */
 export const MyListScreen = observer(function MyListScreen() {
   const library = useController(LibraryController);
   const sizes = useScale().isWide ? wide : narrow;
@@ -32,33 +34,48 @@ export const MyListScreen = observer(function MyListScreen() {
   );
 
   return (
-    <View style={[styles.page, safePadding]}>
-      <TopBar title="My List" />
-      <FlatList<TitleModel>
-        {...SmoothScrollBehavior}
-        testID="my-list"
-        style={styles.list}
-        data={library.isLoading ? [] : library.myListTitles}
-        keyExtractor={(title, index) => `${title.titleId}-${index}`}
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.content, { paddingHorizontal: sizes.margin }]}
-        ListHeaderComponent={
-          library.isLoading ? (
-            <View testID="my-list-placeholder">
-              <MyShimmerEffect width="100%" height={placeholderHeight} radius={placeholderRadius} />
-            </View>
-          ) : null
-        }
-        ItemSeparatorComponent={divider}
-        renderItem={({ item }) => (
-          <MyListRow
-            title={item}
-            posterWidth={sizes.posterWidth}
-            posterHeight={sizes.posterHeight}
-          />
-        )}
-      />
-    </View>
+    <TopBarSlotHost>
+      <View style={[styles.page, safePadding]}>
+        <TopBar title="My List" />
+        <FlatList<TitleModel>
+          {...SmoothScrollBehavior}
+          testID="my-list"
+          style={styles.list}
+          data={library.isLoading ? [] : library.myListTitles}
+          keyExtractor={(title, index) => `${title.titleId}-${index}`}
+          refreshControl={refreshControl}
+          contentContainerStyle={[styles.content, { paddingHorizontal: sizes.margin }]}
+          ListHeaderComponent={
+            library.isLoading ? (
+              <View testID="my-list-placeholder">
+                <MyShimmerEffect
+                  width="100%"
+                  height={placeholderHeight}
+                  radius={placeholderRadius}
+                />
+              </View>
+            ) : null
+          }
+          ListEmptyComponent={
+            library.isLoading ? null : (
+              <EmptyState
+                icon="playlist-plus"
+                heading="Your list is empty"
+                message="Titles you add with My List on a title's page appear here."
+              />
+            )
+          }
+          ItemSeparatorComponent={divider}
+          renderItem={({ item }) => (
+            <MyListRow
+              title={item}
+              posterWidth={sizes.posterWidth}
+              posterHeight={sizes.posterHeight}
+            />
+          )}
+        />
+      </View>
+    </TopBarSlotHost>
   );
 });
 

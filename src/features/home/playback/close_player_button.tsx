@@ -30,7 +30,11 @@ export function ClosePlayerButton({ title, season, episode, onClose }: ClosePlay
     >
       <View style={styles.texts} pointerEvents="none">
         <Text
-          style={[MyTextTheme.dark.headlineSmall, { fontSize: scale.sp(16) }]}
+          // Its line grows with the text, so that descenders are not cut off.
+          style={[
+            MyTextTheme.dark.headlineSmall,
+            { fontSize: scale.sp(16), lineHeight: scale.sp(16) * 1.25 },
+          ]}
           numberOfLines={1}
         >
           {title.title}

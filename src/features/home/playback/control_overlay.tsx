@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { useOutOfTabOrder } from '../../../app/widgets/keyboard/out_of_tab_order';
@@ -7,14 +7,25 @@ import { MyColors, withOpacity } from '../../../utils/constants/colors';
 export const controlsFadeMs = 300;
 
 /**
- * Dims the video and holds the controls; it fades out when hidden but stays in place, so its
- * buttons still take taps. Taps on its empty parts go through to the view beneath.
+ * Dims the video and holds the controls. Hidden, it lets every tap through to the view beneath,
+ * so that a tap on the picture only brings the controls back and never works a button nobody
+ * sees; shown, only taps on its empty parts go through.
  */
-export function ControlOverlay({ visible, children }: { visible: boolean; children: ReactNode }) {
+export interface ControlOverlayProps {
+  visible: boolean;
+  /** Whether the controls show at this moment (a mouse move may have just brought them back). */
+  isShown: () => boolean;
+  /** A tap that reached a hidden button: it only brings the controls back. */
+  onHiddenTap: () => void;
+  children: ReactNode;
+}
+
+export function ControlOverlay({ visible, isShown, onHiddenTap, children }: ControlOverlayProps) {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   const content = useRef<View>(null);
-  // Faded out, the buttons still take taps but the keyboard passes them by.
+  // Hidden, the keyboard passes the buttons by too.
   useOutOfTabOrder(content, !visible);
+  useHiddenTapGuard(content, isShown, onHiddenTap);
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
@@ -28,7 +39,7 @@ export function ControlOverlay({ visible, children }: { visible: boolean; childr
   return (
     <Animated.View
       style={[StyleSheet.absoluteFill, { opacity }]}
-      pointerEvents="box-none"
+      pointerEvents={visible ? 'box-none' : 'none'}
       testID="player-controls"
     >
       <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none" />
@@ -37,6 +48,34 @@ export function ControlOverlay({ visible, children }: { visible: boolean; childr
       </View>
     </Animated.View>
   );
+}
+
+/**
+ * A browser lets the buttons of a view without pointer events take clicks all the same (each
+ * box-none layer inside turns them back on), so there a click on a hidden button is stopped on
+ * its way down and only shows the controls. A mouse shows them as it moves, before it clicks.
+ */
+function useHiddenTapGuard(
+  content: RefObject<View | null>,
+  isShown: () => boolean,
+  onHiddenTap: () => void,
+): void {
+  const latest = useRef({ isShown, onHiddenTap });
+  useEffect(() => {
+    latest.current = { isShown, onHiddenTap };
+  });
+  useEffect(() => {
+    const node = content.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node?.addEventListener) return;
+    const guard = (event: Event) => {
+      if (latest.current.isShown()) return;
+      event.stopPropagation();
+      event.preventDefault();
+      latest.current.onHiddenTap();
+    };
+    node.addEventListener('click', guard, { capture: true });
+    return () => node.removeEventListener('click', guard, { capture: true });
+  }, [content]);
 }
 
 const styles = StyleSheet.create({

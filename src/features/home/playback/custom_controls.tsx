@@ -7,6 +7,7 @@ import { MyColors, withOpacity } from '../../../utils/constants/colors';
 import type { PlayerController } from './player_controller';
 import { NextEpisodeButton } from './next_episode_button';
 import { PlayerProgressBar } from './player_progress_bar';
+import { PlayerWindowButtons } from './player_window_buttons';
 import { SubtitleSelector } from './subtitle_selector';
 
 export interface CustomControlsProps {
@@ -14,14 +15,21 @@ export interface CustomControlsProps {
   isTablet: boolean;
   subtitlesOpen: boolean;
   setSubtitlesOpen: (open: boolean) => void;
+  isMuted: boolean;
+  onToggleMute: () => void;
 }
 
-/** The bottom bar: the progress bar, and beneath it the subtitle chooser and "Next Episode". */
+/**
+ * The bottom bar: the progress bar, and beneath it the subtitle chooser, "Next Episode" and, in a
+ * browser, mute and full screen.
+ */
 export const CustomControls = observer(function CustomControls({
   controller,
   isTablet,
   subtitlesOpen,
   setSubtitlesOpen,
+  isMuted,
+  onToggleMute,
 }: CustomControlsProps) {
   const scale = useScale();
   const insets = useSafeAreaInsets();
@@ -59,6 +67,7 @@ export const CustomControls = observer(function CustomControls({
             onPress={() => void controller.startNextEpisode()}
           />
         ) : null}
+        <PlayerWindowButtons isMuted={isMuted} onToggleMute={onToggleMute} />
       </View>
     </View>
   );

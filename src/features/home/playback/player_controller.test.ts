@@ -43,17 +43,26 @@ describe('the subscription gate', () => {
     expect(world.controller.isPlayLoading).toBe(false);
   });
 
-  test('a failed status request counts as not subscribed', async () => {
+  test('a failed status request leaves the viewer on the title page to try again', async () => {
     const world = await createPlayerWorld();
     world.api.fail('subscriptions/subscriptionStatus/', 'No internet connection');
     world.controller.showTitle(movieTitle());
 
     await startPlaying(world);
 
-    expect(world.ref.names).toEqual(['DetailScreen', 'PackageScreen']);
+    expect(world.ref.names).toEqual(['DetailScreen']);
+    expect(world.controller.isPlayLoading).toBe(false);
     expect(world.notices).toContainEqual(
       expect.objectContaining({ kind: 'error', message: 'No internet connection' }),
     );
+
+    world.api.answer('subscriptions/subscriptionStatus/', {
+      success: true,
+      data: { subscription_status: 'Active' },
+    });
+    await startPlaying(world);
+    expect(world.ref.names).toEqual(['DetailScreen', playerScreen]);
+    expect(world.players.playing).toHaveLength(1);
   });
 
   test('a refused start releases a video that was open', async () => {

@@ -12,7 +12,10 @@ import { debugLog } from '../../../utils/helpers/debug_log';
 import { errorText } from '../../../utils/helpers/error_text';
 import { MyLoaders } from '../../../utils/helpers/loaders';
 import { isJsonObject } from '../../../utils/json/json_reader';
-import { SubscriptionController } from '../../subscriptions/controllers/subscription_controller';
+import {
+  statusUnchecked,
+  SubscriptionController,
+} from '../../subscriptions/controllers/subscription_controller';
 import type { EpisodeModel } from '../models/episode_model';
 import type { SeasonModel } from '../models/season_model';
 import type { SubtitleOption } from '../models/subtitle_option';
@@ -67,6 +70,8 @@ export class PlayerController implements Lifecycle {
   nextEpisode: EpisodeModel | undefined = undefined;
   /** Whole seconds at which the next start begins. */
   resumeSeconds = 0;
+  /** Length of the video `resumeSeconds` lies in, as last reported; 0 when unknown. */
+  resumeDurationSeconds = 0;
   isPlayLoading = false;
   loadingEpisodeKey: string | undefined = undefined;
   isVideoReady = false;
@@ -191,9 +196,10 @@ export class PlayerController implements Lifecycle {
     seasonId: string | undefined,
     titleId: string,
   ): Promise<void> {
-    const seconds = await this.fetchResumePosition(episodeId, seasonId, titleId);
+    const point = await this._askResumePoint(episodeId, seasonId, titleId);
     runInAction(() => {
-      this.resumeSeconds = seconds;
+      this.resumeSeconds = point.seconds;
+      this.resumeDurationSeconds = point.durationSeconds;
     });
   }
 
@@ -237,6 +243,8 @@ export class PlayerController implements Lifecycle {
         this.loadingEpisodeKey = `${this.currentSeason?.seasonId ?? ''}_${episode.episodeNumber}`;
       }
       const status = await this.subscriptionController.getSubscriptionStatus();
+      // Its notice is shown; a subscriber is not sent to the plans because a check failed.
+      if (status === statusUnchecked) return;
       if (status === 'Active') {
         await this._openAndPlay();
       } else if (this.sessionController.isLoggedIn) {
@@ -339,6 +347,15 @@ export class PlayerController implements Lifecycle {
     seasonId: string | undefined,
     titleId: string,
   ): Promise<number> {
+    return (await this._askResumePoint(episodeId, seasonId, titleId)).seconds;
+  }
+
+  /** The resume point and the length of the video it lies in (0 when the service has none). */
+  private async _askResumePoint(
+    episodeId: string | undefined,
+    seasonId: string | undefined,
+    titleId: string,
+  ): Promise<{ seconds: number; durationSeconds: number }> {
     try {
       const reply = await this.api.apiCall('library/resumePosition/', {
         user_id: this.userId,
@@ -347,11 +364,15 @@ export class PlayerController implements Lifecycle {
         episode_id: episodeId ?? '',
       });
       const data = reply.data;
-      const seconds = isJsonObject(data) ? readWholeNumber(data.resume_seconds) : undefined;
-      return seconds !== undefined && seconds > shortestResume ? seconds : 0;
+      if (!isJsonObject(data)) return { seconds: 0, durationSeconds: 0 };
+      const seconds = readWholeNumber(data.resume_seconds);
+      if (seconds === undefined || seconds <= shortestResume) {
+        return { seconds: 0, durationSeconds: 0 };
+      }
+      return { seconds, durationSeconds: readWholeNumber(data.duration_seconds) ?? 0 };
     } catch (error) {
       this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
-      return 0;
+      return { seconds: 0, durationSeconds: 0 };
     }
   }
 

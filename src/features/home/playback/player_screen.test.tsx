@@ -349,12 +349,15 @@ function openHomeLists(world: PlayerWorld): void {
   world.registry.find(LibraryController);
 }
 
-/** Continue watching is asked for once the closing report has gone, so it holds the title. */
+/**
+ * Continue watching is asked for once the closing report has gone, so it holds the title; then
+ * the movie's resume point, which its title page offers.
+ */
 function expectWatchingAskedAfterTheStop(world: PlayerWorld, callsBefore: number) {
   const paths = world.api.calls.slice(callsBefore).map((call) => call.path);
   const stop = paths.lastIndexOf('library/watchEvents/');
   expect(stop).toBeGreaterThanOrEqual(0);
-  expect(paths.slice(stop + 1)).toEqual(['library/watching/']);
+  expect(paths.slice(stop + 1)).toEqual(['library/watching/', 'library/resumePosition/']);
 }
 
 describe('PlayerScreen playing', () => {
@@ -397,17 +400,49 @@ describe('PlayerScreen playing', () => {
     act(() => jest.advanceTimersByTime(controlsFadeMs / 2 + 20));
     expect(opacity()).toBe(0);
 
-    // The hidden play button still takes the tap, and shows the controls again.
+    // Hidden, the centre buttons take no tap: a tap where Pause lies reaches the picture and
+    // only shows the controls again.
+    fireEvent.press(screen.getByLabelText('Pause'));
+    await act(settle);
+    expect(world.players.last!.isPlaying).toBe(true);
+    expect(world.controller.showControls).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Show controls' }));
+    await act(settle);
+    expect(world.players.last!.isPlaying).toBe(true);
+    expect(world.controller.showControls).toBe(true);
+    act(() => jest.advanceTimersByTime(controlsFadeMs));
     fireEvent.press(screen.getByLabelText('Pause'));
     await act(settle);
     expect(world.players.last!.isPlaying).toBe(false);
-    expect(world.controller.showControls).toBe(true);
 
     fireEvent.press(screen.getByRole('button', { name: 'Hide controls' }));
     fireEvent.press(screen.getByRole('button', { name: 'Show controls' }));
     expect(world.controller.showControls).toBe(true);
     act(() => jest.advanceTimersByTime(controlsFadeMs));
     expect(opacity()).toBe(1);
+  });
+
+  test.each([
+    ['a mouse move shows hidden controls', 'mouse', [5, 5], true],
+    ["a finger's move leaves them hidden", 'touch', [5, 5], false],
+    ['an event where the mouse already was is no move', 'mouse', [1, 1], false],
+  ] as const)('%s', async (_case, pointerType, [x, y], shows) => {
+    const world = await createPlayerWorld();
+    choose(world, movieTitle());
+    await openPlayer(world);
+    const move = (clientX: number, clientY: number) =>
+      fireEvent(screen.getByTestId('player-tap-area'), 'pointerMove', {
+        nativeEvent: { pointerType, clientX, clientY },
+      });
+    move(1, 1);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide controls' }));
+    expect(world.controller.showControls).toBe(false);
+
+    move(x, y);
+    expect(world.controller.showControls).toBe(shows);
+    // Shown by a move, they hide again five seconds later while the video plays.
+    act(() => jest.advanceTimersByTime(controlsHideMs));
+    expect(world.controller.showControls).toBe(false);
   });
 
   test('the subtitle line shows the current cue', async () => {
@@ -439,6 +474,35 @@ describe('PlayerScreen playing', () => {
     act(() => jest.advanceTimersByTime(controlsHideMs));
     expect(world.controller.showControls).toBe(false);
     expect(bottom()).toBeCloseTo(resting);
+  });
+
+  test.each([
+    // A 16 : 9 film 390 wide is 219.375 high: bands of 312.3125 above and below it.
+    ['in a window taller than the film, the line sits on the picture', 390, 844, 312.3125],
+    ['on a device on its side, the line keeps its place over the bottom edge', 844, 390, 0],
+  ])('%s', async (_case, width, height, band) => {
+    const world = await playerWithCue('00:00:09.000');
+    act(() => world.players.last!.advanceTo(1.5));
+    act(() => jest.advanceTimersByTime(250));
+    fireEvent(screen.getByTestId('player-layers'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    });
+    act(() => jest.advanceTimersByTime(controlsHideMs));
+    expect(world.controller.showControls).toBe(false);
+
+    const { width: windowWidth, height: windowHeight } = Dimensions.get('window');
+    const scale = new ScreenScale(windowWidth, windowHeight);
+    const bottom = StyleSheet.flatten(screen.getByTestId('subtitle-line').props.style).bottom;
+    expect(bottom).toBeCloseTo(band > 0 ? band + scale.h(16) : scale.h(60));
+  });
+
+  test('devices offer neither mute nor full screen: the hardware and the player have them', async () => {
+    const world = await createPlayerWorld();
+    choose(world, movieTitle());
+    await openPlayer(world);
+    expect(screen.getByLabelText('Pause')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Mute' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Full screen' })).toBeNull();
   });
 
   test('the time labels and a drag: paused while dragging, played again after the seek', async () => {

@@ -23,6 +23,22 @@ import { SubtitleLine } from './subtitle_line';
 import { useFullscreenPlayback } from './use_fullscreen_playback';
 import { useAwaitedLeave } from '../trailers/use_awaited_leave';
 import { usePlayerKeys } from './use_player_keys';
+import { useMouseMoveShows } from './use_mouse_move_shows';
+import { useMuteState } from './use_mute_state';
+
+/**
+ * The height of the black band under the picture: none when the picture is as high as the
+ * screen (a device on its side), some in a window taller than the film's proportions.
+ */
+function pictureBand(
+  frame: { width: number; height: number },
+  videoWidth: number,
+  videoHeight: number,
+): number {
+  if (videoWidth <= 0 || videoHeight <= 0 || frame.width <= 0) return 0;
+  const pictureHeight = (frame.width * videoHeight) / videoWidth;
+  return Math.max(0, (frame.height - pictureHeight) / 2);
+}
 
 const PlayingLayers = observer(function PlayingLayers({
   controller,
@@ -37,19 +53,31 @@ const PlayingLayers = observer(function PlayingLayers({
   const insets = useSafeAreaInsets();
   const [barHeight, setBarHeight] = useState(0);
   const [subtitlesOpen, setSubtitlesOpen] = useState(false);
+  const [frame, setFrame] = useState({ width: 0, height: 0 });
+  const { isMuted, mute } = useMuteState();
   const tapArea = useRef<View>(null);
   useTakeFocus(tapArea);
-  usePlayerKeys(
+  const keys = usePlayerKeys(
     controller,
     title.titleId,
     {
       openSubtitles: () => setSubtitlesOpen(true),
       close: () => void closePlayerAndRefresh(registry, title.titleId),
+      mute,
     },
     !subtitlesOpen,
   );
+  const video = controller.videoPlayer;
+  const band = pictureBand(frame, video?.width ?? 0, video?.height ?? 0);
+  const mouseMoved = useMouseMoveShows(() => controller.showControlsTemporarily());
   return (
-    <>
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      onPointerMove={mouseMoved}
+      onLayout={(event) => setFrame(event.nativeEvent.layout)}
+      testID="player-layers"
+    >
       <Pressable
         ref={tapArea}
         style={StyleSheet.absoluteFill}
@@ -61,8 +89,13 @@ const PlayingLayers = observer(function PlayingLayers({
       <SubtitleLine
         text={controller.subtitleText}
         barHeight={controller.showControls ? barHeight : 0}
+        pictureBand={band}
       />
-      <ControlOverlay visible={controller.showControls}>
+      <ControlOverlay
+        visible={controller.showControls}
+        isShown={() => controller.showControls}
+        onHiddenTap={() => controller.showControlsTemporarily()}
+      >
         <View
           style={[styles.top, { paddingLeft: insets.left, paddingRight: insets.right }]}
           pointerEvents="box-none"
@@ -93,6 +126,8 @@ const PlayingLayers = observer(function PlayingLayers({
             isTablet={isTablet}
             subtitlesOpen={subtitlesOpen}
             setSubtitlesOpen={setSubtitlesOpen}
+            isMuted={isMuted}
+            onToggleMute={keys.toggleMute}
           />
         </View>
       </ControlOverlay>
@@ -103,7 +138,7 @@ const PlayingLayers = observer(function PlayingLayers({
         visible={controller.showNextEpisodeOverlay}
         onPress={() => void controller.startNextEpisode()}
       />
-    </>
+    </View>
   );
 });
 

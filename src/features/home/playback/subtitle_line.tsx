@@ -7,15 +7,28 @@ import { ubuntuFamily } from '../../../utils/theme/fonts';
 /** Space kept between the line and the controls' bottom bar while they show. */
 const barClearance = 8;
 
+/** Space kept between the line and the picture's lower edge when a band lies under the picture. */
+const pictureClearance = 16;
+
+export interface SubtitleLineProps {
+  text: string;
+  /** Height of the controls' bottom bar while they show; 0 while hidden. */
+  barHeight?: number;
+  /** Height of the black band under the picture, in a window taller than the film. */
+  pictureBand?: number;
+}
+
 /**
- * The text of the current cue, above the bottom edge; nothing when there is none. While the
- * controls show it rises above their bottom bar (`barHeight`), so that neither hides the other.
+ * The text of the current cue, on the picture above its lower edge; nothing when there is none.
+ * While the controls show it rises above their bottom bar (`barHeight`), so that neither hides
+ * the other.
  */
-export function SubtitleLine({ text, barHeight = 0 }: { text: string; barHeight?: number }) {
+export function SubtitleLine({ text, barHeight = 0, pictureBand = 0 }: SubtitleLineProps) {
   const scale = useScale();
   if (text === '') return null;
   const size = scale.sp(16);
-  const bottom = Math.max(scale.h(60), barHeight > 0 ? barHeight + barClearance : 0);
+  const onPicture = pictureBand > 0 ? pictureBand + scale.h(pictureClearance) : scale.h(60);
+  const bottom = Math.max(onPicture, barHeight > 0 ? barHeight + barClearance : 0);
   return (
     <View
       pointerEvents="none"

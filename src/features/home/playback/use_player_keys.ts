@@ -1,9 +1,11 @@
 import type { PlayerController } from './player_controller';
-import { useVideoKeys } from './use_video_keys';
+import { type VideoKeyActions, type VideoKeyTarget, useVideoKeys } from './use_video_keys';
 
 export interface PlayerKeyActions {
   openSubtitles: () => void;
   close: () => void;
+  /** The mute the screen shows on its button. */
+  mute: VideoKeyTarget['mute'];
 }
 
 /**
@@ -15,8 +17,8 @@ export function usePlayerKeys(
   titleId: string,
   actions: PlayerKeyActions,
   enabled: boolean,
-): void {
-  useVideoKeys(
+): VideoKeyActions {
+  return useVideoKeys(
     {
       video: () => controller.videoPlayer,
       showControls: () => controller.showControlsTemporarily(),
@@ -24,6 +26,7 @@ export function usePlayerKeys(
       back: () => void controller.rewindTen(),
       forward: () => void controller.forwardTen(titleId),
       close: actions.close,
+      mute: actions.mute,
       openSubtitles: () => {
         if (controller.subtitleOptions.length === 0) return false;
         actions.openSubtitles();

@@ -21,6 +21,11 @@ export interface VideoKeyTarget {
   mute?: { isMuted: () => boolean; toggle: () => void };
 }
 
+/** What a screen's own buttons do as the keys do, sharing their volume. */
+export interface VideoKeyActions {
+  toggleMute: () => void;
+}
+
 /**
  * A video from a keyboard (browsers): Space or K plays and pauses, the left and right arrows
  * go 10 s back and forward, up and down change the volume, M mutes, F switches full screen,
@@ -28,7 +33,7 @@ export interface VideoKeyTarget {
  * focus shows the controls as a tap does.
  * `enabled` is false while a sheet over the video has the keyboard.
  */
-export function useVideoKeys(target: VideoKeyTarget, enabled: boolean): void {
+export function useVideoKeys(target: VideoKeyTarget, enabled: boolean): VideoKeyActions {
   const volume = useRef(1);
   const ownMute = useRef(false);
 
@@ -82,4 +87,10 @@ export function useVideoKeys(target: VideoKeyTarget, enabled: boolean): void {
     }
   };
   useKeyPresses(onKey, enabled, target.showControls);
+  return {
+    toggleMute: () => {
+      toggleMute();
+      applyVolume();
+    },
+  };
 }

@@ -8,7 +8,7 @@ import {
   renderTitleScreen,
   type TitleWorld,
 } from '../detail/title_screens_test_world';
-import { settle } from '../../../test_support/async';
+import { deferred, settle } from '../../../test_support/async';
 import { titleJson, titlesReply } from '../../../test_support/catalog_fixtures';
 import { setWindow } from '../../../test_support/render_screen';
 
@@ -87,6 +87,35 @@ describe('SearchScreen', () => {
     await type(text);
     expect(searches(world)).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Clear search' }) !== null).toBe(clearShown);
+  });
+
+  test.each([
+    ['an empty field', '', "Type at least two letters of a title's name."],
+    ['one letter', ' a', 'Type one more letter to search.'],
+    ['a search with no results', 'zz', 'Check the spelling, or try a shorter part of the name.'],
+  ])('under %s the area says what to do', async (_case, text, message) => {
+    await openSearch(() => titlesReply());
+    if (text !== '') await type(text);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.getByTestId('empty-state')).toBeOnTheScreen();
+  });
+
+  test('no results names the text; no hint while searching, after a failure or with results', async () => {
+    const reply = deferred<ApiEnvelope>();
+    const world = await openSearch(() => reply.promise);
+    await type('zz ');
+    expect(screen.queryByTestId('empty-state')).toBeNull();
+    await act(async () => reply.resolve(titlesReply()));
+    expect(screen.getByRole('header', { name: 'No titles match "zz"' })).toBeOnTheScreen();
+
+    world.api.fail('library/search/', 'No internet connection');
+    await type('zzz');
+    expect(screen.queryByTestId('empty-state')).toBeNull();
+
+    world.api.answer('library/search/', titlesReply(alpha));
+    await type('alpha');
+    expect(rows()).toHaveLength(1);
+    expect(screen.queryByTestId('empty-state')).toBeNull();
   });
 
   test('every keystroke is sent with its blanks, without delay', async () => {

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { EmptyState } from '../../../app/widgets/empty_state';
 import { CircularProgress } from '../../../app/widgets/loading_indicators';
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { TopBar } from '../../../app/widgets/top_bar';
@@ -16,7 +17,7 @@ import { Navigation } from '../../../core/navigation';
 import { useController, useRegistry } from '../../../core/registry_context';
 import { useScale } from '../../../core/screen_scaling';
 import { MyColors } from '../../../utils/constants/colors';
-import { LibraryController } from '../catalog/library_controller';
+import { LibraryController, minimumSearchLength } from '../catalog/library_controller';
 import type { TitleModel } from '../models/title_model';
 import { SearchField } from './search_field';
 import { SearchResultRow } from './search_result_row';
@@ -27,6 +28,30 @@ const narrow = { posterWidth: 80, posterHeight: 120, margin: 12 };
 
 function RowGap() {
   return <View style={styles.rowGap} />;
+}
+
+/** What the empty area under the field says: how to search, or that nothing matched. */
+function SearchHint({ query }: { query: string }) {
+  if (query.length >= minimumSearchLength) {
+    return (
+      <EmptyState
+        icon="movie-search-outline"
+        heading={`No titles match "${query}"`}
+        message="Check the spelling, or try a shorter part of the name."
+      />
+    );
+  }
+  return (
+    <EmptyState
+      icon="magnify"
+      heading="Search Movies and Shows"
+      message={
+        query === ''
+          ? "Type at least two letters of a title's name."
+          : 'Type one more letter to search.'
+      }
+    />
+  );
 }
 
 /**
@@ -89,6 +114,9 @@ export const SearchScreen = observer(function SearchScreen() {
                 </View>
               ) : null}
             </View>
+          }
+          ListEmptyComponent={
+            library.isSearching || library.searchFailed ? null : <SearchHint query={query} />
           }
           ItemSeparatorComponent={RowGap}
           renderItem={({ item }) => (

@@ -5,7 +5,7 @@ import { OrderModel } from '../models/order_model';
 import { PackageModel } from '../models/package_model';
 import { SubscriptionModel } from '../models/subscription_model';
 import { createSubscriptionWorld } from '../test_support/screen_world';
-import { mobileMoney, SubscriptionController } from './subscription_controller';
+import { mobileMoney, statusUnchecked, SubscriptionController } from './subscription_controller';
 import type { ScreenName } from '../../../routes/screen_params';
 import type { OrderRecord, PackageRecord, SubscriptionRecord } from '../../../wire/service_records';
 import { deferred, flushPromises } from '../../../test_support/async';
@@ -123,20 +123,23 @@ describe('getSubscriptionStatus', () => {
       () => ({ success: true as const, data: { subscription_status: 1 } }),
       'data.subscription_status: expected a text, got number',
     ],
-  ])('after %s yields none with "Error verifying subscription"', async (_case, outcome, text) => {
-    const { controller, api, notices } = await setUp();
-    const reply = deferred<ApiEnvelope>();
-    api.answer('subscriptions/subscriptionStatus/', () => reply.promise);
+  ])(
+    'after %s yields unchecked with "Error verifying subscription"',
+    async (_case, outcome, text) => {
+      const { controller, api, notices } = await setUp();
+      const reply = deferred<ApiEnvelope>();
+      api.answer('subscriptions/subscriptionStatus/', () => reply.promise);
 
-    const status = controller.getSubscriptionStatus();
-    expect(controller.isProcessing).toBe(true);
-    reply.settle(outcome());
-    await expect(status).resolves.toBeUndefined();
-    expect(controller.isProcessing).toBe(false);
-    expect(notices).toEqual([
-      { kind: 'error', title: 'Error verifying subscription', message: text },
-    ]);
-  });
+      const status = controller.getSubscriptionStatus();
+      expect(controller.isProcessing).toBe(true);
+      reply.settle(outcome());
+      await expect(status).resolves.toBe(statusUnchecked);
+      expect(controller.isProcessing).toBe(false);
+      expect(notices).toEqual([
+        { kind: 'error', title: 'Error verifying subscription', message: text },
+      ]);
+    },
+  );
 });
 
 describe.each([

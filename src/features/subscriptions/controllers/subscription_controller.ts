@@ -24,6 +24,9 @@ import { cancelOrderDialog, mobilePaymentScreen } from '../../../routes/screen_n
 /** The one payment method the plan screen offers. */
 export const mobileMoney = 'Mobile Money';
 
+/** A status check that failed: the viewer's subscription is unknown, not missing. */
+export const statusUnchecked: unique symbol = Symbol('status unchecked');
+
 /** A status reply's subscription_status: a text, or none when null or absent. */
 function readStatus(data: unknown): string | undefined {
   const status = JsonReader.object(data, 'data').textOrEmpty('subscription_status');
@@ -103,8 +106,11 @@ export class SubscriptionController {
     await this.fetchPackages();
   }
 
-  /** "Active" grants playback; "" when the reply has no data, none when the request failed. */
-  async getSubscriptionStatus(): Promise<string | undefined> {
+  /**
+   * "Active" grants playback; "" when the reply has no data, none when it has no status, and
+   * `statusUnchecked` when the request or its reading failed.
+   */
+  async getSubscriptionStatus(): Promise<string | undefined | typeof statusUnchecked> {
     this.isProcessing = true;
     try {
       const reply = await this.api.apiCall('subscriptions/subscriptionStatus/', {
@@ -116,7 +122,7 @@ export class SubscriptionController {
         title: 'Error verifying subscription',
         message: errorText(error),
       });
-      return undefined;
+      return statusUnchecked;
     } finally {
       runInAction(() => (this.isProcessing = false));
     }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TopBar } from '../../../app/widgets/top_bar';
+import { TopBarSlotHost } from '../../../app/widgets/top_bar_slot';
 import { Navigation } from '../../../core/navigation';
 import { useRegistry } from '../../../core/registry_context';
 import { MyColors } from '../../../utils/constants/colors';
@@ -12,10 +13,12 @@ export function PaymentPage({ title, children }: { title: string; children: Reac
   const navigation = useRegistry().find(Navigation);
   const safePadding = useSafePadding();
   return (
-    <View style={[styles.page, safePadding]}>
-      <TopBar title={title} showBack onBack={() => navigation.back()} />
-      <View style={styles.body}>{children}</View>
-    </View>
+    <TopBarSlotHost>
+      <View style={[styles.page, safePadding]}>
+        <TopBar title={title} showBack onBack={() => navigation.back()} />
+        <View style={styles.body}>{children}</View>
+      </View>
+    </TopBarSlotHost>
   );
 }
 

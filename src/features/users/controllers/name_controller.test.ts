@@ -22,6 +22,10 @@ describe('the name rules', () => {
     ['last', '', 'Please enter your last name', false],
     ['last', 'L', 'Last name must be at least 2 characters', false],
     ['last', 'Lee', undefined, true],
+    ['first', 'a'.repeat(100), undefined, true],
+    ['first', ` ${'a'.repeat(100)} `, undefined, true],
+    ['first', 'a'.repeat(201), 'First name can be at most 100 characters', false],
+    ['last', 'b'.repeat(101), 'Last name can be at most 100 characters', false],
   ] as const)('%s name %j gives %j', async (which, typed, message, valid) => {
     const { names } = await setUp();
     if (which === 'first') {

@@ -7,13 +7,19 @@ import { errorText } from '../../../utils/helpers/error_text';
 import { MyLoaders } from '../../../utils/helpers/loaders';
 
 const minNameLength = 2;
+/** The longest name the service keeps, blanks at the ends aside; the fields stop there too. */
+export const maxNameLength = 100;
 
 /** The message for a name as typed (not trimmed), or nothing when it is acceptable. */
 function nameError(name: string, which: 'first' | 'last'): string | undefined {
   if (name === '') return `Please enter your ${which} name`;
+  const label = which === 'first' ? 'First' : 'Last';
   if (name.length < minNameLength) {
-    const label = which === 'first' ? 'First' : 'Last';
     return `${label} name must be at least ${minNameLength} characters`;
+  }
+  // Checked here, so that the form never shows a check for a name the service then refuses.
+  if (name.trim().length > maxNameLength) {
+    return `${label} name can be at most ${maxNameLength} characters`;
   }
   return undefined;
 }

@@ -35,6 +35,13 @@ describe('NameScreen', () => {
     expect(continueButton()).toBeEnabled();
   });
 
+  test('each name field stops at the longest name the service keeps', async () => {
+    await setUp();
+    for (const label of ['First Name', 'Middle Name (Optional)', 'Last Name']) {
+      expect(screen.getByLabelText(label)).toHaveProp('maxLength', 100);
+    }
+  });
+
   test('saves the names for the screen user, with progress in the button', async () => {
     const { api } = await setUp();
     const reply = deferred<ApiEnvelope>();

@@ -10,7 +10,7 @@ import { useScreenParams } from '../../../core/use_screen_params';
 import type { nameScreen } from '../../../routes/screen_names';
 import { MyColors } from '../../../utils/constants/colors';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
-import { NameController } from '../controllers/name_controller';
+import { maxNameLength, NameController } from '../controllers/name_controller';
 import { FormButton } from '../widgets/form_button';
 import { FormPage } from '../widgets/form_page';
 import { ValidationIndicator } from '../widgets/validation_indicator';
@@ -45,6 +45,7 @@ export const NameScreen = observer(function NameScreen() {
         label="First Name"
         value={controller.firstName}
         onChangeText={(value) => controller.setFirstName(value)}
+        maxLength={maxNameLength}
         error={controller.firstNameError}
         autoCapitalize="words"
         returnKeyType="next"
@@ -62,6 +63,7 @@ export const NameScreen = observer(function NameScreen() {
         inputRef={middleField}
         value={controller.middleName}
         onChangeText={(value) => controller.setMiddleName(value)}
+        maxLength={maxNameLength}
         autoCapitalize="words"
         returnKeyType="next"
         submitBehavior="submit"
@@ -72,6 +74,7 @@ export const NameScreen = observer(function NameScreen() {
         inputRef={lastField}
         value={controller.lastName}
         onChangeText={(value) => controller.setLastName(value)}
+        maxLength={maxNameLength}
         error={controller.lastNameError}
         autoCapitalize="words"
         returnKeyType="next"

@@ -83,9 +83,13 @@ describe('PendingOrdersScreen', () => {
     expect(ref.top.params).toEqual(orderParams(OrderModel.fromJson(dayPass)));
   });
 
-  test('no orders is a blank page; a placeholder shows while they load', async () => {
+  test('no orders says so and what fills the page; a placeholder shows while they load', async () => {
     const { controller, api } = await open([]);
-    expect(screen.queryByTestId('card-list')).toBeNull();
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByRole('header', { name: 'No pending orders' })).toBeOnTheScreen();
+    expect(
+      screen.getByText('When you order a plan, it waits here until its payment is confirmed.'),
+    ).toBeOnTheScreen();
 
     const reply = deferred<ApiEnvelope>();
     api.answer('subscriptions/pendingOrders/', () => reply.promise);
@@ -94,11 +98,13 @@ describe('PendingOrdersScreen', () => {
       loading = controller.fetchOrders();
     });
     expect(screen.getByTestId('shimmer')).toBeOnTheScreen();
+    expect(screen.queryByTestId('empty-state')).toBeNull();
     await act(async () => {
       reply.resolve({ success: true, data: [weekly] });
       await loading;
     });
     expect(cards()).toHaveLength(1);
+    expect(screen.queryByTestId('empty-state')).toBeNull();
   });
 
   test.each([

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
+import { EmptyState } from '../../../app/widgets/empty_state';
 import { Navigation } from '../../../core/navigation';
 import { useController, useRegistry } from '../../../core/registry_context';
 import { SubscriptionController } from '../../subscriptions/controllers/subscription_controller';
@@ -21,6 +22,13 @@ export const PendingOrdersScreen = observer(function PendingOrdersScreen() {
         isLoading={controller.isLoadingOrders}
         isEmpty={orders.length === 0}
         onRefresh={controller.fetchOrders}
+        empty={
+          <EmptyState
+            icon="receipt-text-outline"
+            heading="No pending orders"
+            message="When you order a plan, it waits here until its payment is confirmed."
+          />
+        }
       >
         {orders.map((order) => (
           <OrderCard

@@ -13,14 +13,22 @@ export interface RefreshableListProps {
   isEmpty: boolean;
   /** Pull to refresh; the indicator stays until it has finished, however it ends. */
   onRefresh: () => Promise<void>;
+  /** Shown, still with its refresh, when the list is empty; without it an empty list is blank. */
+  empty?: ReactNode;
   children: ReactNode;
 }
 
-/** A card list that shows a placeholder while loading and nothing at all when empty. */
-export function RefreshableList({ isLoading, isEmpty, onRefresh, children }: RefreshableListProps) {
+/** A card list that shows a placeholder while loading, and `empty` or nothing at all when empty. */
+export function RefreshableList({
+  isLoading,
+  isEmpty,
+  onRefresh,
+  empty,
+  children,
+}: RefreshableListProps) {
   const [isRefreshing, setRefreshing] = useState(false);
   const margin = pageMargin(useScale());
-  if (isEmpty && !isLoading) return null;
+  if (isEmpty && !isLoading && !empty) return null;
 
   const refresh = () => {
     setRefreshing(true);
@@ -42,7 +50,13 @@ export function RefreshableList({ isLoading, isEmpty, onRefresh, children }: Ref
       }
       contentContainerStyle={[styles.column, { paddingHorizontal: margin }]}
     >
-      {isLoading ? <MyShimmerEffect width="100%" height={140} radius={15} /> : children}
+      {isLoading ? (
+        <MyShimmerEffect width="100%" height={140} radius={15} />
+      ) : isEmpty ? (
+        empty
+      ) : (
+        children
+      )}
     </ScrollView>
   );
 }
