@@ -66,6 +66,11 @@ export class SessionController {
 
   async init(loginSource: LoginSource): Promise<void> {
     try {
+      // Reading the id means decrypting it: that runs while the version check is on its way; the
+      // id is taken only past the gate, so the version check still carries the id held before.
+      const storedId = this.platform.secureStorage.read(userIdKey);
+      // An update screen never takes it; a failed read is then no one's to report.
+      storedId.catch(() => undefined);
       await this.initPackageInfo();
       await this.getAppVersion();
       runInAction(() => (this.currentVersion = this.packageInfo.version));
@@ -73,7 +78,7 @@ export class SessionController {
         this.navigation.push(updateScreen);
         return;
       }
-      const stored = await this.platform.secureStorage.read(userIdKey);
+      const stored = await storedId;
       runInAction(() => {
         this.userId = stored ?? '';
         this.isLoggedIn = this.userId !== '';
