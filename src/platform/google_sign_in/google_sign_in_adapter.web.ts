@@ -24,7 +24,7 @@ export class GoogleSignInAdapter implements GoogleSignIn {
   async authenticate(): Promise<GoogleAccount> {
     const auth = await this.authSlot.auth();
     const { browserPopupRedirectResolver, GoogleAuthProvider, signInWithPopup } = await import(
-      'firebase/auth'
+      '../app_services/firebase_modules'
     );
     try {
       // The auth was made without a popup resolver (it serves the devices too), so pass one here.
