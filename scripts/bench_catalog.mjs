@@ -1,15 +1,20 @@
 // Start-up and movies-tab costs of the web build in Chromium against the reference service, with
 // a fixed delay added to every request to the service by a proxy in front of it, for the seeded
-// catalog and for a large generated one. Side by side in the same run: a bare page that makes only
-// the requests the first row needs, and the app served from the service's own origin (no
-// preflights). Run with `npm run bench:catalog`.
+// catalog and for a large generated one, at this machine's speed and as a phone on a slow mobile
+// link would open it, each on a first open (nothing cached) and on a second one a minute later
+// (scripts and preflights cached). Side by side in the same run: a bare page that makes only the
+// requests the first row needs, under the same conditions, and at full speed the app served from
+// the service's own origin (no preflights). Run with `npm run bench:catalog`.
 //
 // Settings: BENCH_PORT (4950: the proxy the build calls; the web export is served on +1 and the
-// service listens on +2), BENCH_LATENCY_MS (50), BENCH_RUNS (5 per catalog), BENCH_LARGE (5000
-// titles), BENCH_DIST (a web export already made for BENCH_PORT, to skip the export step),
-// BENCH_TIMELINE (1: print what the browser fetched and its long tasks up to the first row, for
-// the last stored-session run of each catalog), BENCH_PROFILE (a folder: a CPU profile of each
-// stored-session run up to its first row is written there, for the browser's performance panel).
+// service listens on +2), BENCH_LATENCY_MS (50), BENCH_RUNS (3 per case and catalog), BENCH_CASES
+// (full-cold,full-warm,phone-cold,phone-warm: the conditions and opens to measure), BENCH_LARGE
+// (5000 titles; 0 measures the seeded catalog only), BENCH_DIST (a web export already made for
+// BENCH_PORT, to skip the export step), BENCH_NO_MINIFY (1: the export keeps the functions' names,
+// for profiles), BENCH_TIMELINE (1: print what the browser fetched and its long tasks up to the
+// first row, for the last app run of each case), BENCH_PROFILE (a folder: a CPU profile and a
+// browser trace of each app run up to its first row are written there, for the browser's
+// performance panel, and the ten largest self times of each case are printed).
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -19,6 +24,7 @@ import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 
+import { fullSpeedProfile, phoneProfile, applyProfile } from './bench_profiles.mjs';
 import { chromiumPath } from './chromium_path.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -27,12 +33,22 @@ const proxyPort = Number(process.env.BENCH_PORT ?? 4950);
 const webPort = proxyPort + 1;
 const servicePort = proxyPort + 2;
 const latencyMs = Number(process.env.BENCH_LATENCY_MS ?? 50);
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+const runs = Number(process.env.BENCH_RUNS ?? 3);
 const largeCount = Number(process.env.BENCH_LARGE ?? 5000);
 const timeline = process.env.BENCH_TIMELINE === '1';
 const profileDir = process.env.BENCH_PROFILE;
-let profileCount = 0;
 let traceEvents = [];
+const conditions = { full: fullSpeedProfile, phone: phoneProfile };
+const opens = ['cold', 'warm'];
+/** The cases measured, e.g. `phone-warm`: a page's conditions and whether it is a second open. */
+const cases = (process.env.BENCH_CASES ?? 'full-cold,full-warm,phone-cold,phone-warm')
+  .split(',')
+  .map((name) => {
+    const [condition, open] = name.trim().split('-');
+    if (!(condition in conditions) || !opens.includes(open))
+      throw new Error(`Unknown case ${name}: use full|phone, then -cold|-warm`);
+    return { name: name.trim(), profile: conditions[condition], warm: open === 'warm' };
+  });
 const viewer = { email: 'viewer@example.com', password: process.env.SEED_PASSWORD ?? 'Demo1234!' };
 const viewport = { width: 390, height: 844 };
 const browserArgs = [
@@ -78,7 +94,9 @@ async function webExport() {
   const { e2eWebEnv } = await import('./e2e_env.mjs');
   const dist = join(work, 'dist');
   console.log(`Exporting the web build to ${dist} ...`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+  const minify = process.env.BENCH_NO_MINIFY === '1' ? ['--no-minify'] : [];
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear', ...minify];
+  execFileSync('npx', args, {
     cwd: root,
     env: { ...process.env, ...e2eWebEnv },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -245,19 +263,41 @@ function scriptSizes(dist) {
   };
 }
 
-async function measureBare(origin, user, rowPath) {
+const barePoster = () => window.barePoster;
+
+/**
+ * A page of a fresh browser under a case's conditions, with nothing cached; on a warm case the
+ * page has been opened once already, as a second open a minute later finds it.
+ */
+async function openPage(theCase, url, drawn, prepare = async () => {}) {
   const context = await launch();
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
+  // Posters come from the network on a first open, as on a first visit of the day.
   await cdp.send('Network.clearBrowserCache');
-  await page.addInitScript(
-    ({ id, path }) => Object.assign(window, { benchViewer: id, benchRowPath: path }),
-    { id: user, path: rowPath },
+  await applyProfile(cdp, theCase.profile);
+  await prepare(page);
+  if (theCase.warm) {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(drawn, null, { polling: 'raf', timeout: 60_000 });
+    await sleep(1000);
+    await page.goto('about:blank');
+  }
+  return { context, page, cdp };
+}
+
+async function measureBare(theCase, origin, user, rowPath) {
+  const url = `${origin}/${barePage}`;
+  const { context, page } = await openPage(theCase, url, barePoster, (opened) =>
+    opened.addInitScript(
+      ({ id, path }) => Object.assign(window, { benchViewer: id, benchRowPath: path }),
+      { id: user, path: rowPath },
+    ),
   );
   requests = [];
-  await page.goto(`${origin}/${barePage}`);
+  await page.goto(url, { waitUntil: 'commit' });
   const done = await (
-    await page.waitForFunction(() => window.barePoster, null, { polling: 'raf', timeout: 60_000 })
+    await page.waitForFunction(barePoster, null, { polling: 'raf', timeout: 60_000 })
   ).jsonValue();
   await context.close();
   return done.at;
@@ -371,21 +411,28 @@ async function settled() {
   }
 }
 
-async function measureRun(lastMovie, { at = crossOrigin, keptRows = true, rowOnly = false } = {}) {
-  const context = await launch();
-  const page = context.pages()[0] ?? (await context.newPage());
-  const cdp = await context.newCDPSession(page);
-  // Posters come from the network each run, as on a first visit of the day.
-  await cdp.send('Network.clearBrowserCache');
-  if (!keptRows) {
-    // The home rows kept from the last visit are dropped: the rows wait for the network.
-    await page.addInitScript(() => {
-      for (const key of Object.keys(localStorage))
-        if (key.includes('homeRows:')) localStorage.removeItem(key);
-    });
-  }
-  if (timeline) await page.addInitScript(watchLongTasks);
-  const profiling = profileDir !== undefined && keptRows && !rowOnly;
+async function measureRun(
+  theCase,
+  lastMovie,
+  { at = crossOrigin, keptRows = true, rowOnly = false, profileName } = {},
+) {
+  const { context, page, cdp } = await openPage(
+    theCase,
+    `${at}/`,
+    firstPosterRow,
+    async (opened) => {
+      if (!keptRows) {
+        // The home rows kept from the last visit are dropped: the rows wait for the network.
+        await opened.addInitScript(() => {
+          for (const key of Object.keys(localStorage))
+            if (key.includes('homeRows:')) localStorage.removeItem(key);
+        });
+      }
+      if (timeline) await opened.addInitScript(watchLongTasks);
+    },
+  );
+  const profiling = profileDir !== undefined && profileName !== undefined;
+  let selfTimes = new Map();
   if (profiling) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -401,23 +448,24 @@ async function measureRun(lastMovie, { at = crossOrigin, keptRows = true, rowOnl
   }
   requests = [];
   origin = performance.now();
-  await page.goto(`${at}/`);
+  await page.goto(`${at}/`, { waitUntil: 'commit' });
   const first = await (
     await page.waitForFunction(firstPosterRow, null, { polling: 'raf', timeout: 60_000 })
   ).jsonValue();
   if (profiling) {
     const { profile } = await cdp.send('Profiler.stop');
-    profileCount += 1;
-    writeFileSync(join(profileDir, `run-${profileCount}.cpuprofile`), JSON.stringify(profile));
+    writeFileSync(join(profileDir, `${profileName}.cpuprofile`), JSON.stringify(profile));
+    selfTimes = selfTimesOf(profile);
     const traced = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
     await cdp.send('Tracing.end');
     await traced;
-    writeFileSync(
-      join(profileDir, `run-${profileCount}.trace.json`),
-      JSON.stringify({ traceEvents }),
-    );
+    writeFileSync(join(profileDir, `${profileName}.trace.json`), JSON.stringify({ traceEvents }));
   }
   const fetched = timeline ? await page.evaluate(browserTimeline, first.at) : [];
+  if (rowOnly) {
+    await context.close();
+    return { firstRow: first.at, fetched, selfTimes };
+  }
   const gridFilled = await (
     await page.waitForFunction(
       () =>
@@ -427,10 +475,6 @@ async function measureRun(lastMovie, { at = crossOrigin, keptRows = true, rowOnl
       { polling: 'raf', timeout: 60_000 },
     )
   ).jsonValue();
-  if (rowOnly) {
-    await context.close();
-    return { firstRow: first.at };
-  }
   await settled();
   const startUpRequests = requests.length;
   const posterPath = new URL(first.poster).pathname;
@@ -468,14 +512,30 @@ async function measureRun(lastMovie, { at = crossOrigin, keptRows = true, rowOnl
     cardsDrawn,
     heapBeforeGc: beforeGc.usedSize,
     heapAfterGc: afterGc.usedSize,
+    selfTimes,
   };
+}
+
+/** A CPU profile's self time (ms) by function and place, idle time left out. */
+function selfTimesOf(profile) {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const totals = new Map();
+  profile.samples.forEach((id, index) => {
+    const { functionName, url, lineNumber, columnNumber } = nodes.get(id).callFrame;
+    if (functionName === '(idle)') return;
+    const file = url ? ` ${url.split('/').at(-1)}:${lineNumber + 1}:${columnNumber + 1}` : '';
+    const key = `${functionName || '(anonymous)'}${file}`;
+    const spent = (profile.timeDeltas[index + 1] ?? 0) / 1000;
+    totals.set(key, (totals.get(key) ?? 0) + spent);
+  });
+  return totals;
 }
 
 /** The query of the row the app draws first for the seeded viewer. */
 const rowPath = 'library/recommended/';
 let user = '';
 
-async function measureCatalog(label, count) {
+async function measureCatalog(label, key, count) {
   serviceCommand('seed-large', String(count));
   const movies = await (
     await fetch(`http://localhost:${servicePort}/v1/library/movies/`, {
@@ -486,45 +546,93 @@ async function measureCatalog(label, count) {
   ).json();
   const titles = movies.data;
   const last = titles.at(-1).title;
+  const byCase = new Map(cases.map((theCase) => [theCase.name, { app: [], bare: [], runs: [] }]));
   const results = [];
   const networkOnly = [];
   const sameOriginRows = [];
-  const bare = [];
   const bareSameOrigin = [];
   // Interleaved, so that a slow moment of the machine costs every case alike.
   for (let run = 0; run < runs; run += 1) {
-    results.push(await measureRun(last));
-    networkOnly.push((await measureRun(last, { keptRows: false, rowOnly: true })).firstRow);
-    sameOriginRows.push((await measureRun(last, { at: sameOrigin, rowOnly: true })).firstRow);
-    bare.push(await measureBare(crossOrigin, user, rowPath));
-    bareSameOrigin.push(await measureBare(sameOrigin, user, rowPath));
+    for (const theCase of cases) {
+      const measured = byCase.get(theCase.name);
+      const profileName = `${key}-${theCase.name}-${run + 1}`;
+      const detailed = theCase.name === 'full-cold';
+      const result = await measureRun(theCase, last, { rowOnly: !detailed, profileName });
+      measured.app.push(result.firstRow);
+      measured.runs.push(result);
+      measured.bare.push(await measureBare(theCase, crossOrigin, user, rowPath));
+      if (!detailed) continue;
+      results.push(result);
+      networkOnly.push(
+        (await measureRun(theCase, last, { keptRows: false, rowOnly: true })).firstRow,
+      );
+      sameOriginRows.push(
+        (await measureRun(theCase, last, { at: sameOrigin, rowOnly: true })).firstRow,
+      );
+      bareSameOrigin.push(await measureBare(theCase, sameOrigin, user, rowPath));
+    }
   }
   return {
     label,
     movies: titles.length,
+    byCase,
     results,
     networkOnly,
     sameOriginRows,
-    bare,
+    bare: byCase.get('full-cold')?.bare ?? [],
     bareSameOrigin,
   };
 }
 
-function report(catalog) {
+const line = (name, values, format) =>
+  console.log(
+    `  ${name.padEnd(44)} ${format(median(values)).padStart(9)}   (${format(Math.min(...values))} - ${format(Math.max(...values))})`,
+  );
+const ratio = (app, bare) => `x${(median(app) / median(bare)).toFixed(2)}`;
+
+function printFetched(fetched) {
+  if (fetched.length > 0) console.log('  the browser until the first row (page clock):');
+  for (const entry of fetched)
+    console.log(`    ${ms(entry.start).padStart(7)} - ${ms(entry.end).padStart(7)}  ${entry.what}`);
+}
+
+/** The ten largest self times of a case's app runs, averaged over its runs. */
+function printSelfTimes(caseRuns) {
+  const totals = new Map();
+  for (const { selfTimes } of caseRuns)
+    for (const [key, spent] of selfTimes) totals.set(key, (totals.get(key) ?? 0) + spent);
+  if (totals.size === 0) return;
+  const all = [...totals.values()].reduce((sum, spent) => sum + spent, 0) / caseRuns.length;
+  console.log(`  largest self times up to the first row (mean of runs; all ${ms(all)}):`);
+  const largest = [...totals].sort((a, b) => b[1] - a[1]).slice(0, 10);
+  for (const [key, spent] of largest)
+    console.log(`    ${ms(spent / caseRuns.length).padStart(7)}  ${key}`);
+}
+
+function reportCases(catalog) {
+  console.log(`\n${catalog.label}: ${catalog.movies} movies, ${runs} runs (median, min-max)`);
+  for (const [name, measured] of catalog.byCase) {
+    console.log(
+      `  ${name}: first poster row, app / bare chain ${ratio(measured.app, measured.bare)}`,
+    );
+    line('  app, stored session -> first poster row', measured.app, ms);
+    line('  bare chain page -> its poster', measured.bare, ms);
+    if (name !== 'full-cold') printFetched(measured.runs.at(-1).fetched);
+    printSelfTimes(measured.runs);
+  }
+}
+
+function reportFullCold(catalog) {
+  if (catalog.results.length === 0) return;
   const pick = (key) => catalog.results.map((result) => result[key]);
   const { chain } = catalog.results.at(-1);
-  console.log(`\n${catalog.label}: ${catalog.movies} movies, ${runs} runs (median, min-max)`);
-  const line = (name, values, format) =>
-    console.log(
-      `  ${name.padEnd(44)} ${format(median(values)).padStart(9)}   (${format(Math.min(...values))} - ${format(Math.max(...values))})`,
-    );
+  console.log(`\n${catalog.label}, full-cold in detail:`);
   line('open -> first request to the service', pick('firstRequest'), ms);
   line('open with stored session -> first poster row', pick('firstRow'), ms);
   line('  the same, kept home rows dropped', catalog.networkOnly, ms);
   line('  the same, served from the service origin', catalog.sameOriginRows, ms);
   line('bare chain page -> its poster (cross-origin)', catalog.bare, ms);
   line('bare chain page -> its poster (same origin)', catalog.bareSameOrigin, ms);
-  const ratio = (app, bare) => `x${(median(app) / median(bare)).toFixed(2)}`;
   console.log(
     `  first row vs bare chain: ${ratio(pick('firstRow'), catalog.bare)} (kept rows dropped ${ratio(catalog.networkOnly, catalog.bare)}; same origin ${ratio(catalog.sameOriginRows, catalog.bareSameOrigin)})`,
   );
@@ -544,10 +652,18 @@ function report(catalog) {
     console.log(
       `    ${ms(entry.start).padStart(7)} - ${ms(entry.end).padStart(7)}  ${entry.method} ${entry.path}`,
     );
-  const { fetched } = catalog.results.at(-1);
-  if (fetched.length > 0) console.log('  the browser until the first row (page clock):');
-  for (const entry of fetched)
-    console.log(`    ${ms(entry.start).padStart(7)} - ${ms(entry.end).padStart(7)}  ${entry.what}`);
+  printFetched(catalog.results.at(-1).fetched);
+}
+
+/** Every case's ratio on one line per catalog, to compare at a glance. */
+function reportRatios(catalogs) {
+  console.log('\nFirst poster row, app / bare chain (medians):');
+  for (const catalog of catalogs) {
+    const ratios = [...catalog.byCase].map(
+      ([name, measured]) => `${name} ${ratio(measured.app, measured.bare)}`,
+    );
+    console.log(`  ${catalog.label}: ${ratios.join(', ')}`);
+  }
 }
 
 async function main() {
@@ -562,13 +678,22 @@ async function main() {
     `Service :${servicePort} behind a ${latencyMs} ms proxy on :${proxyPort}, web :${webPort}`,
   );
   await storeSession();
-  const seeded = await measureCatalog('Seeded catalog', 0);
-  const large = await measureCatalog(`Large catalog (seed-large ${largeCount})`, largeCount);
+  const seeded = await measureCatalog('Seeded catalog', 'seeded', 0);
+  const catalogs = [seeded];
+  if (largeCount > 0)
+    catalogs.push(
+      await measureCatalog(`Large catalog (seed-large ${largeCount})`, 'large', largeCount),
+    );
   console.log(
     `\nWeb scripts (gzip): initial ${kb(sizes.initial)}, all ${sizes.files} files ${kb(sizes.total)}`,
   );
-  report(seeded);
-  report(large);
+  for (const catalog of catalogs) {
+    reportCases(catalog);
+    reportFullCold(catalog);
+  }
+  reportRatios(catalogs);
+  const [, large] = catalogs;
+  if (large === undefined || seeded.results.length === 0) process.exit(0);
   const growth = (pick) => median(pick(large)) / median(pick(seeded));
   const firstRows = (catalog) => catalog.results.map((r) => r.firstRow);
   const moviesDrawn = (catalog) => catalog.results.map((r) => r.moviesMs);

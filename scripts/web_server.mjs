@@ -3,6 +3,8 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { Readable } from 'node:stream';
+import { createGzip } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -17,6 +19,13 @@ const types = {
 };
 // Where a build's addresses can stand.
 const rewritable = new Set(['.html', '.js']);
+
+// As a host of the app would: the hashed files never change, the page is asked for every time.
+function cacheControl(path) {
+  if (path.startsWith('/_expo/static/') || /\.[0-9a-f]{32}\.[a-z0-9]+$/i.test(path))
+    return 'public, max-age=31536000, immutable';
+  return 'no-cache';
+}
 
 /**
  * Serves `folder` on `port`. Each [from, to] of `rewrites` replaces a text in the page and its
@@ -49,12 +58,20 @@ export function serveWeb(folder, port, rewrites = []) {
         ? candidate
         : join(root, 'index.html');
     const type = types[extname(file)] ?? 'application/octet-stream';
-    if (rewrites.length > 0 && rewritable.has(extname(file))) {
-      response.writeHead(200, { 'Content-Type': type }).end(textOf(file));
-    } else {
-      response.writeHead(200, { 'Content-Type': type });
-      createReadStream(file).pipe(response);
-    }
+    // Text is sent compressed, as hosts do; pictures are compressed already.
+    const gzip =
+      /text|json|svg|font/.test(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    response.writeHead(200, {
+      'Content-Type': type,
+      'Cache-Control': file === candidate ? cacheControl(path) : 'no-cache',
+      ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
+    });
+    const content =
+      rewrites.length > 0 && rewritable.has(extname(file))
+        ? Readable.from([textOf(file)])
+        : createReadStream(file);
+    if (gzip) content.pipe(createGzip()).pipe(response);
+    else content.pipe(response);
   });
   return new Promise((listening, failed) => {
     server.once('error', failed);

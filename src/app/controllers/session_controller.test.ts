@@ -2,7 +2,7 @@ import { createTestRegistry } from '../../test_support/test_registry';
 import { SessionController, type LoginSource } from './session_controller';
 import type { ProfileRecord } from '../../wire/service_records';
 import { codeScreen, loginScreen } from '../../routes/screen_names';
-import { flushPromises } from '../../test_support/async';
+import { deferred, flushPromises } from '../../test_support/async';
 import { sendVersionCheckAhead } from '../head_start';
 
 const completeProfile = {
@@ -57,6 +57,43 @@ describe('the version gate', () => {
     expect(ref.names).toEqual(['SplashScreen', 'UpdateScreen']);
     expect(api.callsTo('users/fetchUserProfile/')).toHaveLength(0);
     expect(session.isLoggedIn).toBe(false);
+  });
+
+  it('reads the stored id while the version check is on its way, and takes it only past the gate', async () => {
+    const { session, api, fakes } = await setUp();
+    const versionReply = deferred<{ success: true; data: Record<string, string> }>();
+    api.answer('settings/appVersion/', () => versionReply.promise);
+    const read = jest.spyOn(fakes.secureStorage, 'read');
+    const started = session.init('Splash');
+    await flushPromises();
+    expect(read).toHaveBeenCalledWith('user_id');
+    expect(session.userId).toBe('');
+    expect(api.calls.map((call) => call.path)).toEqual(['settings/appVersion/']);
+
+    versionReply.resolve({
+      success: true,
+      data: { latest_version: '1.0.0', download_url: 'https://dl.test', payment_phone: '0700' },
+    });
+    await started;
+    expect(api.callsTo('settings/appVersion/')).toEqual([{ user_id: '' }]);
+    expect(api.callsTo('users/fetchUserProfile/')).toEqual([{ user_id: 'u-1' }]);
+  });
+
+  it('shows the update screen without a notice when the stored id could not be read', async () => {
+    const { session, fakes, notices, ref } = await setUp({ latestVersion: '2.0.0' });
+    fakes.secureStorage.failNext();
+    await session.init('Splash');
+    await flushPromises();
+    expect(ref.names).toEqual(['SplashScreen', 'UpdateScreen']);
+    expect(notices).toEqual([]);
+  });
+
+  it('reports a stored id that could not be read once past the gate', async () => {
+    const { session, fakes, notices, ref } = await setUp();
+    fakes.secureStorage.failNext();
+    await session.init('Splash');
+    expect(notices).toEqual([{ kind: 'error', title: 'Error', message: 'Secure storage failed' }]);
+    expect(ref.names).toEqual(['LoginScreen']);
   });
 
   it('stays open when the version request fails, after an error notice', async () => {

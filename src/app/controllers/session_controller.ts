@@ -94,6 +94,13 @@ export class SessionController {
 
   private async runInit(loginSource: LoginSource): Promise<SessionStart> {
     try {
+      // Reading the id means decrypting it: that runs while the version check is on its way; the
+      // id is taken only past the gate, so the version check still carries the id held before.
+      const secureStorage = this.platform.secureStorage;
+      const storedId = secureStorage.read(userIdKey);
+      // An update screen never takes it; a failed read is then no one's to report.
+      storedId.catch(() => undefined);
+      const storedOwner = readHomeRowsOwner(secureStorage).catch(() => null);
       await this.initPackageInfo();
       await this.getAppVersion();
       runInAction(() => (this.currentVersion = this.packageInfo.version));
@@ -101,11 +108,7 @@ export class SessionController {
         this.navigation.push(updateScreen);
         return 'done';
       }
-      const secureStorage = this.platform.secureStorage;
-      const [stored, storedOwner] = await Promise.all([
-        secureStorage.read(userIdKey),
-        readHomeRowsOwner(secureStorage).catch(() => null),
-      ]);
+      const [stored, owner] = await Promise.all([storedId, storedOwner]);
       runInAction(() => {
         this.userId = stored ?? '';
         this.isLoggedIn = this.userId !== '';
@@ -114,7 +117,7 @@ export class SessionController {
         await this.logout();
         return 'done';
       }
-      if (this.homeRowsOwner === '') await this.takeHomeRowsOwner(storedOwner);
+      if (this.homeRowsOwner === '') await this.takeHomeRowsOwner(owner);
       const profile = await this.fetchUserProfile();
       // Still signed in: the splash waits for the service instead of asking for a sign-in.
       if (profile === 'unreachable' && loginSource === 'Splash') return 'unreachable';

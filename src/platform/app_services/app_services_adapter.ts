@@ -31,8 +31,9 @@ export class AppServicesAdapter implements AppServices {
 }
 
 async function startAuth(settings: FirebaseSettings): Promise<Auth> {
-  const [{ initializeApp }, { connectAuthEmulator, inMemoryPersistence, initializeAuth }] =
-    await Promise.all([import('firebase/app'), import('firebase/auth')]);
+  const { initializeApp, connectAuthEmulator, inMemoryPersistence, initializeAuth } = await import(
+    './firebase_modules'
+  );
   const { apiKey, authDomain, projectId, appId, authEmulatorHost } = settings;
   const app = initializeApp({ apiKey, authDomain, projectId, appId });
   const auth = initializeAuth(app, { persistence: inMemoryPersistence });

@@ -7,7 +7,9 @@ export class FederatedAuthAdapter implements FederatedAuth {
 
   async signInWithGoogleIdToken(googleIdToken: string): Promise<FederatedUser | null> {
     const auth = await this.authSlot.auth();
-    const { GoogleAuthProvider, signInWithCredential } = await import('firebase/auth');
+    const { GoogleAuthProvider, signInWithCredential } = await import(
+      '../app_services/firebase_modules'
+    );
     const credential = GoogleAuthProvider.credential(googleIdToken);
     const { user } = await signInWithCredential(auth, credential);
     return { getIdToken: () => user.getIdToken() };

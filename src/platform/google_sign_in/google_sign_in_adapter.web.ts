@@ -26,11 +26,13 @@ export class GoogleSignInAdapter implements GoogleSignIn {
 
   async authenticate(): Promise<GoogleAccount> {
     const [auth, { browserPopupRedirectResolver, GoogleAuthProvider, signInWithPopup }] =
-      await Promise.all([this.authSlot.auth(), import('firebase/auth')]).catch((error: unknown) => {
-        // Both are tried again at the next press.
-        if (isCodeLoadFailure(error)) throw new Error(googleNotLoaded);
-        throw error;
-      });
+      await Promise.all([this.authSlot.auth(), import('../app_services/firebase_modules')]).catch(
+        (error: unknown) => {
+          // Both are tried again at the next press.
+          if (isCodeLoadFailure(error)) throw new Error(googleNotLoaded);
+          throw error;
+        },
+      );
     try {
       // The auth was made without a popup resolver (it serves the devices too), so pass one here.
       const result = await signInWithPopup(

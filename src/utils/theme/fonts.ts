@@ -3,6 +3,8 @@ import { Ubuntu_500Medium } from '@expo-google-fonts/ubuntu/500Medium';
 import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
 import { useFonts } from 'expo-font';
 
+import { MaterialCommunityIcons } from './material_icons';
+
 /** Family names under which the Ubuntu faces are registered. */
 export const UbuntuFaces = {
   regular: 'Ubuntu_400Regular',
@@ -23,11 +25,15 @@ export function ubuntuFamily(weight: FontWeightValue): string {
   return UbuntuFaces.bold;
 }
 
-/** Loads the faces once; [loaded, error] as expo-font reports them. */
+/**
+ * Loads the faces once, the icons' with the text's: left to the first icon drawn, it would be asked
+ * for only once the dashboard is on screen. [loaded, error] as expo-font reports them.
+ */
 export function useAppFonts(): [boolean, Error | null] {
   return useFonts({
     [UbuntuFaces.regular]: Ubuntu_400Regular,
     [UbuntuFaces.medium]: Ubuntu_500Medium,
     [UbuntuFaces.bold]: Ubuntu_700Bold,
+    ...MaterialCommunityIcons.font,
   });
 }

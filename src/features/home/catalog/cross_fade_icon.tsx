@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../../utils/theme/material_icons';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 

@@ -1,11 +1,11 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MyShimmerEffect } from '../../../app/widgets/shimmer';
-import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
 import type { TitleModel } from '../models/title_model';
 import { type ImagePriority, placeholderRadius } from './network_image';
+import { RowCards } from './row_cards';
 import { VideoCard } from './video_card';
 
 const placeholderCount = 3;
@@ -49,15 +49,11 @@ export const TitleRow = memo(function TitleRow({
   priority,
 }: TitleRowProps) {
   const stride = cardWidth + gap;
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: stride, offset: stride * index, index }),
-    [stride],
-  );
-  const renderItem = useCallback(
-    ({ item }: { item: TitleModel }) => (
+  const renderCard = useCallback(
+    (title: TitleModel) => (
       <View style={{ width: stride }}>
         <VideoCard
-          title={item}
+          title={title}
           width={cardWidth}
           height={cardHeight}
           playOnTap={isWatchingRow}
@@ -80,19 +76,12 @@ export const TitleRow = memo(function TitleRow({
       {isLoading ? (
         <Placeholders width={cardWidth} height={cardHeight} gap={gap} />
       ) : (
-        <FlatList
-          {...SmoothScrollBehavior}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          data={titles}
-          keyExtractor={(title, index) => `${title.titleId}-${index}`}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          initialNumToRender={Math.ceil(rowWidth / stride) + 1}
-          maxToRenderPerBatch={6}
-          windowSize={5}
-          removeClippedSubviews={Platform.OS !== 'web'}
-          style={{ height: cardHeight }}
+        <RowCards
+          titles={titles}
+          stride={stride}
+          height={cardHeight}
+          initialCount={Math.ceil(rowWidth / stride) + 1}
+          renderCard={renderCard}
           accessibilityLabel={header}
         />
       )}
