@@ -5,7 +5,7 @@ import { preloadFirstScreen } from '../features/home/catalog/first_screen_pictur
 import { ServiceRegistry } from '../core/service_registry';
 import { defaultContainer } from '../platform/key_value_store/key_value_store';
 import type { Platform } from '../platform/platform';
-import { PendingDeepLink } from '../routes/pending_deep_link';
+import { PendingAddress } from '../routes/pending_address';
 import { screenNames } from '../routes/screens';
 import { MyLoaders } from '../utils/helpers/loaders';
 import { MyLocalStorage } from '../utils/local_storage/storage_utility';
@@ -37,7 +37,7 @@ export async function startUp(
   registry.put(new Navigation(navigationRef, registry, screenNames), { permanent: true });
   registry.put(api, { permanent: true, as: ApiController });
   registry.put(new FCMService(api, platform.pushToken), { permanent: true });
-  registry.put(new PendingDeepLink(), { permanent: true });
+  registry.put(new PendingAddress(), { permanent: true });
   registry.put(new MyLoaders(new NoticeQueue()), { permanent: true });
 
   await platform.launchSplash.keep();

@@ -148,16 +148,16 @@ describe('Navigation before the container is ready', () => {
       'actions in order, each skip decided when it runs',
       (n: Navigation) => {
         n.replaceAll('LoginScreen');
-        n.push('DetailScreen');
-        n.push('DetailScreen');
-        n.replaceTop('DetailScreen');
+        n.push('DetailScreen', { titleId: 't01' });
+        n.push('DetailScreen', { titleId: 't01' });
+        n.replaceTop('DetailScreen', { titleId: 't01' });
       },
       ['LoginScreen', 'DetailScreen'],
     ],
     [
       'a back after a push',
       (n: Navigation) => {
-        n.push('DetailScreen');
+        n.push('DetailScreen', { titleId: 't01' });
         n.push('LoginScreen');
         n.back();
       },

@@ -88,6 +88,24 @@ export class Navigation<P extends ScreenMap<P> = ScreenParamList> implements Sco
     );
   }
 
+  /** Changes the params of a screen that stays (what its address names, say). */
+  setParams<K extends keyof P & string>(
+    routeKey: string,
+    params: Partial<NonNullable<P[K]>>,
+  ): void {
+    this.run(() => this.ref.dispatch({ ...CommonActions.setParams(params), source: routeKey }));
+  }
+
+  /** New params for the top screen, if it has that name; a skipped push leaves it its old ones. */
+  updateTop<K extends keyof P & string>(name: K, params: NonNullable<P[K]>): void {
+    this.run(() => {
+      const top = this.ref.getCurrentRoute();
+      if (top?.name === name) {
+        this.ref.dispatch({ ...CommonActions.setParams(params), source: top.key });
+      }
+    });
+  }
+
   back(): void {
     this.run(() => {
       if (this.ref.canGoBack()) this.ref.goBack();

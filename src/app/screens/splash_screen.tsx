@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useRegistry } from '../../core/registry_context';
-import { PendingDeepLink } from '../../routes/pending_deep_link';
+import { PendingAddress } from '../../routes/pending_address';
 
 import { useScale } from '../../core/screen_scaling';
 import { useScreenParams } from '../../core/use_screen_params';
@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
 function useRememberedDeepLink() {
   const registry = useRegistry();
   const params = useScreenParams<typeof splashScreen>();
-  useState(() => registry.find(PendingDeepLink).remember(params?.next));
+  useState(() => registry.find(PendingAddress).remember(params?.next));
 }
