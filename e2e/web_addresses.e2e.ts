@@ -5,6 +5,7 @@ import {
   callService,
   createAccount,
   demoViewer,
+  newAddress,
   service,
   signInToDashboard,
   test,
@@ -166,4 +167,38 @@ test('a reload of the player plays the same title again, over its title page', a
   await expect(page).toHaveURL(/\/title\/t01$/);
   await expect(page.getByRole('heading', { name: 'Night Harbor' })).toBeVisible();
   await expect(movie).toHaveCount(0);
+});
+
+test("Back and Forward walk a flow's pages in order", async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  const email = page.getByRole('textbox', { name: 'Email Address' });
+  await email.fill(newAddress('flow'));
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const verify = page.getByRole('button', { name: 'Verify Email' });
+  await expect(verify).toBeVisible();
+  await expect(page).toHaveURL(/\/verify$/);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/sign-up$/);
+  await expect(email).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Welcome!')).toBeVisible();
+  await page.goForward();
+  await expect(email).toBeVisible();
+  await page.goForward();
+  await expect(verify).toBeVisible();
+});
+
+test('Back from the update screen never returns to the splash', async ({ page }) => {
+  service('set-setting', 'latest_version', '9.9.9');
+  try {
+    await page.goto('/');
+    await expect(page.getByText('Update Required')).toBeVisible();
+    // The update screen took the splash's place: Back leaves the app, as from any first page.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  } finally {
+    service('set-setting', 'latest_version', '1.0.0');
+  }
 });

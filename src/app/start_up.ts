@@ -7,6 +7,7 @@ import { defaultContainer } from '../platform/key_value_store/key_value_store';
 import type { Platform } from '../platform/platform';
 import { PendingAddress } from '../routes/pending_address';
 import { screenNames } from '../routes/screens';
+import { splashScreen } from '../routes/screen_names';
 import { MyLoaders } from '../utils/helpers/loaders';
 import { MyLocalStorage } from '../utils/local_storage/storage_utility';
 import { ApiController } from './controllers/api_controller';
@@ -34,7 +35,9 @@ export async function startUp(
 ) {
   registry.put(platform, { permanent: true });
   const navigationRef = createNavigationContainerRef<ParamListBase>();
-  registry.put(new Navigation(navigationRef, registry, screenNames), { permanent: true });
+  registry.put(new Navigation(navigationRef, registry, screenNames, new Set([splashScreen])), {
+    permanent: true,
+  });
   registry.put(api, { permanent: true, as: ApiController });
   registry.put(new FCMService(api, platform.pushToken), { permanent: true });
   registry.put(new PendingAddress(), { permanent: true });
