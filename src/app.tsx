@@ -19,7 +19,8 @@ import { RegistryProvider } from './core/registry_context';
 import type { ServiceRegistry } from './core/service_registry';
 import { initialScreen } from './routes/app_pages';
 import { screens } from './routes/screens';
-import { webLinking } from './routes/web_linking';
+import { createWebLinking, sessionPhase } from './routes/web_linking';
+import { SessionController } from './app/controllers/session_controller';
 import { MyLoaders } from './utils/helpers/loaders';
 import { useAppFonts } from './utils/theme/fonts';
 
@@ -39,8 +40,22 @@ function useRootBindings(registry: ServiceRegistry): void {
   });
 }
 
+/** Addresses open their screens as the session stands when they are opened. */
+function useWebLinking(registry: ServiceRegistry) {
+  const [linking] = useState(() =>
+    createWebLinking(() =>
+      sessionPhase(
+        registry.find(Navigation).topRouteName(),
+        registry.find(SessionController).isLoggedIn,
+      ),
+    ),
+  );
+  return linking;
+}
+
 export const App = observer(function App({ registry, navigationRef }: AppProps) {
   useRootBindings(registry);
+  const linking = useWebLinking(registry);
   useAppFonts();
   const navigation = registry.find(Navigation);
   const theme = useAppTheme(registry.find(ThemeController));
@@ -52,7 +67,7 @@ export const App = observer(function App({ registry, navigationRef }: AppProps) 
           <NavigationContainer
             ref={navigationRef}
             theme={theme.navigationTheme}
-            linking={webLinking}
+            linking={linking}
             documentTitle={{ enabled: false }}
             onReady={() => navigation.handleReady()}
             onStateChange={(state) => navigation.handleStateChange(state)}

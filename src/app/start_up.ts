@@ -5,8 +5,9 @@ import { preloadFirstScreen } from '../features/home/catalog/first_screen_pictur
 import { ServiceRegistry } from '../core/service_registry';
 import { defaultContainer } from '../platform/key_value_store/key_value_store';
 import type { Platform } from '../platform/platform';
-import { PendingDeepLink } from '../routes/pending_deep_link';
+import { PendingAddress } from '../routes/pending_address';
 import { screenNames } from '../routes/screens';
+import { splashScreen } from '../routes/screen_names';
 import { MyLoaders } from '../utils/helpers/loaders';
 import { MyLocalStorage } from '../utils/local_storage/storage_utility';
 import { ApiController } from './controllers/api_controller';
@@ -34,10 +35,12 @@ export async function startUp(
 ) {
   registry.put(platform, { permanent: true });
   const navigationRef = createNavigationContainerRef<ParamListBase>();
-  registry.put(new Navigation(navigationRef, registry, screenNames), { permanent: true });
+  registry.put(new Navigation(navigationRef, registry, screenNames, new Set([splashScreen])), {
+    permanent: true,
+  });
   registry.put(api, { permanent: true, as: ApiController });
   registry.put(new FCMService(api, platform.pushToken), { permanent: true });
-  registry.put(new PendingDeepLink(), { permanent: true });
+  registry.put(new PendingAddress(), { permanent: true });
   registry.put(new MyLoaders(new NoticeQueue()), { permanent: true });
 
   await platform.launchSplash.keep();

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { Navigation } from './navigation';
 import { ServiceRegistry } from './service_registry';
@@ -35,10 +35,10 @@ function names(ref: ReturnType<typeof createNavigationContainerRef<ParamListBase
   return ref.getRootState()?.routes.map((route) => route.name);
 }
 
-function setUp() {
+function setUp(startScreens?: ReadonlySet<string>) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const registry = new ServiceRegistry(() => undefined);
-  const navigation = new Navigation<TestScreens>(ref, registry);
+  const navigation = new Navigation<TestScreens>(ref, registry, undefined, startScreens);
   render(
     <NavigationContainer ref={ref} onStateChange={(state) => navigation.handleStateChange(state)}>
       <Stack.Navigator initialRouteName="HomeScreen">
@@ -51,6 +51,32 @@ function setUp() {
 }
 
 describe('Navigation', () => {
+  it.each([
+    ['web', ['DetailScreen']],
+    ['ios', ['HomeScreen', 'DetailScreen']],
+    ['android', ['HomeScreen', 'DetailScreen']],
+  ] as const)('on %s, a push over a start screen leaves %j', async (os, expected) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { ref, navigation } = setUp(new Set(['HomeScreen']));
+    await act(async () => navigation.push('DetailScreen', { id: '1' }));
+    expect(names(ref)).toEqual(expected);
+    expect(ref.getCurrentRoute()?.params).toEqual({ id: '1' });
+  });
+
+  it('gives new params to the top screen of a name, and to no other', async () => {
+    const { ref, navigation } = setUp();
+    await act(async () => navigation.updateTop('DetailScreen', { id: '0' }));
+    expect(ref.getCurrentRoute()?.params).toBeUndefined();
+    await act(async () => navigation.push('DetailScreen', { id: '1' }));
+    await act(async () => navigation.updateTop('DetailScreen', { id: '2' }));
+    expect(names(ref)).toEqual(['HomeScreen', 'DetailScreen']);
+    expect(ref.getCurrentRoute()?.params).toEqual({ id: '2' });
+    const home = ref.getRootState()!.routes[0]!;
+    await act(async () => navigation.setParams<'DetailScreen'>(home.key, { id: '3' }));
+    expect(ref.getRootState()!.routes[0]!.params).toEqual({ id: '3' });
+    expect(ref.getCurrentRoute()?.params).toEqual({ id: '2' });
+  });
+
   it('skips a push of the kind already on top', async () => {
     const { ref, navigation } = setUp();
     await act(async () => navigation.push('DetailScreen', { id: '1' }));
@@ -148,16 +174,16 @@ describe('Navigation before the container is ready', () => {
       'actions in order, each skip decided when it runs',
       (n: Navigation) => {
         n.replaceAll('LoginScreen');
-        n.push('DetailScreen');
-        n.push('DetailScreen');
-        n.replaceTop('DetailScreen');
+        n.push('DetailScreen', { titleId: 't01' });
+        n.push('DetailScreen', { titleId: 't01' });
+        n.replaceTop('DetailScreen', { titleId: 't01' });
       },
       ['LoginScreen', 'DetailScreen'],
     ],
     [
       'a back after a push',
       (n: Navigation) => {
-        n.push('DetailScreen');
+        n.push('DetailScreen', { titleId: 't01' });
         n.push('LoginScreen');
         n.back();
       },

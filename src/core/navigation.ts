@@ -5,6 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import type { ScopeSource, ServiceRegistry } from './service_registry';
 
@@ -52,11 +53,16 @@ export class Navigation<P extends ScreenMap<P> = ScreenParamList> implements Sco
   /** Actions issued before the container could take them, oldest first. */
   private waiting: (() => void)[] = [];
 
-  /** `screenNames`: the screens the navigator knows; any other name leads to the fallback page. */
+  /**
+   * `screenNames`: the screens the navigator knows; any other name leads to the fallback page.
+   * `startScreens`: screens that only start the app (the splash); on the web a screen pushed over
+   * one takes its place, so that the browser's Back never returns to a start that has run.
+   */
   constructor(
     private readonly ref: NavigatorRef,
     private readonly registry: ServiceRegistry,
     private readonly screenNames?: ReadonlySet<string>,
+    private readonly startScreens: ReadonlySet<string> = new Set(),
   ) {
     registry.attachScopes(this);
   }
@@ -66,7 +72,13 @@ export class Navigation<P extends ScreenMap<P> = ScreenParamList> implements Sco
   push(name: string, params?: object): void {
     const screen = this.known(name);
     this.run(() => {
-      if (!this.isOnTop(screen)) this.ref.dispatch(StackActions.push(screen, params));
+      if (this.isOnTop(screen)) return;
+      const overStart = this.startScreens.has(this.topRouteName() ?? '');
+      this.ref.dispatch(
+        overStart && Platform.OS === 'web'
+          ? CommonActions.reset({ index: 0, routes: [{ name: screen, params }] })
+          : StackActions.push(screen, params),
+      );
     });
   }
 
@@ -86,6 +98,24 @@ export class Navigation<P extends ScreenMap<P> = ScreenParamList> implements Sco
     this.run(() =>
       this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen, params }] })),
     );
+  }
+
+  /** Changes the params of a screen that stays (what its address names, say). */
+  setParams<K extends keyof P & string>(
+    routeKey: string,
+    params: Partial<NonNullable<P[K]>>,
+  ): void {
+    this.run(() => this.ref.dispatch({ ...CommonActions.setParams(params), source: routeKey }));
+  }
+
+  /** New params for the top screen, if it has that name; a skipped push leaves it its old ones. */
+  updateTop<K extends keyof P & string>(name: K, params: NonNullable<P[K]>): void {
+    this.run(() => {
+      const top = this.ref.getCurrentRoute();
+      if (top?.name === name) {
+        this.ref.dispatch({ ...CommonActions.setParams(params), source: top.key });
+      }
+    });
   }
 
   back(): void {

@@ -29,14 +29,11 @@ async function openApp(url: string | null) {
 
 describe('links that open the app on a device', () => {
   test.each<[string, string | null, object | undefined]>([
-    ['the plans link', `${appJson.expo.scheme}://plans`, { next: 'PackageScreen' }],
-    [
-      'the plans link with a trailing slash',
-      `${appJson.expo.scheme}://plans/`,
-      { next: 'PackageScreen' },
-    ],
+    ['the plans link', `${appJson.expo.scheme}://plans`, { next: 'plans' }],
+    ['the plans link with a trailing slash', `${appJson.expo.scheme}://plans/`, { next: 'plans' }],
     ['a plain start', null, undefined],
-    ['a link to an inner screen', `${appJson.expo.scheme}://dashboard`, undefined],
+    ['a link to a title', `${appJson.expo.scheme}://title/t01`, { next: 'title/t01' }],
+    ['a link to a start-up screen', `${appJson.expo.scheme}://update`, undefined],
   ])('%s: the splash screen first, with the screen asked for', async (_case, url, params) => {
     const route = await openApp(url);
 

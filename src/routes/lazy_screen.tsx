@@ -7,8 +7,8 @@ import { MyColors } from '../utils/constants/colors';
 /** Shown while a screen's code arrives; dialogs keep the screen under them in view. */
 function ScreenLoading({ overlay }: { overlay: boolean }) {
   return (
-    <View style={[styles.page, overlay ? null : styles.opaque]} accessibilityLabel="Loading">
-      <ActivityIndicator color={MyColors.primary} />
+    <View style={[styles.page, overlay ? null : styles.opaque]}>
+      <ActivityIndicator color={MyColors.primary} accessibilityLabel="Loading" />
     </View>
   );
 }

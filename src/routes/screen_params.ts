@@ -3,6 +3,7 @@ import type { GenreScreenParams } from '../features/home/catalog/genre_screen_pa
 import type { RemoveWatchingParams } from '../features/home/lists/remove_watching_params';
 import type { TrailerScreenParams } from '../features/home/trailers/trailer_screen_params';
 import type { OrderScreenParams } from '../features/subscriptions/models/order_params';
+import type { DashboardParams } from './web_address';
 import type { CodeSource } from '../features/users/controllers/email_code_controller';
 import type {
   cancelOrderDialog,
@@ -42,6 +43,15 @@ export interface SetupScreenParams {
   userId: string;
 }
 
+/**
+ * The title a detail screen shows; a screen opened from an address finds that title first, and
+ * with `play` plays it at once (the player's address).
+ */
+export interface DetailScreenParams {
+  titleId: string;
+  play?: boolean;
+}
+
 /** Every screen and the params it is opened with; `undefined`: it takes none. */
 export type ScreenParams = {
   /** `next`: a screen a web address asked for, opened once the viewer is signed in. */
@@ -53,7 +63,8 @@ export type ScreenParams = {
   [codeScreen]: CodeScreenParams;
   [nameScreen]: SetupScreenParams;
   [passwordScreen]: SetupScreenParams;
-  [customerDashboardScreen]: undefined;
+  /** The page and the home page's tab shown, as the address names them. */
+  [customerDashboardScreen]: DashboardParams | undefined;
   [privacyPolicyScreen]: undefined;
   [termsServiceScreen]: undefined;
   [signOutDialog]: undefined;
@@ -62,13 +73,13 @@ export type ScreenParams = {
   [paymentHistoryScreen]: undefined;
   [pendingOrdersScreen]: undefined;
   [cancelOrderDialog]: OrderScreenParams;
-  /** The detail screen shows the player's current title. */
-  [detailScreen]: undefined;
+  /** The detail screen shows the player's current title, the one named here. */
+  [detailScreen]: DetailScreenParams;
   [searchScreen]: undefined;
   [genreScreen]: GenreScreenParams;
   [removeWatchingDialog]: RemoveWatchingParams;
-  /** The player plays the player's current title. */
-  [playerScreen]: undefined;
+  /** The player plays the player's current title, the one named here. */
+  [playerScreen]: { titleId: string };
   [trailerPlayerScreen]: TrailerScreenParams;
   [notFoundScreen]: undefined;
 };

@@ -1,50 +1,121 @@
-import { webLinking } from './web_linking';
+import { createWebLinking, type SessionPhase, sessionPhase, stateForAddress } from './web_linking';
 
-function screenFor(path: string) {
-  const state = webLinking.getStateFromPath!(path, webLinking.config);
-  return state?.routes[0]?.name;
-}
+const stack = (path: string, phase: SessionPhase) =>
+  stateForAddress(path, phase).routes.map(({ name, params }) => (params ? { name, params } : name));
 
-describe('web addresses', () => {
-  it.each([
-    ['/', 'SplashScreen'],
-    ['/splash', 'SplashScreen'],
-    ['/login', 'LoginScreen'],
-    ['/login?from=mail', 'LoginScreen'],
-    // A reload on an inner screen goes through the session again.
-    ['/dashboard', 'SplashScreen'],
-    ['/update', 'SplashScreen'],
-    ['/no-such-page', 'NotFoundScreen'],
-    ['/notfound', 'NotFoundScreen'],
-    ['/plans', 'SplashScreen'],
-  ])('%s opens %s', (path, screen) => {
-    expect(screenFor(path)).toBe(screen);
+describe('the screens an address opens', () => {
+  it.each<[string, SessionPhase, unknown[]]>([
+    ['/', 'starting', ['SplashScreen']],
+    ['/splash', 'starting', ['SplashScreen']],
+    ['/login', 'starting', ['LoginScreen']],
+    ['/login?from=mail', 'starting', ['LoginScreen']],
+    ['/no-such-page', 'starting', ['NotFoundScreen']],
+    ['/title/t01/extra', 'signedIn', ['NotFoundScreen']],
+    ['/home/no-such-tab', 'signedIn', ['NotFoundScreen']],
+    // At the first load the session decides first; the splash keeps the address.
+    ['/title/t01', 'starting', [{ name: 'SplashScreen', params: { next: 'title/t01' } }]],
+    ['/plans/', 'starting', [{ name: 'SplashScreen', params: { next: 'plans' } }]],
+    ['/update', 'starting', ['SplashScreen']],
+    // Later (Back and Forward over entries from before a reload), never the splash.
+    [
+      '/title/t01',
+      'signedIn',
+      [
+        { name: 'CustomerDashboardScreen', params: { page: 'home' } },
+        { name: 'DetailScreen', params: { titleId: 't01' } },
+      ],
+    ],
+    [
+      '/watch/t%2001',
+      'signedIn',
+      [
+        { name: 'CustomerDashboardScreen', params: { page: 'home' } },
+        { name: 'DetailScreen', params: { titleId: 't 01', play: true } },
+      ],
+    ],
+    [
+      '/genre/g-drama',
+      'signedIn',
+      [
+        { name: 'CustomerDashboardScreen', params: { page: 'home' } },
+        { name: 'GenreScreen', params: { genreId: 'g-drama' } },
+      ],
+    ],
+    [
+      '/home/categories',
+      'signedIn',
+      [{ name: 'CustomerDashboardScreen', params: { page: 'home', tab: 'categories' } }],
+    ],
+    ['/my-list', 'signedIn', [{ name: 'CustomerDashboardScreen', params: { page: 'my-list' } }]],
+    [
+      '/payment-history',
+      'signedIn',
+      [{ name: 'CustomerDashboardScreen', params: { page: 'profile' } }, 'PaymentHistoryScreen'],
+    ],
+    ['/title/t01', 'signedOut', ['LoginScreen']],
+    ['/sign-up', 'signedOut', ['LoginScreen', 'SignupScreen']],
+    ['/sign-up', 'signedIn', [{ name: 'CustomerDashboardScreen', params: { page: 'home' } }]],
+    [
+      '/privacy',
+      'signedIn',
+      [{ name: 'CustomerDashboardScreen', params: { page: 'home' } }, 'PrivacyPolicyScreen'],
+    ],
+    // The code screen's e-mail address is never in an address: its form's root opens.
+    ['/verify', 'signedOut', ['LoginScreen']],
+    ['/home', 'updateRequired', ['UpdateScreen']],
+  ])('%s (%s) opens %j', (path, phase, expected) => {
+    expect(stack(path, phase)).toEqual(expected);
   });
 });
 
-it('carries a deep link to the splash screen', () => {
-  const state = webLinking.getStateFromPath!('/plans', webLinking.config);
-  expect(state?.routes[0]?.params).toEqual({ next: 'PackageScreen' });
+describe('the phase an address is opened in', () => {
+  it.each<[string | undefined, boolean, SessionPhase]>([
+    [undefined, false, 'starting'],
+    ['SplashScreen', true, 'starting'],
+    ['UpdateScreen', false, 'updateRequired'],
+    ['LoginScreen', false, 'signedOut'],
+    ['DetailScreen', true, 'signedIn'],
+  ])('top %s, signed in %s: %s', (top, signedIn, phase) => {
+    expect(sessionPhase(top, signedIn)).toBe(phase);
+  });
 });
 
 describe('addresses of screens', () => {
+  const linking = createWebLinking(() => 'signedIn');
   const pathOf = (routes: { name: string; params?: object }[]) =>
-    webLinking.getPathFromState!({ index: routes.length - 1, routes } as never, webLinking.config);
+    linking.getPathFromState!({ index: routes.length - 1, routes } as never, linking.config);
 
   it.each([
     [[{ name: 'NameScreen', params: { userId: 'u-secret' } }], '/your-name'],
     [[{ name: 'PasswordScreen', params: { userId: 'u-secret' } }], '/your-password'],
+    [[{ name: 'CodeScreen', params: { source: 'Signup', email: 'ada@example.com' } }], '/verify'],
     [
       [{ name: 'CustomerDashboardScreen' }, { name: 'DetailScreen', params: { titleId: 't01' } }],
-      '/title',
+      '/title/t01',
     ],
+    [[{ name: 'DetailScreen', params: { titleId: 't 01', play: true } }], '/title/t%2001'],
+    [[{ name: 'PlayerScreen', params: { titleId: 't01' } }], '/watch/t01'],
+    [
+      [{ name: 'GenreScreen', params: { genreId: 'g-drama', genreName: 'Drama' } }],
+      '/genre/g-drama',
+    ],
+    [[{ name: 'CustomerDashboardScreen' }], '/home'],
+    [
+      [{ name: 'CustomerDashboardScreen', params: { page: 'home', tab: 'movies' } }],
+      '/home/movies',
+    ],
+    [[{ name: 'CustomerDashboardScreen', params: { page: 'profile', tab: 'movies' } }], '/profile'],
+    [[{ name: 'PackageScreen' }], '/plans'],
+    [[{ name: 'MobilePaymentScreen', params: { order: { orderId: 'o1' } } }], '/pending-orders'],
+    [[{ name: 'SplashScreen', params: { next: 'title/t01' } }], '/title/t01'],
+    [[{ name: 'SplashScreen' }], '/'],
     [[{ name: 'LoginScreen' }], '/login'],
-  ])('%j is shown as %s, without params', (routes, path) => {
+  ])('%j is shown as %s', (routes, path) => {
     expect(pathOf(routes)).toBe(path);
   });
 
-  it('keeps params out of nested screens too', () => {
-    const path = webLinking.getPathFromState!(
+  it('names the screen on top of nested screens, and never their other params', () => {
+    const path = linking.getPathFromState!(
       {
         index: 0,
         routes: [
@@ -58,8 +129,16 @@ describe('addresses of screens', () => {
           },
         ],
       } as never,
-      webLinking.config,
+      linking.config,
     );
-    expect(path).not.toContain('u-secret');
+    expect(path).toBe('/your-password');
+  });
+
+  it('an address opened later replaces the screens, as a reload would open them', () => {
+    const state = linking.getStateFromPath!('/title/t01', linking.config);
+    expect(linking.getActionFromState!(state as never, linking.config)).toMatchObject({
+      type: 'RESET',
+      payload: { routes: [{ name: 'CustomerDashboardScreen' }, { name: 'DetailScreen' }] },
+    });
   });
 });

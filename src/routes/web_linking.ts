@@ -1,108 +1,90 @@
 import {
-  getPathFromState,
-  getStateFromPath,
+  CommonActions,
   type LinkingOptions,
+  type NavigationState,
   type ParamListBase,
+  type PartialState,
 } from '@react-navigation/native';
 import { createURL } from 'expo-linking';
 
 import { runsInExpoGo } from '../platform/native_modules/expo_go';
 import { initialScreen } from './app_pages';
-import { deepLinkScreens } from './pending_deep_link';
-import type { ScreenName } from './screen_params';
+import { addressOf, type AddressRoute, isLegalScreen, targetOf } from './web_address';
 import {
-  cancelOrderDialog,
-  codeScreen,
   customerDashboardScreen,
-  detailScreen,
-  forgotScreen,
-  genreScreen,
   loginScreen,
-  mobilePaymentScreen,
-  nameScreen,
   notFoundScreen,
-  passwordScreen,
-  paymentHistoryScreen,
-  pendingOrdersScreen,
-  playerScreen,
-  privacyPolicyScreen,
-  removeWatchingDialog,
-  searchScreen,
-  signOutDialog,
-  signupScreen,
   splashScreen,
-  termsServiceScreen,
-  trailerPlayerScreen,
   updateScreen,
 } from './screen_names';
 
-/** Web addresses of the screens; the first group may be opened directly from an address. */
-const openable: Partial<Record<ScreenName, string>> = {
-  [splashScreen]: 'splash',
-  [loginScreen]: 'login',
-  [notFoundScreen]: 'notfound',
-};
+/** Where the viewer stands when an address is opened: the session may not have started yet. */
+export type SessionPhase = 'starting' | 'updateRequired' | 'signedIn' | 'signedOut';
 
-const internal: Partial<Record<ScreenName, string>> = {
-  [updateScreen]: 'update',
-  [customerDashboardScreen]: 'dashboard',
-  [privacyPolicyScreen]: 'privacy',
-  [termsServiceScreen]: 'terms',
-  [signOutDialog]: 'sign-out',
-  [signupScreen]: 'sign-up',
-  [forgotScreen]: 'forgot-password',
-  [codeScreen]: 'verify',
-  [nameScreen]: 'your-name',
-  [passwordScreen]: 'your-password',
-  [mobilePaymentScreen]: 'mobile-payment',
-  [paymentHistoryScreen]: 'payment-history',
-  [pendingOrdersScreen]: 'pending-orders',
-  [cancelOrderDialog]: 'cancel-order',
-  [detailScreen]: 'title',
-  [searchScreen]: 'search',
-  [genreScreen]: 'genre',
-  [removeWatchingDialog]: 'remove-watching',
-  [playerScreen]: 'watch',
-  [trailerPlayerScreen]: 'trailer',
-};
+type StateLike = NavigationState | PartialState<NavigationState>;
 
-type NavigationStateLike = Parameters<typeof getPathFromState>[0];
+function stackOf(routes: readonly AddressRoute[]) {
+  return { index: routes.length - 1, routes: routes.map((route) => ({ ...route })) };
+}
 
-/** The same screens without their params, at every depth. */
-function withoutParams(state: NavigationStateLike): NavigationStateLike {
-  return {
-    ...state,
-    routes: state.routes.map(({ params: _params, state: inner, ...route }) => ({
-      ...route,
-      ...(inner && { state: withoutParams(inner as NavigationStateLike) }),
-    })),
-  } as NavigationStateLike;
+/** The screens an address opens, given where the viewer stands. */
+export function stateForAddress(path: string, phase: SessionPhase) {
+  const [beforeQuery = ''] = path.split(/[?#]/);
+  const bare = beforeQuery.replace(/^\/+|\/+$/g, '');
+  const target = targetOf(bare);
+  if (target.kind === 'notFound') return stackOf([{ name: notFoundScreen }]);
+  if (phase === 'updateRequired') return stackOf([{ name: updateScreen }]);
+  if (target.kind === 'login') return stackOf([{ name: loginScreen }]);
+  // At the first load the session decides first; the splash keeps the address for afterwards.
+  if (phase === 'starting' || target.kind === 'start') {
+    return stackOf([
+      { name: initialScreen, ...(target.kind !== 'start' && { params: { next: bare } }) },
+    ]);
+  }
+  if (target.kind === 'session') {
+    return stackOf(phase === 'signedIn' ? target.routes : [{ name: loginScreen }]);
+  }
+  if (phase === 'signedIn') {
+    const legal = target.routes.filter((route) => isLegalScreen(route.name));
+    return stackOf([{ name: customerDashboardScreen, params: { page: 'home' } }, ...legal]);
+  }
+  return stackOf([{ name: loginScreen }, ...target.routes]);
+}
+
+function focusedRoute(state: StateLike): AddressRoute | undefined {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (!route) return undefined;
+  const inner = route.state as StateLike | undefined;
+  return inner ? focusedRoute(inner) : (route as AddressRoute);
+}
+
+/** The phase, read from the screen on top and the session. */
+export function sessionPhase(topScreen: string | undefined, isLoggedIn: boolean): SessionPhase {
+  if (topScreen === undefined || topScreen === splashScreen) return 'starting';
+  if (topScreen === updateScreen) return 'updateRequired';
+  return isLoggedIn ? 'signedIn' : 'signedOut';
 }
 
 /**
- * An address of an internal screen (a reload of the page, say) starts again at the splash
- * screen, so the session decides where the viewer belongs; an unknown address gets the
- * "Page not found" page. A deep link starts at the splash screen too, which remembers it for the
- * dashboard. The same holds for a device's link (`streaming://plans`). Addresses never carry a
- * screen's params: some carry the viewer's id, which is the account's credential and must not
- * reach the address bar or the browser's history; and no address is opened with params anyway.
+ * Every screen has an address that names what it shows (`/title/<id>`, `/genre/<id>`, the
+ * dashboard's page and tab), so a reload or a bookmark reopens it. No address carries the
+ * viewer's id, an e-mail address or a code: each screen's address is built from the params
+ * that name what it shows, never from all of them. At the first load of a page every address
+ * starts at the splash screen, which keeps it while the session decides where the viewer
+ * belongs; later (the browser's Back and Forward over entries from before a reload) an address
+ * opens its screens at once, or the sign-in screen once the session has ended, never the splash.
+ * The same holds for a device's link (`streaming://plans`).
  */
-export const webLinking: LinkingOptions<ParamListBase> = {
-  // On a device: the app's own scheme (app.json); Expo Go opens it under an address of its own.
-  prefixes: ['streaming://', ...(runsInExpoGo() ? [createURL('/')] : [])],
-  config: { screens: { ...openable, ...internal } },
-  getStateFromPath(path, options) {
-    const [beforeQuery = ''] = path.split(/[?#]/);
-    const bare = beforeQuery.replace(/^\/+|\/+$/g, '');
-    if (bare === '') return { routes: [{ name: initialScreen }] };
-    const linked = deepLinkScreens[bare];
-    if (linked) return { routes: [{ name: initialScreen, params: { next: linked } }] };
-    const state = getStateFromPath(path, options);
-    const name = state?.routes[0]?.name;
-    if (name === undefined) return { routes: [{ name: notFoundScreen }] };
-    return name in openable ? state : { routes: [{ name: initialScreen }] };
-  },
-  getPathFromState(state, options) {
-    return getPathFromState(withoutParams(state), options);
-  },
-};
+export function createWebLinking(phase: () => SessionPhase): LinkingOptions<ParamListBase> {
+  return {
+    // On a device: the app's own scheme (app.json); Expo Go opens it under an address of its own.
+    prefixes: ['streaming://', ...(runsInExpoGo() ? [createURL('/')] : [])],
+    getStateFromPath: (path) => stateForAddress(path, phase()),
+    getPathFromState(state) {
+      const route = focusedRoute(state as StateLike);
+      return `/${route ? addressOf(route) : ''}`;
+    },
+    // An entry from before a reload replaces the screens, as its address says.
+    getActionFromState: (state) => CommonActions.reset(state as unknown as NavigationState),
+  };
+}

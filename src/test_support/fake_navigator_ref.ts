@@ -8,7 +8,7 @@ interface FakeRoute {
   params?: object;
 }
 
-/** A navigation stack that understands push, replace, reset and back, for controller tests. */
+/** A navigation stack that understands push, replace, reset, params and back, for controller tests. */
 export class FakeNavigatorRef implements NavigatorRef {
   routes: FakeRoute[] = [];
   private nextKey = 1;
@@ -60,6 +60,13 @@ export class FakeNavigatorRef implements NavigatorRef {
       this.routes = [...this.routes.slice(0, -1), this.route(payload.name, payload.params)];
     } else if (action.type === 'RESET' && payload?.routes) {
       this.routes = payload.routes.map((route) => this.route(route.name, route.params));
+    } else if (action.type === 'SET_PARAMS' && payload) {
+      const source = (action as { source?: string }).source;
+      this.routes = this.routes.map((route) =>
+        route.key === source
+          ? { ...route, params: { ...route.params, ...(payload as { params: object }).params } }
+          : route,
+      );
     } else {
       throw new Error(`FakeNavigatorRef cannot ${action.type}`);
     }

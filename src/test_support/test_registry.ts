@@ -4,7 +4,7 @@ import { Navigation } from '../core/navigation';
 import { ServiceRegistry } from '../core/service_registry';
 import { createFakePlatform } from '../platform/fake_platform';
 import { defaultContainer } from '../platform/key_value_store/key_value_store';
-import { PendingDeepLink } from '../routes/pending_deep_link';
+import { PendingAddress } from '../routes/pending_address';
 import { MyLoaders } from '../utils/helpers/loaders';
 import { FakeApi } from './fake_api';
 import { FakeNavigatorRef } from './fake_navigator_ref';
@@ -29,7 +29,7 @@ export async function createTestRegistry(initialScreen = 'SplashScreen') {
   const api = registry.put(new FakeApi(), { permanent: true, as: ApiController });
   registry.put(new FCMService(api, platform.pushToken), { permanent: true });
 
-  registry.put(new PendingDeepLink(), { permanent: true });
+  registry.put(new PendingAddress(), { permanent: true });
   const { notices } = registry.put(new RecordedNotices(), { permanent: true, as: MyLoaders });
 
   const nextFrame = () => frames.splice(0).forEach((step) => step());

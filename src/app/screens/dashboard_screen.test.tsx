@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createTestRegistry } from '../../test_support/test_registry';
-import { renderWithRegistry } from '../../test_support/render_screen';
+import { renderInScreen, renderWithRegistry } from '../../test_support/render_screen';
 import { SessionController } from '../controllers/session_controller';
 import { CustomerNavigationController } from '../controllers/navigation_controller';
 import { MyColors } from '../../utils/constants/colors';
 import { CustomerDashboardScreen } from './dashboard_screen';
-import { PendingDeepLink } from '../../routes/pending_deep_link';
+import { PendingAddress } from '../../routes/pending_address';
 import { SubscriptionController } from '../../features/subscriptions/controllers/subscription_controller';
 
 // The pages have tests of their own; here each is a stand-in naming itself.
@@ -77,10 +77,48 @@ it('opens the plan screen a deep link asked for, with a controller that outlives
   const { registry, ref, api } = await setUp();
   api.answer('subscriptions/fetchPackages/', { success: true, data: [] });
   registry.lazyPut(SubscriptionController, (r) => new SubscriptionController(r));
-  registry.find(PendingDeepLink).remember('PackageScreen');
+  registry.find(PendingAddress).remember('plans');
   await renderWithRegistry(registry, <CustomerDashboardScreen />);
   expect(ref.names).toEqual(['CustomerDashboardScreen', 'PackageScreen']);
   const subscriptions = registry.find(SubscriptionController);
   act(() => ref.dispatch({ type: 'REPLACE', payload: { name: 'MobilePaymentScreen' } }));
   expect(registry.find(SubscriptionController)).toBe(subscriptions);
+});
+
+describe('the page its address names', () => {
+  it.each([
+    ['a page named', { page: 'profile' }, 'Profile'],
+    ['none named', undefined, 'Home'],
+    ['an unknown one', { page: 'elsewhere' }, 'Home'],
+  ])('%s: opens on %s', async (_case, params, shown) => {
+    const { registry, ref } = await setUp();
+    ref.routes = [{ ...ref.top, params }];
+    await renderInScreen(registry, <CustomerDashboardScreen />, ref.top);
+    expect(screen.getByRole('tab', { name: shown }).props.accessibilityState.selected).toBe(true);
+  });
+
+  it('names the page chosen, and the home page then opens on its first tab', async () => {
+    const { registry, ref } = await setUp();
+    ref.routes = [{ ...ref.top, params: { page: 'home', tab: 'movies' } }];
+    await renderInScreen(registry, <CustomerDashboardScreen />, ref.top);
+    fireEvent.press(screen.getByRole('tab', { name: 'My List' }));
+    expect(await screen.findByText('My List page')).toBeTruthy();
+    expect(ref.top.params).toEqual({ page: 'my-list', tab: undefined });
+  });
+
+  it('reopens the address the page was opened at, the screens over the page it names', async () => {
+    const { registry, ref } = await setUp();
+    registry.find(PendingAddress).remember('payment-history');
+    await renderInScreen(registry, <CustomerDashboardScreen />, ref.top);
+    expect(ref.names).toEqual(['CustomerDashboardScreen', 'PaymentHistoryScreen']);
+    expect(ref.routes[0]?.params).toEqual({ page: 'profile' });
+  });
+
+  it('leaves an address of a signed-out screen for the sign-in screen', async () => {
+    const { registry, ref } = await setUp();
+    registry.find(PendingAddress).remember('sign-up');
+    await renderInScreen(registry, <CustomerDashboardScreen />, ref.top);
+    expect(ref.names).toEqual(['CustomerDashboardScreen']);
+    expect(registry.find(PendingAddress).take()).toBe('sign-up');
+  });
 });

@@ -7,8 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Navigation } from '../../core/navigation';
 import { useRegistry } from '../../core/registry_context';
-import { SubscriptionController } from '../../features/subscriptions/controllers/subscription_controller';
-import { PendingDeepLink } from '../../routes/pending_deep_link';
+import { useReopenedAddress } from '../../routes/reopen_address';
+import type { customerDashboardScreen } from '../../routes/screen_names';
+import { type DashboardParams, dashboardPageAddresses } from '../../routes/web_address';
 import { MyColors } from '../../utils/constants/colors';
 import { MyTextTheme } from '../../utils/theme/text_theme';
 import { CustomerNavigationController } from '../controllers/navigation_controller';
@@ -26,22 +27,37 @@ function useNavigationController(): CustomerNavigationController {
   return controller;
 }
 
-/** Opens the screen a deep link asked for, once the viewer has reached the dashboard. */
-function useDeepLink(): void {
+/**
+ * The page shown is named in the dashboard's params, which its address shows: a reload, a
+ * bookmark or the browser's Back reopens that page, and choosing a page names it there.
+ */
+function useAddressedPage(controller: CustomerNavigationController): void {
   const registry = useRegistry();
   const route = useContext(NavigationRouteContext);
+  const page = (route?.params as DashboardParams | undefined)?.page;
   useEffect(() => {
-    const screen = registry.find(PendingDeepLink).take();
-    if (!screen) return;
-    // The plan screen is replaced by the payment screen; its controller must outlive it.
-    registry.find(SubscriptionController, route?.key);
-    registry.find(Navigation).push(screen);
-  }, [registry, route?.key]);
+    const index = page ? (dashboardPageAddresses as readonly string[]).indexOf(page) : -1;
+    if (index >= 0) controller.selectPage(index);
+  }, [controller, page]);
+
+  const selected = dashboardPageAddresses[controller.selectedIndex];
+  const shown = useRef(selected);
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = selected;
+    // Only a page chosen here is named; params that changed are followed above instead.
+    if (!route || before === selected || selected === page) return;
+    // Another page chosen: the home page opens on its first tab again.
+    registry
+      .find(Navigation)
+      .setParams<typeof customerDashboardScreen>(route.key, { page: selected, tab: undefined });
+  }, [registry, route, selected, page]);
 }
 
 export const CustomerDashboardScreen = observer(function CustomerDashboardScreen() {
   const controller = useNavigationController();
-  useDeepLink();
+  useReopenedAddress('dashboard');
+  useAddressedPage(controller);
   const insets = useSafeAreaInsets();
   const tabs = useRef<View>(null);
   useArrowFocus(tabs);

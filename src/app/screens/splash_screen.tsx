@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useRegistry } from '../../core/registry_context';
-import { PendingDeepLink } from '../../routes/pending_deep_link';
+import { PendingAddress } from '../../routes/pending_address';
 
 import { useScale } from '../../core/screen_scaling';
 import { useScreenParams } from '../../core/use_screen_params';
@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
 function useRememberedDeepLink() {
   const registry = useRegistry();
   const params = useScreenParams<typeof splashScreen>();
-  useState(() => registry.find(PendingDeepLink).remember(params?.next));
+  useState(() => registry.find(PendingAddress).remember(params?.next));
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { type ComponentType, Fragment, type ReactNode } from 'react';
+import { type ComponentType, Fragment, type ReactNode, useEffect, useState } from 'react';
 
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import { createBrowseWorld, renderBrowse, holdLibraryLoading } from './browse_test_world';
@@ -108,5 +108,60 @@ describe('GenreScreen', () => {
     const { ref } = await openGenre();
     fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
     expect(ref.names).toEqual(['CustomerDashboardScreen']);
+  });
+});
+
+describe('a genre page opened from its address', () => {
+  async function openAddressed(genreId: string) {
+    const world = await createBrowseWorld({
+      'library/genres/': {
+        success: true,
+        data: [{ genre_id: '1', genre_name: 'Action', cover_url: '' }],
+      },
+    });
+    world.api.answer('library/genreTitles/', listOf('a1', 'a2'));
+    await act(flushPromises);
+    world.api.calls.splice(0);
+    // As in the navigator, the page goes once another screen replaces it.
+    const { ref } = world;
+    function WhileOnTop({ children }: { children: ReactNode }) {
+      const [onTop, setOnTop] = useState(true);
+      useEffect(() => {
+        const before = ref.onChange;
+        ref.onChange = (state) => {
+          before(state);
+          setOnTop(ref.top.name === 'GenreScreen');
+        };
+        return () => void (ref.onChange = before);
+      }, []);
+      return onTop ? children : null;
+    }
+    await renderBrowse(
+      world,
+      <WhileOnTop>
+        <GenreScreen />
+      </WhileOnTop>,
+      { screenName: 'GenreScreen', params: { genreId } },
+    );
+    await act(flushPromises);
+    return world;
+  }
+
+  test("finds the genre's name and asks for its titles", async () => {
+    const { api, ref, notices } = await openAddressed('1');
+    expect(await screen.findByRole('header', { name: 'Action' })).toBeOnTheScreen();
+    expect(api.callsTo('library/genreTitles/')).toEqual([{ userId: null, genre_id: '1' }]);
+    expect(cards()).toHaveLength(2);
+    expect(ref.names).toEqual(['CustomerDashboardScreen', 'GenreScreen']);
+    expect(notices).toEqual([]);
+  });
+
+  test('a genre the catalog lacks opens Home with a notice', async () => {
+    const { api, ref, notices } = await openAddressed('404');
+    expect(ref.names).toEqual(['CustomerDashboardScreen']);
+    expect(notices).toEqual([
+      { kind: 'error', title: 'Error', message: 'This genre could not be found.' },
+    ]);
+    expect(api.callsTo('library/genreTitles/')).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TopBar } from '../../../app/widgets/top_bar';
@@ -12,7 +13,9 @@ import { LibraryController } from './library_controller';
 import { usePageRefresh } from './page_refresh';
 import { PlaceholderGrid } from './placeholder_grid';
 import { cellWidth, type GridShape, TitleGrid } from './title_grid';
-import { readGenreScreenParams } from './genre_screen_params';
+import { type GenreScreenParams, readGenreScreenParams } from './genre_screen_params';
+import type { GenreModel } from '../models/genre_model';
+import { leaveUnknownAddress } from '../../../routes/reopen_address';
 import { useContentWidth, useSafePadding } from '../../../app/widgets/safe_padding';
 
 const gridTop = 28;
@@ -21,19 +24,45 @@ const loadingShape: GridShape = { columns: 3, columnGap: 14, rowGap: 8, sideMarg
 const placeholderHeight = 180;
 const placeholderCellHeight = 200;
 
+/** The genre opened; one named only by an address is looked up, or Home opens instead. */
+function useGenre(params: GenreScreenParams): GenreModel | undefined {
+  const registry = useRegistry();
+  const opened = readGenreScreenParams(params);
+  const [found, setFound] = useState<GenreModel | undefined>(undefined);
+  useEffect(() => {
+    if (opened) return;
+    let live = true;
+    void registry
+      .find(LibraryController)
+      .openGenre(params.genreId)
+      .then((genre) => {
+        if (!live) return;
+        if (genre) setFound(genre);
+        else leaveUnknownAddress(registry, 'This genre could not be found.');
+      });
+    return () => {
+      live = false;
+    };
+    // Looked up once for the id; a genre opened from a card needs no look-up.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [registry, params.genreId]);
+  return opened ?? found;
+}
+
 /** One genre's titles as a grid; the list is emptied before it opens, so no other genre shows. */
 export const GenreScreen = observer(function GenreScreen() {
-  const genre = readGenreScreenParams(useScreenParams<typeof genreScreen>());
+  const params = useScreenParams<typeof genreScreen>();
+  const genre = useGenre(params);
   const library = useController(LibraryController);
   const navigation = useRegistry().find(Navigation);
   const width = useContentWidth();
   const safePadding = useSafePadding();
-  const refreshControl = usePageRefresh(() => library.fetchGenreTitles(genre.genreId));
+  const refreshControl = usePageRefresh(() => library.fetchGenreTitles(params.genreId));
 
   return (
     <TopBarSlotHost>
       <View style={[styles.page, safePadding]}>
-        <TopBar title={genre.genreName} showBack onBack={() => navigation.back()} />
+        <TopBar title={genre?.genreName ?? ''} showBack onBack={() => navigation.back()} />
         <TitleGrid
           testID="genre-grid"
           titles={library.genreTitles}

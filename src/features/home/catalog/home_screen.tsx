@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import {
   type ComponentType,
   type ReactNode,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -25,6 +26,9 @@ import { landmark } from '../../../app/widgets/landmark';
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { Navigation } from '../../../core/navigation';
 import { useRegistry } from '../../../core/registry_context';
+import { NavigationRouteContext } from '@react-navigation/native';
+import type { customerDashboardScreen } from '../../../routes/screen_names';
+import { type DashboardParams, homeTabAddresses } from '../../../routes/web_address';
 import { useScale } from '../../../core/screen_scaling';
 import { MyColors } from '../../../utils/constants/colors';
 import { CategoriesTab } from './categories_tab';
@@ -79,6 +83,37 @@ function afterFirstPaint(then: () => void): () => void {
  * neighbour ready. The neighbours of the first page come after its first paint, which they would
  * otherwise delay.
  */
+function tabParam(route: { params?: object } | undefined): number {
+  const tab = (route?.params as DashboardParams | undefined)?.tab;
+  const index = tab ? (homeTabAddresses as readonly string[]).indexOf(tab) : -1;
+  return Math.max(index, 0);
+}
+
+/** The tab chosen is named in the dashboard's params, which its address shows. */
+function useAddressedTab(selected: number, setSelected: (index: number) => void) {
+  const registry = useRegistry();
+  const route = useContext(NavigationRouteContext);
+  return (index: number) => {
+    setSelected(index);
+    if (!route || index === selected) return;
+    registry.find(Navigation).setParams<typeof customerDashboardScreen>(route.key, {
+      page: 'home',
+      tab: index === 0 ? undefined : homeTabAddresses[index],
+    });
+  };
+}
+
+/** A reload, a bookmark or the browser's Back opens the tab the address names. */
+function useTabOfAddress(selected: number, show: (index: number) => void): void {
+  const route = useContext(NavigationRouteContext);
+  const wanted = tabParam(route);
+  useEffect(() => {
+    if (wanted !== selected) show(wanted);
+    // Only a change of the address moves the tab; taps and swipes name theirs there themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [wanted]);
+}
+
 function useDrawnPages(selected: number): ReadonlySet<number> {
   const [isPainted, setPainted] = useState(false);
   useEffect(() => afterFirstPaint(() => setPainted(true)), []);
@@ -97,6 +132,7 @@ export function HomeScreen() {
   const sizes = browseSizes(scale);
   const safePadding = useSafePadding();
   const [selected, setSelected] = useState(0);
+  const select = useAddressedTab(selected, setSelected);
   const [pagerHeight, setPagerHeight] = useState(0);
   const pager = useRef<ScrollView>(null);
   /** A tab tapped: the pager is on its way there, and passing pages do not select themselves. */
@@ -105,11 +141,12 @@ export function HomeScreen() {
   // The pager's own width: in landscape the notch's insets take their share of the window.
   const pageWidth = useContentWidth();
 
-  const selectTab = (index: number) => {
+  const selectTab = (index: number, animated = true) => {
     target.current = index;
-    setSelected(index);
-    pager.current?.scrollTo({ x: index * pageWidth, animated: true });
+    select(index);
+    pager.current?.scrollTo({ x: index * pageWidth, animated });
   };
+  useTabOfAddress(selected, (index) => selectTab(index, false));
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
@@ -121,7 +158,7 @@ export function HomeScreen() {
       if (page === target.current) target.current = undefined;
       return;
     }
-    if (page !== selected && page >= 0 && page < homeTabs.length) setSelected(page);
+    if (page !== selected && page >= 0 && page < homeTabs.length) select(page);
   };
 
   // A resized window keeps the selected page in view. Before the browser lays the new widths out,

@@ -403,6 +403,38 @@ export class LibraryController implements Lifecycle {
     );
   }
 
+  /**
+   * A title by its id (an address opened anew): from the catalog lists at hand, else from the
+   * movies and series asked for again. `undefined`: the catalog has no such title.
+   */
+  async findTitle(titleId: string): Promise<TitleModel | undefined> {
+    const known = this._knownTitle(titleId);
+    if (known) return known;
+    await Promise.all([this.fetchMovieTitles(), this.fetchSeriesTitles()]);
+    return this._knownTitle(titleId);
+  }
+
+  private _knownTitle(titleId: string): TitleModel | undefined {
+    const lists = [this.movieTitles, this.seriesTitles, this.comingSoonTitles];
+    for (const list of lists) {
+      const title = list.find((candidate) => candidate.titleId === titleId);
+      if (title) return title;
+    }
+    return undefined;
+  }
+
+  /**
+   * A genre by its id, its titles asked for unless they are the ones held (an address opened
+   * anew). `undefined`: the catalog has no such genre.
+   */
+  async openGenre(genreId: string): Promise<GenreModel | undefined> {
+    const known = () => this.genres.find((genre) => genre.genreId === genreId);
+    if (!known()) await this.fetchGenres();
+    const genre = known();
+    if (genre && genreId !== this.genreTitlesGenreId) void this.fetchGenreTitles(genreId);
+    return genre;
+  }
+
   /** Only the reply for the title opened last is kept. */
   async fetchLikeThisTitles(title: TitleModel): Promise<void> {
     const run = this.likeThisRuns.start();

@@ -12,6 +12,7 @@ import { LibraryController } from '../catalog/library_controller';
 import { PlayerController } from '../playback/player_controller';
 import type { TitleModel } from '../models/title_model';
 import { shareCurrentTitle } from './title_flows';
+import { spaceToggles } from '../../../app/widgets/keyboard/space_toggle';
 import { CrossFadeIcon } from '../catalog/cross_fade_icon';
 
 const iconSize = 30;
@@ -41,6 +42,7 @@ function ToggleAction(props: {
       aria-checked={props.on}
       aria-busy={props.pending}
       onPress={props.onPress}
+      {...spaceToggles(props.onPress)}
     >
       <CrossFadeIcon
         on={props.on}

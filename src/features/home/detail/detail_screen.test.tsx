@@ -249,7 +249,8 @@ describe('DetailScreen media area and Play', () => {
       expect(world.trailer.isTrailerReady).toBe(true);
     }
     world.player.showTitle(movie);
-    await renderTitleScreen(world, DetailScreen, 'DetailScreen');
+    world.navigation.push('DetailScreen', { titleId: movie.titleId });
+    await renderTitleScreen(world, DetailScreen);
     expect(playButton()).toBeOnTheScreen();
     const media = within(screen.getByTestId('detail-media'));
     expect(media.queryByTestId('inline-trailer')).toBeNull();

@@ -17,6 +17,22 @@ import { DetailMediaArea } from './detail_media_area';
 import { type DetailTab, DetailTabBar, detailTabsFor } from './detail_tab_bar';
 import type { DetailPageFrame } from './detail_tab_page';
 import { useAwaitedLeave } from '../trailers/use_awaited_leave';
+import { useScreenParams } from '../../../core/use_screen_params';
+import type { detailScreen } from '../../../routes/screen_names';
+import { reopenTitle } from './title_flows';
+
+/** A screen opened from an address (a reload, say) finds the title it names first. */
+function useAddressedTitle(): void {
+  const registry = useRegistry();
+  const params = useScreenParams<typeof detailScreen>();
+  const titleId = params?.titleId;
+  useEffect(() => {
+    if (!titleId || titleId === registry.find(PlayerController).currentTitle?.titleId) return;
+    void reopenTitle(registry, titleId, { play: params.play === true });
+    // The title named changes only through an address; `play` goes with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [registry, titleId]);
+}
 
 /**
  * One title: the player's current title, whoever made it current. Opening another title from
@@ -42,6 +58,8 @@ export const DetailScreen = observer(function DetailScreen() {
     },
     [trailer],
   );
+
+  useAddressedTitle();
 
   const title = player.currentTitle;
   if (!title) return <View style={styles.page} />;

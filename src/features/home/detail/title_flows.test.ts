@@ -1,7 +1,7 @@
 import { createBrowseWorld } from '../catalog/browse_test_world';
-import { openTitle, playTitle, readMoreTitle } from './title_flows';
+import { openTitle, playTitle, readMoreTitle, reopenTitle } from './title_flows';
 import { flushPromises } from '../../../test_support/async';
-import { series, title } from '../../../test_support/catalog_fixtures';
+import { series, title, titleJson, titlesReply } from '../../../test_support/catalog_fixtures';
 
 const movie = title('m1');
 const shownSeries = series('t1', [2, 3]);
@@ -52,7 +52,7 @@ describe('open flow', () => {
 
   test('inside a detail page it switches that page to the title instead of stacking another', async () => {
     const { registry, navigation, player, ref } = await setUp();
-    navigation.push('DetailScreen');
+    navigation.push('DetailScreen', { titleId: movie.titleId });
     const first = ref.top.key;
 
     await openTitle(registry, movie);
@@ -141,7 +141,7 @@ describe('play flow', () => {
 
   test('a detail page it did not push is left to itself', async () => {
     const { registry, navigation, trailer, ref } = await setUp();
-    navigation.push('DetailScreen');
+    navigation.push('DetailScreen', { titleId: movie.titleId });
 
     await playTitle(registry, movie);
     expect(ref.names).toEqual(['CustomerDashboardScreen', 'DetailScreen']);
@@ -156,5 +156,51 @@ describe('play flow', () => {
     await expect(playTitle(registry, movie)).resolves.toBeUndefined();
     expect(log).toEqual(['fetchResumePosition ||m1']);
     expect(notices).toEqual([]);
+  });
+});
+
+describe('a title opened from its address', () => {
+  async function setUpAddressed() {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const world = await createBrowseWorld({ 'library/movies/': titlesReply(titleJson('m1')) });
+    await flushPromises();
+    world.navigation.push('DetailScreen', { titleId: 'm1' });
+    world.log.splice(0);
+    return world;
+  }
+
+  test.each([
+    ['opened', false, ['playTrailer m1', 'likeThis m1', 'fetchResumePosition ||m1']],
+    ['played', true, ['fetchResumePosition ||m1', 'playContent m1 - at 0', 'likeThis m1']],
+  ])('is found among the movies and %s on the page already there', async (_, play, steps) => {
+    const { registry, player, ref, log } = await setUpAddressed();
+    await reopenTitle(registry, 'm1', { play });
+    expect(player.currentTitle?.titleId).toBe('m1');
+    expect(ref.names).toEqual(['CustomerDashboardScreen', 'DetailScreen']);
+    expect(ref.top.params).toEqual({ titleId: 'm1', play: false });
+    expect(log).toEqual(steps);
+  });
+
+  test('asks for the catalog again when the lists at hand lack it', async () => {
+    const { registry, api, library } = await setUpAddressed();
+    api.answer('library/series/', titlesReply(titleJson('s9', { title_type: 'Series' })));
+    api.calls.splice(0);
+    expect((await library.findTitle('s9'))?.titleId).toBe('s9');
+    expect(api.callsTo('library/movies/')).toHaveLength(1);
+    expect(api.callsTo('library/series/')).toHaveLength(1);
+    api.calls.splice(0);
+    await reopenTitle(registry, 'm1', { play: false });
+    expect(api.callsTo('library/movies/')).toEqual([]);
+  });
+
+  test('a title the catalog lacks opens Home with a notice', async () => {
+    const { registry, player, ref, notices, log } = await setUpAddressed();
+    await reopenTitle(registry, 'gone', { play: true });
+    expect(ref.names).toEqual(['CustomerDashboardScreen']);
+    expect(notices).toEqual([
+      { kind: 'error', title: 'Error', message: 'This title could not be found.' },
+    ]);
+    expect(player.currentTitle).toBeUndefined();
+    expect(log).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import { TrailerController } from '../trailers/trailer_controller';
 import { watchScreenClose } from './screen_close_watch';
 import { ShareHelper } from './share_helper';
 import { detailScreen } from '../../../routes/screen_names';
+import { leaveUnknownAddress } from '../../../routes/reopen_address';
 
 // The title page's flows: opening a title from a card, the carousel, search or My List; playing
 // it or one of its episodes; sharing it. They tell the player and the trailer what was chosen.
@@ -22,11 +23,12 @@ const series = 'Series';
  * Pushes the detail screen unless one is on top already (the navigation facility skips that
  * push, and the screen on top follows the new current title). Answers the pushed screen's route key.
  */
-function pushDetail(registry: ServiceRegistry): string | undefined {
+function pushDetail(registry: ServiceRegistry, title: TitleModel): string | undefined {
   const navigation = registry.find(Navigation);
   const before = navigation.topRouteKey();
-  // The detail screen takes no params: it shows the player's current title.
-  navigation.push(detailScreen);
+  // The screen shows the player's current title; its params name it for the address.
+  navigation.push(detailScreen, { titleId: title.titleId });
+  navigation.updateTop(detailScreen, { titleId: title.titleId, play: false });
   const after = navigation.topRouteKey();
   return after !== undefined && after !== before ? after : undefined;
 }
@@ -47,7 +49,7 @@ async function showDetail(
 ): Promise<void> {
   const player = registry.find(PlayerController);
   player.showTitle(title, { keepResume });
-  pushDetail(registry);
+  pushDetail(registry, title);
   await registry.find(TrailerController).playTrailer(title);
   await registry.find(LibraryController).fetchLikeThisTitles(title);
   // A series' resume point is asked for when it is played, with its episode.
@@ -102,7 +104,7 @@ export function playTitle(registry: ServiceRegistry, title: TitleModel): Promise
   return quietly('Play title', async () => {
     const player = registry.find(PlayerController);
     player.showTitle(title);
-    const pushed = pushDetail(registry);
+    const pushed = pushDetail(registry, title);
     if (pushed) {
       const trailer = registry.find(TrailerController);
       watchScreenClose(registry, pushed, () => {
@@ -113,6 +115,23 @@ export function playTitle(registry: ServiceRegistry, title: TitleModel): Promise
     await player.playContent();
     await registry.find(LibraryController).fetchLikeThisTitles(title);
   });
+}
+
+/**
+ * A detail screen opened from its address (a reload, the browser's Back): the title is found by
+ * its id, then opened, or played for the player's address; a title the catalog lacks opens Home.
+ */
+export async function reopenTitle(
+  registry: ServiceRegistry,
+  titleId: string,
+  { play }: { play: boolean },
+): Promise<void> {
+  const title = await registry.find(LibraryController).findTitle(titleId);
+  if (!title) {
+    leaveUnknownAddress(registry, 'This title could not be found.');
+    return;
+  }
+  await (play ? playTitle(registry, title) : openTitle(registry, title));
 }
 
 /** The share sheet opens this long after the tap; the button reads "Sharing..." meanwhile. */
@@ -202,7 +221,7 @@ export async function openSearchResult(
   try {
     const player = registry.find(PlayerController);
     player.showTitle(title, { keepResume: true });
-    registry.find(Navigation).push(detailScreen);
+    pushDetail(registry, title);
     await registry.find(TrailerController).playTrailer(title);
     await registry.find(LibraryController).fetchLikeThisTitles(title);
     await player.loadResumePosition('', '', title.titleId);
@@ -218,5 +237,5 @@ export function openListTitle(registry: ServiceRegistry, title: TitleModel): voi
   registry.find(TrailerController).playTrailer(title).catch(ignore);
   registry.find(LibraryController).fetchLikeThisTitles(title).catch(ignore);
   // Skipped when the trailer has pushed the detail page already.
-  registry.find(Navigation).push(detailScreen);
+  pushDetail(registry, title);
 }

@@ -62,8 +62,8 @@ export async function renderTitleScreen(
   screenName?: PlainScreenName,
 ) {
   if (screenName) world.navigation.push(screenName);
-  const { key, name } = world.ref.top;
-  return renderInScreen(world.registry, <Screen />, { key, name });
+  const { key, name, params } = world.ref.top;
+  return renderInScreen(world.registry, <Screen />, { key, name, params });
 }
 
 /**

@@ -7,12 +7,14 @@ import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { LibraryController } from '../catalog/library_controller';
 import type { TitleModel } from '../models/title_model';
 import { CrossFadeIcon } from '../catalog/cross_fade_icon';
+import { spaceToggles } from '../../../app/widgets/keyboard/space_toggle';
 
 /** Turns the premiere reminder of a coming title on or off. */
 export const RemindMeChip = observer(function RemindMeChip({ title }: { title: TitleModel }) {
   const library = useRegistry().find(LibraryController);
   const on = library.hasReminder(title);
   const pending = library.reminderPending.has(title.titleId);
+  const toggle = () => void library.toggleReminder(title);
   return (
     <Pressable
       accessibilityRole="switch"
@@ -21,7 +23,8 @@ export const RemindMeChip = observer(function RemindMeChip({ title }: { title: T
       // The web build reads the state from these only.
       aria-checked={on}
       aria-busy={pending}
-      onPress={() => void library.toggleReminder(title)}
+      onPress={toggle}
+      {...spaceToggles(toggle)}
       style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
     >
       <CrossFadeIcon

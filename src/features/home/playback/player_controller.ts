@@ -264,12 +264,12 @@ export class PlayerController implements Lifecycle {
     const title = this.currentTitle;
     if (!title) throw new Error('No title to play');
     if (isMovie(title)) {
-      this.navigation.push(playerScreen);
+      this.navigation.push(playerScreen, { titleId: title.titleId });
       await this.playVideoFullscreen(title);
       return;
     }
     void Promise.resolve().then(() => this.loadNext());
-    this.navigation.push(playerScreen);
+    this.navigation.push(playerScreen, { titleId: title.titleId });
     const episode = this.currentEpisode;
     if (!this.currentSeason || !episode) return;
     await this.playVideoFullscreen(title, episode);

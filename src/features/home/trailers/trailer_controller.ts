@@ -120,7 +120,7 @@ export class TrailerController implements Lifecycle {
   /** Opens the detail screen (unless one is on top) and plays the title's trailer in it. */
   async playTrailer(title: TitleModel): Promise<void> {
     this.currentTitle = title;
-    const pushedKey = this._openDetailScreen();
+    const pushedKey = this._openDetailScreen(title);
     if (pushedKey) watchScreenClose(this.registry, pushedKey, () => void this.exitScreen());
     await this._playVideo(title.trailerUrl);
   }
@@ -341,9 +341,9 @@ export class TrailerController implements Lifecycle {
     return this.isMuted ? 0 : 1;
   }
 
-  private _openDetailScreen(): string | undefined {
+  private _openDetailScreen(title: TitleModel): string | undefined {
     if (this.navigation.topRouteName() === detailScreen) return undefined;
-    this.navigation.push(detailScreen);
+    this.navigation.push(detailScreen, { titleId: title.titleId });
     return this.navigation.topRouteName() === detailScreen
       ? this.navigation.topRouteKey()
       : undefined;

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../../core/registry_context';
@@ -10,6 +11,7 @@ import type { TitleModel } from '../models/title_model';
 import { TrailerControlButton } from './trailer_control_button';
 import { formatTrailerTime } from './trailer_time';
 import { useFade } from './use_fade';
+import { useOutOfTabOrder } from '../../../app/widgets/keyboard/out_of_tab_order';
 
 export const inlineFadeMs = 300;
 
@@ -35,6 +37,9 @@ export const TrailerControlsLayer = observer(function TrailerControlsLayer({
 }: TrailerControlsLayerProps) {
   const trailer = useController(TrailerController);
   const opacity = useFade(trailer.showControls, inlineFadeMs);
+  const controls = useRef<View>(null);
+  // Hidden, the controls are no stops of the keyboard either.
+  useOutOfTabOrder(controls, !trailer.showControls);
 
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -55,7 +60,7 @@ export const TrailerControlsLayer = observer(function TrailerControlsLayer({
           { opacity, pointerEvents: trailer.showControls ? 'box-none' : 'none' },
         ]}
       >
-        <View style={styles.bottom}>
+        <View ref={controls} style={styles.bottom}>
           <VideoProgressBar player={player} colors={progressColors} thumbColor={MyColors.primary} />
           <View style={styles.row}>
             <TrailerControlButton

@@ -16,7 +16,7 @@ afterEach(() => jest.useRealTimers());
 /** The detail screen with its trailer started, and the full-screen trailer opened over it. */
 async function openFullscreen({ ready = true, overDashboard = false } = {}) {
   const world = await createTrailerWorld(overDashboard ? undefined : 'DetailScreen');
-  if (overDashboard) world.navigation.push('DetailScreen');
+  if (overDashboard) world.navigation.push('DetailScreen', { titleId: 't-other' });
   world.players.prepareOutcome = ready ? 'ready' : 'manual';
   const controller = world.trailer();
   await act(async () => {

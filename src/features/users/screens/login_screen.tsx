@@ -19,12 +19,14 @@ import { LoginGoogleController } from '../controllers/login_google_controller';
 import { TermsLine } from '../widgets/terms_line';
 import { forgotScreen, signupScreen } from '../../../routes/screen_names';
 import { useSafePadding } from '../../../app/widgets/safe_padding';
+import { useReopenedAddress } from '../../../routes/reopen_address';
 
 const google = require('../../../../assets/images/google.png');
 const text = MyTextTheme.dark;
 
 /** The first screen of a signed-out viewer: e-mail and password, or Google. */
 export const LoginScreen = observer(function LoginScreen() {
+  useReopenedAddress('login');
   const emailForm = useController(LoginEmailController);
   const signIn = () => void emailForm.loginWithEmail();
   const googleForm = useController(LoginGoogleController);
