@@ -9,10 +9,9 @@ import { useController, useRegistry } from '../../../core/registry_context';
 import { wideLayoutWidth } from '../../../core/screen_scaling';
 import { VideoSurface } from '../../../platform/video_player/video_surface';
 import { MyColors } from '../../../utils/constants/colors';
-import { LibraryController } from '../catalog/library_controller';
 import { PlayerController } from './player_controller';
 import type { TitleModel } from '../models/title_model';
-import { closePlayerAndRefresh } from './close_flow';
+import { closePlayerAndRefresh, refreshAfterWatching } from './close_flow';
 import { ClosePlayerButton } from './close_player_button';
 import { ControlOverlay } from './control_overlay';
 import { CustomControls } from './custom_controls';
@@ -160,8 +159,7 @@ export const PlayerScreen = observer(function PlayerScreen() {
       const shown = controller.currentTitle;
       if (!controller.isVideoReady || !shown) return;
       await controller.finishWatching(shown.titleId);
-      // As after any close, the title just watched leads continue watching on the way back.
-      await registry.find(LibraryController).refreshWatchingTitles();
+      await refreshAfterWatching(registry, shown.titleId);
     },
     () => controller.isClosing || leavesLoading.current,
   );
