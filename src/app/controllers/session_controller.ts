@@ -101,10 +101,43 @@ export class SessionController {
     if (loginSource === 'Splash') this.navigation.replaceAll(loginScreen);
   }
 
+  /**
+   * The browser's other tabs of the app share the stored id: a sign-out there signs this tab out
+   * too, and a sign-in with another account there moves this tab to that account.
+   */
+  followOtherTabs(): void {
+    this.platform.otherTabs.listen((news) => {
+      if (news === 'session') void this._followStoredUser();
+    });
+  }
+
+  private async _followStoredUser(): Promise<void> {
+    try {
+      const stored = (await this.platform.secureStorage.read(userIdKey)) ?? '';
+      if (stored === this.userId) return;
+      if (stored === '') {
+        this._forgetUser();
+        this.navigation.replaceAll(loginScreen);
+        return;
+      }
+      runInAction(() => {
+        this.userId = stored;
+        this.isLoggedIn = true;
+        this.user = UserModel.empty();
+      });
+      await this.fetchUserProfile();
+      if (this.user.userId !== '') await this.handleRedirect('Splash');
+      else this.navigation.replaceAll(loginScreen);
+    } catch (error) {
+      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+    }
+  }
+
   /** Stores a newly signed-in user id; the caller follows with `init`, which reads it back. */
   async login(userId: string): Promise<void> {
     await this.forgetHomeRows();
     await this.platform.secureStorage.write(userIdKey, userId);
+    this.platform.otherTabs.tell('session');
     runInAction(() => (this.isLoggedIn = true));
     await this.fcm.updateToken(userId);
     this.fcm.listenForTokenRefresh(userId);
@@ -121,13 +154,18 @@ export class SessionController {
     } catch (error) {
       this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     }
+    this.platform.otherTabs.tell('session');
+    this._forgetUser();
+    this.navigation.replaceAll(loginScreen);
+  }
+
+  private _forgetUser(): void {
     runInAction(() => {
       this.isLoggedIn = false;
       this.userId = '';
       this.user = UserModel.empty();
     });
     this.fcm.stopListening();
-    this.navigation.replaceAll(loginScreen);
   }
 
   /** The home rows kept on the device belong to the viewer signed in when they were kept. */

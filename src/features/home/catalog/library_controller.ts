@@ -9,6 +9,7 @@ import {
   type KeyValueContainer,
 } from '../../../platform/key_value_store/key_value_store';
 import { Platform } from '../../../platform/platform';
+import type { OtherTabs } from '../../../platform/other_tabs/other_tabs';
 import type { Subscription } from '../../../platform/subscription';
 import { errorText } from '../../../utils/helpers/error_text';
 import { MyLoaders } from '../../../utils/helpers/loaders';
@@ -100,6 +101,8 @@ export class LibraryController implements Lifecycle {
   private readonly reminders: MembershipList;
   private readonly releases = new PlayerReleaseQueue();
   private lifecycleSubscription?: Subscription;
+  private otherTabsSubscription?: Subscription;
+  private readonly otherTabs: OtherTabs;
   private readonly searchRuns = new LatestRequest();
   private readonly genreRuns = new LatestRequest();
   private readonly likeThisRuns = new LatestRequest();
@@ -117,6 +120,7 @@ export class LibraryController implements Lifecycle {
     this.storage = platform.keyValueStore.container(defaultContainer);
     this.homeRows = new HomeRowStore(this.storage);
     this.lifecycle = platform.lifecycle;
+    this.otherTabs = platform.otherTabs;
     const profileId = () => this.profileId;
     this.myList = new MembershipList(
       this.api,
@@ -150,6 +154,8 @@ export class LibraryController implements Lifecycle {
       | 'reminders'
       | 'releases'
       | 'lifecycleSubscription'
+      | 'otherTabsSubscription'
+      | 'otherTabs'
       | 'searchRuns'
       | 'genreRuns'
       | 'likeThisRuns'
@@ -189,6 +195,8 @@ export class LibraryController implements Lifecycle {
         reminders: false,
         releases: false,
         lifecycleSubscription: false,
+        otherTabsSubscription: false,
+        otherTabs: false,
         searchRuns: false,
         genreRuns: false,
         likeThisRuns: false,
@@ -217,11 +225,17 @@ export class LibraryController implements Lifecycle {
     void this.fetchLikedTitles();
     void this.fetchReminderTitles();
     this.lifecycleSubscription = this.lifecycle.onChange(this._handleLifecycle);
+    // My List changed in another tab of the browser: this one shows it too.
+    this.otherTabsSubscription = this.otherTabs.listen((news) => {
+      if (news === 'myList') void this.fetchMyListTitles();
+    });
   }
 
   onClose(): void {
     this.lifecycleSubscription?.remove();
     this.lifecycleSubscription = undefined;
+    this.otherTabsSubscription?.remove();
+    this.otherTabsSubscription = undefined;
     // Disposal releases the movie player's video without pausing it first.
     void this.releases.retire(this.player?.videoPlayer, { pause: 'never' });
   }
@@ -484,6 +498,7 @@ export class LibraryController implements Lifecycle {
     await this.myList.toggle(title, () => {
       this.myListTogglingId = '';
     });
+    this.otherTabs.tell('myList');
   }
 
   async toggleLiked(title: TitleModel): Promise<void> {
