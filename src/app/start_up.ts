@@ -51,7 +51,7 @@ export async function startUp(
   await step('local storage', async () =>
     registry.put(await MyLocalStorage.init(platform.keyValueStore), { permanent: true }),
   );
-  registry.put(new SessionController(registry), { permanent: true });
+  registry.put(new SessionController(registry), { permanent: true }).followOtherTabs();
   await platform.launchSplash.remove();
   return { registry, navigationRef };
 }

@@ -11,6 +11,7 @@ import { ImmersiveAdapter } from './immersive/immersive_adapter';
 import { KeepAwakeAdapter } from './keep_awake/keep_awake_adapter';
 import { KeyValueStoreAdapter } from './key_value_store/key_value_store_adapter';
 import type { LaunchSplash } from './launch_splash/launch_splash';
+import { OtherTabsAdapter } from './other_tabs/other_tabs_adapter';
 import { PackageInfoAdapter } from './package_info/package_info_adapter';
 import { Platform } from './platform';
 import { PushTokenAdapter } from './push_token/push_token_adapter';
@@ -47,5 +48,6 @@ export function createDevicePlatform(launchSplash: LaunchSplash): Platform {
     immersive: new ImmersiveAdapter(),
     keepAwake: new KeepAwakeAdapter(),
     imagePreload: new ImagePreloadAdapter(),
+    otherTabs: new OtherTabsAdapter(),
   });
 }

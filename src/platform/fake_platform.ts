@@ -5,6 +5,7 @@ import { FakeFederatedAuth } from './federated_auth/fake_federated_auth';
 import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
 import { FakeHttpClient } from './http/fake_http_client';
 import { FakeImagePreload } from './image_preload/fake_image_preload';
+import { FakeOtherTabs } from './other_tabs/fake_other_tabs';
 import { FakeImmersive } from './immersive/fake_immersive';
 import { FakeKeepAwake } from './keep_awake/fake_keep_awake';
 import { FakeKeyValueStore } from './key_value_store/fake_key_value_store';
@@ -35,6 +36,7 @@ export interface FakeFacilities extends PlatformFacilities {
   immersive: FakeImmersive;
   keepAwake: FakeKeepAwake;
   imagePreload: FakeImagePreload;
+  otherTabs: FakeOtherTabs;
 }
 
 /** In-memory facilities for tests; script them through `fakes`. */
@@ -57,6 +59,7 @@ export function createFakePlatform(): { platform: Platform; fakes: FakeFacilitie
     immersive: new FakeImmersive(),
     keepAwake: new FakeKeepAwake(),
     imagePreload: new FakeImagePreload(),
+    otherTabs: new FakeOtherTabs(),
   };
   return { platform: new Platform(fakes), fakes };
 }

@@ -9,6 +9,7 @@ import type { Immersive } from './immersive/immersive';
 import type { KeepAwake } from './keep_awake/keep_awake';
 import type { KeyValueStore } from './key_value_store/key_value_store';
 import type { LaunchSplash } from './launch_splash/launch_splash';
+import type { OtherTabs } from './other_tabs/other_tabs';
 import type { PackageInfoSource } from './package_info/package_info';
 import type { PushTokenService } from './push_token/push_token';
 import type { ScreenOrientation } from './screen_orientation/screen_orientation';
@@ -34,6 +35,7 @@ export interface PlatformFacilities {
   immersive: Immersive;
   keepAwake: KeepAwake;
   imagePreload: ImagePreload;
+  otherTabs: OtherTabs;
 }
 
 /** The device facilities, installed once at start-up and found in the registry like a controller. */
@@ -55,6 +57,7 @@ export class Platform implements PlatformFacilities {
   readonly immersive: Immersive;
   readonly keepAwake: KeepAwake;
   readonly imagePreload: ImagePreload;
+  readonly otherTabs: OtherTabs;
 
   constructor(facilities: PlatformFacilities) {
     this.appServices = facilities.appServices;
@@ -74,5 +77,6 @@ export class Platform implements PlatformFacilities {
     this.immersive = facilities.immersive;
     this.keepAwake = facilities.keepAwake;
     this.imagePreload = facilities.imagePreload;
+    this.otherTabs = facilities.otherTabs;
   }
 }

@@ -381,3 +381,57 @@ describe('push-token renewals', () => {
     expect(notices).toHaveLength(0);
   });
 });
+
+describe("another tab's sign-in or sign-out", () => {
+  async function signedInWithOtherTabs() {
+    const world = await setUp();
+    world.session.followOtherTabs();
+    await world.session.init('Splash');
+    return world;
+  }
+
+  it('a sign-out there signs this tab out too, and tells no one again', async () => {
+    const { session, ref, fakes } = await signedInWithOtherTabs();
+    fakes.otherTabs.told.splice(0);
+    await fakes.secureStorage.delete('user_id');
+    fakes.otherTabs.deliver('session');
+    await flushPromises();
+    expect(session.isLoggedIn).toBe(false);
+    expect(session.userId).toBe('');
+    expect(ref.names).toEqual([loginScreen]);
+    expect(fakes.otherTabs.told).toEqual([]);
+  });
+
+  it('a sign-in with another account there moves this tab to that account', async () => {
+    const { session, ref, fakes, api } = await signedInWithOtherTabs();
+    api.answer('users/fetchUserProfile/', {
+      success: true,
+      data: { ...completeProfile, user_id: 'u-2', email: 'other@example.com' },
+    });
+    await fakes.secureStorage.write('user_id', 'u-2');
+    fakes.otherTabs.deliver('session');
+    await flushPromises();
+    expect(session.userId).toBe('u-2');
+    expect(session.user.email).toBe('other@example.com');
+    expect(ref.names).toEqual(['CustomerDashboardScreen']);
+  });
+
+  it('news of the account this tab shows already changes nothing', async () => {
+    const { session, ref, fakes, api } = await signedInWithOtherTabs();
+    api.calls.splice(0);
+    fakes.otherTabs.deliver('session');
+    await flushPromises();
+    expect(session.userId).toBe('u-1');
+    expect(ref.names).toEqual(['CustomerDashboardScreen']);
+    expect(api.calls).toEqual([]);
+  });
+
+  it.each([
+    ['signing in', (session: SessionController) => session.login('u-3')],
+    ['signing out', (session: SessionController) => session.logout()],
+  ])('%s tells the other tabs', async (_case, act) => {
+    const { session, fakes } = await setUp();
+    await act(session);
+    expect(fakes.otherTabs.told).toEqual(['session']);
+  });
+});

@@ -145,12 +145,49 @@ export class SessionController {
     this.loaders.errorSnackBar({ title: 'Error', message });
   }
 
+  /**
+   * The browser's other tabs of the app share the stored id: a sign-out there signs this tab out
+   * too, and a sign-in with another account there moves this tab to that account.
+   */
+  followOtherTabs(): void {
+    this.platform.otherTabs.listen((news) => {
+      if (news === 'session') void this._followStoredUser();
+    });
+  }
+
+  private async _followStoredUser(): Promise<void> {
+    try {
+      const secureStorage = this.platform.secureStorage;
+      const stored = (await secureStorage.read(userIdKey)) ?? '';
+      if (stored === this.userId) return;
+      if (stored === '') {
+        this._forgetUser();
+        this.navigation.replaceAll(loginScreen);
+        return;
+      }
+      runInAction(() => {
+        this.homeRowsOwner = '';
+        this.userId = stored;
+        this.isLoggedIn = true;
+        this.user = UserModel.empty();
+      });
+      // The other tab's sign-in made the mark its rows are kept under.
+      await this.takeHomeRowsOwner(await readHomeRowsOwner(secureStorage).catch(() => null));
+      await this.fetchUserProfile();
+      if (this.user.userId !== '') await this.handleRedirect('Splash');
+      else this.navigation.replaceAll(loginScreen);
+    } catch (error) {
+      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+    }
+  }
+
   /** Stores a newly signed-in user id; the caller follows with `init`, which reads it back. */
   async login(userId: string): Promise<void> {
     runInAction(() => (this.homeRowsOwner = ''));
     await this.forgetHomeRows();
     await this.platform.secureStorage.write(userIdKey, userId);
     await this.takeHomeRowsOwner(null);
+    this.platform.otherTabs.tell('session');
     runInAction(() => (this.isLoggedIn = true));
     await this.fcm.updateToken(userId);
     this.fcm.listenForTokenRefresh(userId);
@@ -171,13 +208,19 @@ export class SessionController {
     }
     // Without its mark nothing kept for this sign-in is drawn again.
     await deleteHomeRowsOwner(this.platform.secureStorage).catch(() => undefined);
+    this.platform.otherTabs.tell('session');
+    this._forgetUser();
+    this.navigation.replaceAll(loginScreen);
+  }
+
+  private _forgetUser(): void {
     runInAction(() => {
+      this.homeRowsOwner = '';
       this.isLoggedIn = false;
       this.userId = '';
       this.user = UserModel.empty();
     });
     this.fcm.stopListening();
-    this.navigation.replaceAll(loginScreen);
   }
 
   /** The home rows kept on the device belong to the viewer signed in when they were kept. */

@@ -3,7 +3,8 @@ import type { SecureStorage } from './secure_storage';
 
 export type TextStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
-const storagePrefix = 'secure_storage:';
+/** Names of the sealed entries in localStorage; another tab's change of one is heard by its name. */
+export const storagePrefix = 'secure_storage:';
 const algorithm = 'AES-GCM';
 const ivBytes = 12;
 

@@ -9,6 +9,7 @@ import {
   type KeyValueContainer,
 } from '../../../platform/key_value_store/key_value_store';
 import { Platform } from '../../../platform/platform';
+import type { OtherTabs } from '../../../platform/other_tabs/other_tabs';
 import type { Subscription } from '../../../platform/subscription';
 import { errorText } from '../../../utils/helpers/error_text';
 import { MyLoaders } from '../../../utils/helpers/loaders';
@@ -105,6 +106,8 @@ export class LibraryController implements Lifecycle {
   private readonly reminders: MembershipList;
   private readonly releases = new PlayerReleaseQueue();
   private lifecycleSubscription?: Subscription;
+  private otherTabsSubscription?: Subscription;
+  private readonly otherTabs: OtherTabs;
   private readonly searchRuns = new LatestRequest();
   private readonly genreRuns = new LatestRequest();
   private readonly likeThisRuns = new LatestRequest();
@@ -122,6 +125,7 @@ export class LibraryController implements Lifecycle {
     this.storage = platform.keyValueStore.container(defaultContainer);
     this.homeRows = new HomeRowStore(this.storage, () => this.session.homeRowsOwner);
     this.lifecycle = platform.lifecycle;
+    this.otherTabs = platform.otherTabs;
     const profileId = () => this.profileId;
     this.myList = new MembershipList(
       this.api,
@@ -155,6 +159,8 @@ export class LibraryController implements Lifecycle {
       | 'reminders'
       | 'releases'
       | 'lifecycleSubscription'
+      | 'otherTabsSubscription'
+      | 'otherTabs'
       | 'searchRuns'
       | 'genreRuns'
       | 'likeThisRuns'
@@ -195,6 +201,8 @@ export class LibraryController implements Lifecycle {
         reminders: false,
         releases: false,
         lifecycleSubscription: false,
+        otherTabsSubscription: false,
+        otherTabs: false,
         searchRuns: false,
         genreRuns: false,
         likeThisRuns: false,
@@ -224,11 +232,17 @@ export class LibraryController implements Lifecycle {
     void this.fetchLikedTitles();
     void this.fetchReminderTitles();
     this.lifecycleSubscription = this.lifecycle.onChange(this._handleLifecycle);
+    // My List changed in another tab of the browser: this one shows it too.
+    this.otherTabsSubscription = this.otherTabs.listen((news) => {
+      if (news === 'myList') void this.fetchMyListTitles();
+    });
   }
 
   onClose(): void {
     this.lifecycleSubscription?.remove();
     this.lifecycleSubscription = undefined;
+    this.otherTabsSubscription?.remove();
+    this.otherTabsSubscription = undefined;
     // Disposal releases the movie player's video without pausing it first.
     void this.releases.retire(this.player?.videoPlayer, { pause: 'never' });
   }
@@ -509,6 +523,7 @@ export class LibraryController implements Lifecycle {
     await this.myList.toggle(title, () => {
       this.myListTogglingId = '';
     });
+    this.otherTabs.tell('myList');
   }
 
   async toggleLiked(title: TitleModel): Promise<void> {

@@ -204,3 +204,24 @@ describe('a title opened from its address', () => {
     expect(log).toEqual([]);
   });
 });
+
+describe('My List in other tabs', () => {
+  test('a change there is asked for again here, and a change here is told', async () => {
+    const { library, api, fakes } = await setUp();
+    fakes.otherTabs.deliver('myList');
+    await flushPromises();
+    expect(api.callsTo('library/myList/')).toHaveLength(1);
+
+    api.answer('library/toggleMyList/', { success: true, data: null });
+    await library.toggleMyList(movie);
+    expect(fakes.otherTabs.told).toContain('myList');
+  });
+
+  test('a library that is gone hears no more', async () => {
+    const { library, api, fakes } = await setUp();
+    library.onClose();
+    fakes.otherTabs.deliver('myList');
+    await flushPromises();
+    expect(api.callsTo('library/myList/')).toEqual([]);
+  });
+});
