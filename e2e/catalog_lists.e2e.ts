@@ -147,7 +147,10 @@ test('a series opened from search shows its page with no resume point and no err
     season_id: '',
     episode_id: '',
   });
-  expect(await reply.json()).toEqual({ success: true, data: { resume_seconds: 0 } });
+  expect(await reply.json()).toEqual({
+    success: true,
+    data: { resume_seconds: 0, duration_seconds: 0 },
+  });
   await expect(page.getByText('Episode not found in this series.')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Episodes' })).toBeVisible();
   await screenshotBothLayouts(page, 'search_series_detail');

@@ -107,8 +107,7 @@ test('Google sign-in whose scripts do not arrive says so, and the e-mail sign-in
   const viewer = await createAccount(request, 'chunk-google');
   await page.goto('/');
   await expect(page.getByText('Welcome!')).toBeVisible();
-  // The entry script has run by now: the only ones left to fetch are those of firebase.
-  await blockScripts(page, script('index'));
+  await blockScripts(page, script('firebase_modules'));
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
   await expect(
     page.getByText('Google sign-in could not be loaded. Check your connection and try again.'),

@@ -59,8 +59,8 @@ test('the plans, the payment pages and search reopen at their addresses', async 
   await signInToDashboard(page, demoViewer.email, demoViewer.password);
   for (const [address, shown] of [
     ['/plans', page.getByText('Select Payment Method')],
-    ['/payment-history', page.getByRole('heading', { name: 'Payment History' })],
-    ['/pending-orders', page.getByRole('heading', { name: 'Pending Orders' })],
+    ['/payment-history', page.getByRole('heading', { name: 'Payment History', exact: true })],
+    ['/pending-orders', page.getByRole('heading', { name: 'Pending Orders', exact: true })],
     ['/search', page.getByRole('textbox', { name: /search/i })],
   ] as const) {
     await page.goto(address);

@@ -47,7 +47,8 @@ type Internal =
   | 'startGeneration'
   | 'releases'
   | 'lifecycleSubscription'
-  | 'closing';
+  | 'closing'
+  | 'finishing';
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -106,6 +107,8 @@ export class PlayerController implements Lifecycle {
   /** Players are released one after another; a start waits for them before it makes its own. */
   private readonly releases = new PlayerReleaseQueue();
   private closing: Promise<void> | undefined;
+  /** The last report and "stop" of a watch, which the player's stop waits for. */
+  private finishing: Promise<void> = Promise.resolve();
   private lifecycleSubscription: Subscription | undefined;
 
   constructor(registry: ServiceRegistry) {
@@ -148,6 +151,7 @@ export class PlayerController implements Lifecycle {
         releases: false,
         lifecycleSubscription: false,
         closing: false,
+        finishing: false,
       },
       { autoBind: true },
     );
@@ -451,8 +455,11 @@ export class PlayerController implements Lifecycle {
    * runs it when it closes, and nothing may play once it is gone.
    */
   async stopPlayer(): Promise<void> {
-    this.closing = undefined;
     this._cancelStart();
+    // The browser's Back removes the screen without waiting for the close: its last report still
+    // reads the video where it stands.
+    await this.finishing;
+    this.closing = undefined;
     await this._stopPlayback();
   }
 
@@ -492,7 +499,12 @@ export class PlayerController implements Lifecycle {
   }
 
   /** The close without going back, for a player screen removed another way (the browser's Back). */
-  async finishWatching(titleId: string): Promise<void> {
+  finishWatching(titleId: string): Promise<void> {
+    this.finishing = this._finishWatching(titleId);
+    return this.finishing;
+  }
+
+  private async _finishWatching(titleId: string): Promise<void> {
     try {
       await this.platform.immersive.setMode('edgeToEdge');
       await this.platform.screenOrientation.allow('all');
