@@ -1,12 +1,4 @@
-import {
-  Component,
-  type ComponentType,
-  createElement,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useState,
-} from 'react';
+import { type ComponentType, createElement, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MyColors } from '../utils/constants/colors';
@@ -21,35 +13,20 @@ function ScreenLoading({ overlay }: { overlay: boolean }) {
 }
 
 /** A screen whose code could not be fetched says so and offers another try. */
-class LoadFailure extends Component<
-  { children: ReactNode; onRetry: () => void },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={[styles.page, styles.opaque]}>
-        <Text style={styles.message}>This page could not be loaded. Check your connection.</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Try Again"
-          style={styles.retry}
-          onPress={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-        >
-          <Text style={styles.retryLabel}>Try Again</Text>
-        </Pressable>
-      </View>
-    );
-  }
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={[styles.page, styles.opaque]}>
+      <Text style={styles.message}>This page could not be loaded. Check your connection.</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try Again"
+        style={styles.retry}
+        onPress={onRetry}
+      >
+        <Text style={styles.retryLabel}>Try Again</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** Names of a module's exports that are screens. */
@@ -59,9 +36,10 @@ type ScreenName<M> = {
   string;
 
 /**
- * Screens of one flow whose code is fetched together the first time one of them is shown, so the
- * first screen does not wait for the code of screens it never needs. Once the code is in, every
- * screen of the flow is drawn at once, with no loading step between them.
+ * Screens of one flow whose code is fetched together the first time one of them is shown (or
+ * `preload` asks for it), so the first screen does not wait for the code of screens it never
+ * needs. Once the code is in, every screen of the flow is drawn at once, with no loading step
+ * between them. No `Suspense`: its reveal is held back for a moment after the code arrives.
  */
 export function lazyScreens<M>(load: () => Promise<M>) {
   let loaded: M | undefined;
@@ -77,27 +55,38 @@ export function lazyScreens<M>(load: () => Promise<M>) {
 
   const screenOf = (module: M, name: ScreenName<M>) => module[name] as ComponentType;
 
-  return function lazyScreen(
+  function screen(
     name: ScreenName<M>,
     { overlay = false }: { overlay?: boolean } = {},
   ): ComponentType {
-    const waiting = () => lazy(async () => ({ default: screenOf(await loadOnce(), name) }));
     function LazyScreen() {
-      // A new lazy component for each try: a failed one stays failed.
-      const [Waiting, setWaiting] = useState(waiting);
+      const [failed, setFailed] = useState(false);
+      const [, setArrived] = useState(false);
+      useEffect(() => {
+        if (loaded || failed) return undefined;
+        let shown = true;
+        loadOnce().then(
+          () => shown && setArrived(true),
+          () => shown && setFailed(true),
+        );
+        return () => {
+          shown = false;
+        };
+      }, [failed]);
       // The module's own export, the same component at every render.
       if (loaded) return createElement(screenOf(loaded, name));
-      return (
-        <LoadFailure onRetry={() => setWaiting(waiting)}>
-          <Suspense fallback={<ScreenLoading overlay={overlay} />}>
-            <Waiting />
-          </Suspense>
-        </LoadFailure>
-      );
+      if (failed) return <LoadFailure onRetry={() => setFailed(false)} />;
+      return <ScreenLoading overlay={overlay} />;
     }
     LazyScreen.displayName = name;
     return LazyScreen;
+  }
+
+  /** Fetches the flow's code ahead of its first screen; a failure is left to that screen. */
+  screen.preload = (): void => {
+    loadOnce().catch(() => undefined);
   };
+  return screen;
 }
 
 const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ import { Navigation } from '../../../core/navigation';
 import { useController, useRegistry } from '../../../core/registry_context';
 import { useScale } from '../../../core/screen_scaling';
 import { Platform } from '../../../platform/platform';
+import { preloadPlaybackScreens } from '../../../routes/playback_screens';
 import { MyColors } from '../../../utils/constants/colors';
 import { PlayerController } from '../playback/player_controller';
 import { TrailerController } from '../trailers/trailer_controller';
@@ -32,6 +33,8 @@ export const DetailScreen = observer(function DetailScreen() {
 
   useEffect(() => {
     void registry.find(Platform).screenOrientation.allow('all');
+    // Play and the full-screen trailer open at once, not after their code has been fetched.
+    preloadPlaybackScreens();
   }, [registry]);
 
   // The system back waits for the trailer to be released; the header's button leaves at once.
