@@ -1,5 +1,6 @@
 import type { Subscription } from '../subscription';
 import type { BufferedRange, VideoPlayer, VideoPlayerFactory } from './video_player';
+import type { VideoSource } from './video_source';
 
 /**
  * How `prepare` ends: at once with success or failure, only when the test says so
@@ -28,13 +29,17 @@ export class FakeVideoPlayer implements VideoPlayer {
   private releaseAsked = false;
 
   constructor(
-    readonly address: string,
+    readonly source: VideoSource,
     private readonly outcome: PrepareOutcome,
     /** Length reported once prepared, in seconds. */
     private readonly preparedDuration: number,
     /** How long a release takes to complete. */
     private readonly releaseMs: number,
   ) {}
+
+  get address(): string {
+    return this.source.uri;
+  }
 
   get listenerCount(): number {
     return this.listeners.size;
@@ -144,6 +149,7 @@ export class FakeVideoPlayer implements VideoPlayer {
 
   private becomePrepared(): void {
     this.isPrepared = true;
+    this.position = this.source.startAt ?? 0;
     this.duration = this.preparedDuration;
     this.width = 1920;
     this.height = 1080;
@@ -171,9 +177,9 @@ export class FakeVideoPlayerFactory implements VideoPlayerFactory {
     this.outcomes.set(address, outcome);
   }
 
-  create(address: string): FakeVideoPlayer {
-    const outcome = this.outcomes.get(address) ?? this.prepareOutcome;
-    const player = new FakeVideoPlayer(address, outcome, this.duration, this.releaseMs);
+  create(source: VideoSource): FakeVideoPlayer {
+    const outcome = this.outcomes.get(source.uri) ?? this.prepareOutcome;
+    const player = new FakeVideoPlayer(source, outcome, this.duration, this.releaseMs);
     this.players.push(player);
     return player;
   }

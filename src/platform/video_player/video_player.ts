@@ -1,4 +1,5 @@
 import type { Subscription } from '../subscription';
+import type { VideoSource } from './video_source';
 
 export interface BufferedRange {
   /** Seconds. */
@@ -6,7 +7,7 @@ export interface BufferedRange {
   end: number;
 }
 
-/** One video, created for a network address; nothing loads until `prepare`. */
+/** One video, created for a source; nothing loads until `prepare`. */
 export interface VideoPlayer {
   /** Completes once duration and picture size are known; rejects for an unplayable address. */
   prepare(): Promise<void>;
@@ -39,5 +40,5 @@ export interface VideoPlayer {
 
 /** Makes players; the owners keep at most one each. */
 export interface VideoPlayerFactory {
-  create(address: string): VideoPlayer;
+  create(source: VideoSource): VideoPlayer;
 }

@@ -2,6 +2,7 @@ import { createVideoPlayer, type VideoPlayer as ExpoPlayer } from 'expo-video';
 
 import type { Subscription } from '../subscription';
 import type { BufferedRange, VideoPlayer, VideoPlayerFactory } from './video_player';
+import type { VideoSource } from './video_source';
 
 /** Seconds between position notifications while a video plays. */
 const timeUpdateInterval = 0.25;
@@ -178,10 +179,14 @@ export class ExpoVideoPlayer implements VideoPlayer {
   }
 }
 
-/** Players over expo-video, on devices and on the web. */
+/**
+ * Players over expo-video on phones and tablets (the web has its own). The stream's type is given,
+ * since iOS reads a playlist whose address does not end in `.m3u8` as a file.
+ */
 export class VideoPlayerAdapter implements VideoPlayerFactory {
-  create(address: string): VideoPlayer {
-    return new ExpoVideoPlayer(createVideoPlayer({ uri: address }));
+  create(source: VideoSource): VideoPlayer {
+    const contentType = source.kind === 'hls' ? 'hls' : 'progressive';
+    return new ExpoVideoPlayer(createVideoPlayer({ uri: source.uri, contentType }));
   }
 }
 
