@@ -233,10 +233,39 @@ test.describe('playback sources', () => {
         .toBe(true);
       await screenshot(page, `hls_${way === 'natively' ? 'native' : 'library'}`);
 
-      const close = page.getByRole('button', { name: 'Close' });
+      const close = page.getByRole('button', { name: 'Close', exact: true });
       // The controls may have hidden themselves meanwhile; a tap away from them brings them back.
-      if (!(await close.isVisible()))
-        await page.getByTestId('player-tap-area').click({ position: { x: 20, y: 120 } });
+      const showControls = async () => {
+        if (!(await close.isVisible()))
+          await page.getByTestId('player-tap-area').click({ position: { x: 20, y: 120 } });
+      };
+      await showControls();
+      const quality = page.getByRole('button', { name: 'Quality' });
+      if (way === 'through hls.js') {
+        // The largest picture, chosen, plays until Auto is chosen again.
+        await quality.click();
+        await expect(page.getByRole('radio', { name: /^Auto/ })).toBeChecked();
+        await page.getByRole('radio', { name: '480p', exact: true }).click();
+        await expect
+          .poll(() =>
+            page.evaluate(
+              () =>
+                [...document.querySelectorAll('video')].find((v) =>
+                  v.currentSrc.startsWith('blob:'),
+                )?.videoHeight,
+            ),
+          )
+          .toBe(480);
+        await showControls();
+        await quality.click();
+        await expect(page.getByRole('radio', { name: '480p', exact: true })).toBeChecked();
+        await screenshot(page, 'hls_quality');
+        await page.getByRole('radio', { name: /^Auto/ }).click();
+      } else {
+        // The browser's own HLS picks the rendition itself: there is nothing to choose.
+        await expect(quality).toHaveCount(0);
+      }
+      await showControls();
       await close.click();
       await expect(play(page)).toBeVisible();
       await expect.poll(() => filmState(page)).toBeUndefined();

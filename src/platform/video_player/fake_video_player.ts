@@ -1,5 +1,11 @@
 import type { Subscription } from '../subscription';
-import type { BufferedRange, VideoPlayer, VideoPlayerFactory } from './video_player';
+import type {
+  BufferedRange,
+  Rendition,
+  RenditionChoice,
+  VideoPlayer,
+  VideoPlayerFactory,
+} from './video_player';
 import type { VideoSource } from './video_source';
 
 /**
@@ -24,6 +30,10 @@ export class FakeVideoPlayer implements VideoPlayer {
   volume = 1;
   width = 0;
   height = 0;
+  /** What the stream offers; a test sets it. */
+  renditions: readonly Rendition[] = [];
+  renditionChoice: RenditionChoice = 'auto';
+  playingRendition: number | undefined = undefined;
   private readonly listeners = new Set<() => void>();
   private settlePrepare?: (failure?: Error) => void;
   private releaseAsked = false;
@@ -109,6 +119,14 @@ export class FakeVideoPlayer implements VideoPlayer {
   setVolume(volume: number): void {
     this.use(`volume ${volume}`);
     this.volume = volume;
+  }
+
+  chooseRendition(choice: RenditionChoice): void {
+    this.use(`rendition ${choice}`);
+    if (choice !== 'auto' && this.renditions[choice] === undefined) return;
+    this.renditionChoice = choice;
+    if (choice !== 'auto') this.playingRendition = choice;
+    this.notify();
   }
 
   addListener(listener: () => void): Subscription {

@@ -1,10 +1,12 @@
+import type { Rendition } from './video_player';
 import type { AttachStream } from './web_video_player';
 
 /**
  * Plays a playlist through hls.js, fetched only when the first one is played: most sessions never
- * need it. It picks the rendition the measured bandwidth allows and switches as that changes.
+ * need it. On Auto it starts on the rendition the measured bandwidth allows and switches as that
+ * changes; a rendition chosen holds until Auto is chosen again.
  */
-export const attachHlsStream: AttachStream = async (element, source, onFatal) => {
+export const attachHlsStream: AttachStream = async (element, source, events) => {
   const { default: Hls } = await import('hls.js');
   if (!Hls.isSupported()) throw new Error('This browser cannot play this video');
   const hls = new Hls({
@@ -13,10 +15,32 @@ export const attachHlsStream: AttachStream = async (element, source, onFatal) =>
     // No rendition larger than the picture is drawn.
     capLevelToPlayerSize: true,
   });
+  let renditions: readonly Rendition[] = [];
+  hls.on(Hls.Events.MANIFEST_PARSED, (_, data) => {
+    renditions = data.levels.map((level) => ({ height: level.height, bitrate: level.bitrate }));
+    events.onChange();
+  });
+  hls.on(Hls.Events.LEVEL_SWITCHED, () => events.onChange());
   hls.on(Hls.Events.ERROR, (_, data) => {
-    if (data.fatal) onFatal(`The video cannot be played (${data.details})`);
+    if (data.fatal) events.onFatal(`The video cannot be played (${data.details})`);
   });
   hls.loadSource(source.uri);
   hls.attachMedia(element);
-  return { detach: () => hls.destroy() };
+  return {
+    get renditions() {
+      return renditions;
+    },
+    get choice() {
+      return hls.autoLevelEnabled ? 'auto' : hls.manualLevel;
+    },
+    get playing() {
+      return hls.currentLevel >= 0 ? hls.currentLevel : undefined;
+    },
+    choose(choice) {
+      // The switch is at once: the buffer of the old rendition is dropped.
+      hls.currentLevel = choice === 'auto' ? -1 : choice;
+      events.onChange();
+    },
+    detach: () => hls.destroy(),
+  };
 };

@@ -1,7 +1,13 @@
 import { createVideoPlayer, type VideoPlayer as ExpoPlayer } from 'expo-video';
 
 import type { Subscription } from '../subscription';
-import type { BufferedRange, VideoPlayer, VideoPlayerFactory } from './video_player';
+import type {
+  BufferedRange,
+  Rendition,
+  RenditionChoice,
+  VideoPlayer,
+  VideoPlayerFactory,
+} from './video_player';
 import type { VideoSource } from './video_source';
 
 /** Seconds between position notifications while a video plays. */
@@ -167,6 +173,13 @@ export class ExpoVideoPlayer implements VideoPlayer {
   get height(): number {
     return this.released ? 0 : (this.native.videoTrack?.size.height ?? 0);
   }
+
+  // The platform's own player picks the rendition by the bandwidth; no choice is offered.
+  readonly renditions: readonly Rendition[] = [];
+  readonly renditionChoice: RenditionChoice = 'auto';
+  readonly playingRendition = undefined;
+
+  chooseRendition(): void {}
 
   private ensureLive(): void {
     if (this.released) throw releasedError();

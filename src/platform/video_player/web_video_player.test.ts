@@ -1,5 +1,6 @@
 import type { VideoSource } from './video_source';
-import { type AttachStream, WebVideoPlayer } from './web_video_player';
+import type { RenditionChoice } from './video_player';
+import { type AttachStream, type StreamAttachment, WebVideoPlayer } from './web_video_player';
 
 /** What the player uses of a `<video>` element; the test fires its events. */
 class FakeElement extends EventTarget {
@@ -88,11 +89,29 @@ class FakeHost {
 const file: VideoSource = { uri: 'https://media.test/a.mp4', kind: 'file' };
 const playlist: VideoSource = { uri: 'https://media.test/a/master.m3u8', kind: 'hls' };
 
+/** A stream of three renditions; `choose` and `detach` are recorded. */
+function fakeStream(detach: () => void = jest.fn()): StreamAttachment {
+  const stream = {
+    renditions: [
+      { height: 240, bitrate: 200_000 },
+      { height: 360, bitrate: 400_000 },
+      { height: 480, bitrate: 700_000 },
+    ],
+    choice: 'auto' as RenditionChoice,
+    playing: 1 as number | undefined,
+    choose: jest.fn((choice: RenditionChoice) => {
+      stream.choice = choice;
+    }),
+    detach,
+  };
+  return stream;
+}
+
 function make(source: VideoSource = file, attach?: AttachStream) {
   const element = new FakeElement();
   const detach = jest.fn();
   const attachStream = jest.fn<ReturnType<AttachStream>, Parameters<AttachStream>>(
-    attach ?? (async () => ({ detach })),
+    attach ?? (async () => fakeStream(detach)),
   );
   const made = jest.fn(() => element as unknown as HTMLVideoElement);
   const player = new WebVideoPlayer(source, made, attachStream);
@@ -137,7 +156,10 @@ describe('WebVideoPlayer', () => {
     const { element, player, attachStream } = make(source);
     const preparing = player.prepare();
     await Promise.resolve();
-    expect(attachStream).toHaveBeenCalledWith(element, source, expect.any(Function));
+    expect(attachStream).toHaveBeenCalledWith(element, source, {
+      onFatal: expect.any(Function),
+      onChange: expect.any(Function),
+    });
     expect(element.src).toBe('');
     element.loadMetadata();
     await expect(preparing).resolves.toBeUndefined();
@@ -159,9 +181,9 @@ describe('WebVideoPlayer', () => {
     ],
   ])('prepare fails when %s', async (_, fail, message) => {
     let fatal: (message: string) => void = () => undefined;
-    const { element, player } = make(playlist, async (_element, _source, onFatal) => {
-      fatal = onFatal;
-      return { detach: () => undefined };
+    const { element, player } = make(playlist, async (_element, _source, events) => {
+      fatal = events.onFatal;
+      return fakeStream();
     });
     const preparing = player.prepare();
     await Promise.resolve();
@@ -278,14 +300,53 @@ describe('WebVideoPlayer', () => {
   });
 
   test('a stream attached after the release is let go of at once', async () => {
-    let attached: (value: { detach: () => void }) => void = () => undefined;
+    let attached: (value: StreamAttachment) => void = () => undefined;
     const detach = jest.fn();
     const { player } = make(playlist, () => new Promise((resolve) => (attached = resolve)));
     const preparing = player.prepare();
     await player.release();
-    attached({ detach });
+    attached(fakeStream(detach));
     await expect(preparing).rejects.toThrow('released');
     await Promise.resolve();
     expect(detach).toHaveBeenCalled();
+  });
+
+  test('renditions and the choice come from the stream; a choice it does not offer is ignored', async () => {
+    let changed: () => void = () => undefined;
+    const stream = fakeStream();
+    const { element, player } = make(playlist, async (_element, _source, events) => {
+      changed = events.onChange;
+      return stream;
+    });
+    expect([player.renditions, player.renditionChoice]).toEqual([[], 'auto']);
+    const preparing = player.prepare();
+    await Promise.resolve();
+    await Promise.resolve();
+    element.loadMetadata();
+    await preparing;
+    const changes = jest.fn();
+    player.addListener(changes);
+
+    expect(player.renditions.map((rendition) => rendition.height)).toEqual([240, 360, 480]);
+    expect(player.playingRendition).toBe(1);
+    player.chooseRendition(2);
+    player.chooseRendition(7);
+    expect(stream.choose).toHaveBeenCalledTimes(1);
+    expect(player.renditionChoice).toBe(2);
+    changed();
+    expect(changes).toHaveBeenCalledTimes(1);
+  });
+
+  test('a file offers no renditions and takes no choice', async () => {
+    const { element, player } = make();
+    const preparing = player.prepare();
+    element.loadMetadata();
+    await preparing;
+    player.chooseRendition(0);
+    expect([player.renditions, player.renditionChoice, player.playingRendition]).toEqual([
+      [],
+      'auto',
+      undefined,
+    ]);
   });
 });

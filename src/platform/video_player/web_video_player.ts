@@ -1,20 +1,32 @@
 import type { Subscription } from '../subscription';
-import type { BufferedRange, VideoPlayer } from './video_player';
+import type { BufferedRange, Rendition, RenditionChoice, VideoPlayer } from './video_player';
 import type { VideoSource } from './video_source';
 
 /** Feeds a playlist to an element that cannot read one itself; `detach` lets go of it again. */
 export interface StreamAttachment {
+  readonly renditions: readonly Rendition[];
+  readonly choice: RenditionChoice;
+  readonly playing: number | undefined;
+  choose(choice: RenditionChoice): void;
   detach(): void;
+}
+
+export interface StreamEvents {
+  /** The stream failed for good. */
+  onFatal(message: string): void;
+  /** The renditions, the choice or the one playing changed. */
+  onChange(): void;
 }
 
 /** Attaches an HLS source to the element, or fails where no way to play it exists. */
 export type AttachStream = (
   element: HTMLVideoElement,
   source: VideoSource,
-  onFatal: (message: string) => void,
+  events: StreamEvents,
 ) => Promise<StreamAttachment>;
 
 const noRanges: readonly BufferedRange[] = [];
+const noRenditions: readonly Rendition[] = [];
 
 /** The element's events that change what the player reports. */
 const changes = [
@@ -116,9 +128,10 @@ export class WebVideoPlayer implements VideoPlayer {
     const { uri, kind, startAt } = this.source;
     const element = this.element;
     if (kind === 'hls' && element.canPlayType('application/vnd.apple.mpegurl') === '') {
-      const stream = await this.attachStream(element, this.source, (message) =>
-        this.abortPrepare?.(new Error(message)),
-      );
+      const stream = await this.attachStream(element, this.source, {
+        onFatal: (message) => this.abortPrepare?.(new Error(message)),
+        onChange: () => this.notify(),
+      });
       if (this.released) stream.detach();
       else this.stream = stream;
       return;
@@ -193,6 +206,24 @@ export class WebVideoPlayer implements VideoPlayer {
     const previous = this.hosts[this.hosts.length - 1];
     if (previous) this.show(previous.node, previous.fit);
     else this.element.remove();
+  }
+
+  get renditions(): readonly Rendition[] {
+    return this.stream?.renditions ?? noRenditions;
+  }
+
+  get renditionChoice(): RenditionChoice {
+    return this.stream?.choice ?? 'auto';
+  }
+
+  get playingRendition(): number | undefined {
+    return this.stream?.playing;
+  }
+
+  chooseRendition(choice: RenditionChoice): void {
+    if (this.released || !this.stream) return;
+    if (choice !== 'auto' && this.stream.renditions[choice] === undefined) return;
+    this.stream.choose(choice);
   }
 
   get isPrepared(): boolean {

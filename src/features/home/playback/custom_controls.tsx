@@ -7,6 +7,7 @@ import { MyColors, withOpacity } from '../../../utils/constants/colors';
 import type { PlayerController } from './player_controller';
 import { NextEpisodeButton } from './next_episode_button';
 import { PlayerProgressBar } from './player_progress_bar';
+import { QualitySelector } from './quality_selector';
 import { SubtitleSelector } from './subtitle_selector';
 
 export interface CustomControlsProps {
@@ -16,7 +17,10 @@ export interface CustomControlsProps {
   setSubtitlesOpen: (open: boolean) => void;
 }
 
-/** The bottom bar: the progress bar, and beneath it the subtitle chooser and "Next Episode". */
+/**
+ * The bottom bar: the progress bar, and beneath it the subtitle and quality choosers and
+ * "Next Episode".
+ */
 export const CustomControls = observer(function CustomControls({
   controller,
   isTablet,
@@ -53,6 +57,16 @@ export const CustomControls = observer(function CustomControls({
           setOpen={setSubtitlesOpen}
         />
         <View style={{ width: scale.w(28) }} />
+        {player ? (
+          <>
+            <QualitySelector
+              player={player}
+              isTablet={isTablet}
+              onChoose={(choice) => controller.chooseQuality(choice)}
+            />
+            <View style={{ width: scale.w(28) }} />
+          </>
+        ) : null}
         {offersNext ? (
           <NextEpisodeButton
             isLoading={controller.isPlayLoading}

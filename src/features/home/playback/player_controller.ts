@@ -7,7 +7,7 @@ import type { Lifecycle, ServiceRegistry } from '../../../core/service_registry'
 import type { LifecycleState } from '../../../platform/app_lifecycle/app_lifecycle';
 import { Platform } from '../../../platform/platform';
 import type { Subscription } from '../../../platform/subscription';
-import type { VideoPlayer } from '../../../platform/video_player/video_player';
+import type { RenditionChoice, VideoPlayer } from '../../../platform/video_player/video_player';
 import { videoSourceOf } from '../../../platform/video_player/video_source';
 import { debugLog } from '../../../utils/helpers/debug_log';
 import { errorText } from '../../../utils/helpers/error_text';
@@ -574,6 +574,14 @@ export class PlayerController implements Lifecycle {
   toggleSubtitlesOff(): void {
     this.selectedSubtitle = '';
     this.subtitleText = '';
+  }
+
+  // Quality.
+
+  /** Auto, or one rendition of the stream; the controls stay a while after the choice. */
+  chooseQuality(choice: RenditionChoice): void {
+    this.videoPlayer?.chooseRendition(choice);
+    this.showControlsTemporarily();
   }
 
   // Progress and watch events.
