@@ -23,7 +23,7 @@ function finiteOrZero(value: number): number {
   return Number.isFinite(value) && value > 0 ? value : 0;
 }
 
-/** One expo-video player; its native object is drawn by `VideoSurface`. */
+/** One expo-video player of a phone or tablet; its native object is drawn by `VideoSurface`. */
 export class ExpoVideoPlayer implements VideoPlayer {
   /** Replaced, never changed in place, so that a notification can run over it without a copy. */
   private listeners: readonly (() => void)[] = [];
@@ -58,10 +58,7 @@ export class ExpoVideoPlayer implements VideoPlayer {
     return this.released;
   }
 
-  /**
-   * Resolves on the first readiness. On the web that comes only once a `VideoSurface` shows the
-   * player, so the view must be mounted while this waits.
-   */
+  /** Resolves on the first readiness. */
   prepare(): Promise<void> {
     if (this.released) return Promise.reject(releasedError());
     if (this.prepared || this.native.status === 'readyToPlay') {
@@ -123,7 +120,6 @@ export class ExpoVideoPlayer implements VideoPlayer {
     for (const subscription of this.subscriptions) subscription.remove();
     this.listeners = [];
     try {
-      // The web player keeps its own interval and element until told otherwise.
       this.native.timeUpdateEventInterval = 0;
       this.native.pause();
       this.native.release();
