@@ -8,7 +8,9 @@
 // Settings: BENCH_PORT (5660: the proxy the build calls; the web export is served on +1 and the
 // service listens on +2), BENCH_LATENCY_MS (50), BENCH_RUNS (5 per case), BENCH_DIST (a web export
 // already made for BENCH_PORT), BENCH_PROFILES (full,phone), BENCH_CASES (a comma list of case
-// names, all by default).
+// names, all by default), BENCH_LINKS (0: leave out the link-speed part: a 2-minute 1080p
+// source as a progressive 720p file and as an HLS ladder at 8, 4 and 1.5 Mbit/s, played for
+// BENCH_WATCH_S seconds, 20 by default, counting stalls).
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -18,6 +20,7 @@ import { join, resolve } from 'node:path';
 
 import { applyProfile, fullSpeedProfile, phoneProfile } from './bench_profiles.mjs';
 import { chromiumPath } from './chromium_path.mjs';
+import { makeHlsLadder } from './hls_ladder.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const serverDir = join(root, 'server');
@@ -59,6 +62,7 @@ function stopAll() {
 }
 process.on('exit', stopAll);
 process.on('SIGINT', () => process.exit(130));
+process.on('SIGTERM', () => process.exit(143));
 
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 const median = (values) => {
@@ -77,6 +81,8 @@ const cases = [
     file: 'videos/t11-s1e1.mp4',
     titleId: 't11',
     resume: 0,
+    // A series' Play first asks which episode to resume; so does the bare page.
+    series: true,
   },
   {
     name: 'resumed at 14 s',
@@ -104,6 +110,31 @@ const cases = [
   (entry) => !process.env.BENCH_CASES || process.env.BENCH_CASES.split(',').includes(entry.name),
 );
 
+const links = process.env.BENCH_LINKS !== '0';
+const watchSeconds = Number(process.env.BENCH_WATCH_S ?? 20);
+const linkProfiles = [8, 4, 1.5].map((mbit) => ({
+  name: `${mbit} Mbit/s`,
+  cpuSlowdown: 1,
+  network: { latency: 40, downloadThroughput: (mbit * 1e6) / 8, uploadThroughput: 1e6 / 8 },
+}));
+/** The same 2-minute source as a file and as a ladder, on two seeded titles pointed at them. */
+const linkCases = [
+  {
+    name: 'file 720p 3 Mbit/s',
+    title: 'Letters to Lamu',
+    titleId: 't08',
+    file: 'videos/link-720p.mp4',
+  },
+  { name: 'HLS, browser', title: 'Copper Sky', titleId: 't03', file: 'ladder/master.m3u8' },
+  {
+    name: 'HLS, hls.js',
+    title: 'Copper Sky',
+    titleId: 't03',
+    file: 'ladder/master.m3u8',
+    hlsJs: true,
+  },
+].map((entry) => ({ ...entry, resume: 0, watch: true }));
+
 /** The service's media, linked file by file, with the 720p case's file generated in its place. */
 function prepareMedia() {
   const source = join(serverDir, 'media');
@@ -121,6 +152,45 @@ function prepareMedia() {
     '-b:v', '3M', '-maxrate', '3M', '-bufsize', '6M', '-pix_fmt', 'yuv420p', '-g', '60',
     '-c:a', 'aac', '-b:a', '128k', '-movflags', '+faststart', join(mediaDir, 'videos', 't02.mp4'),
   ]);
+  if (!links) return;
+  console.log('Generating a 2-minute 1080p ladder and its 720p file ...');
+  // Kept between runs in the system's temporary folder: it takes minutes to encode.
+  const ladder = join(tmpdir(), 'bench-playback-ladder-1080p');
+  symlinkSync(ladder, join(mediaDir, 'ladder'));
+  makeHlsLadder(ladder, {
+    seconds: 120,
+    renditions: [
+      { width: 426, height: 240, kbps: 400 },
+      { width: 640, height: 360, kbps: 800 },
+      { width: 854, height: 480, kbps: 1400 },
+      { width: 1280, height: 720, kbps: 2800 },
+      { width: 1920, height: 1080, kbps: 5000 },
+    ],
+  });
+  // prettier-ignore
+  execFileSync('/usr/bin/ffmpeg', [
+    '-loglevel', 'error', '-f', 'lavfi', '-i', 'testsrc2=size=1280x720:rate=24:duration=120',
+    '-f', 'lavfi', '-i', 'sine=frequency=440:duration=120', '-c:v', 'libx264', '-preset', 'veryfast',
+    '-b:v', '3M', '-maxrate', '3M', '-bufsize', '6M', '-pix_fmt', 'yuv420p', '-g', '48',
+    '-c:a', 'aac', '-b:a', '128k', '-movflags', '+faststart', join(mediaDir, 'videos', 'link-720p.mp4'),
+  ]);
+}
+
+/** Creates the database and points the link-speed titles at their generated media. */
+function pointTitles() {
+  execFileSync(process.execPath, ['--import', 'tsx', 'src/cli.ts', 'settings'], {
+    cwd: serverDir,
+    env: { ...process.env, DB_PATH: dbPath },
+    stdio: 'ignore',
+  });
+  const script = `const db = new (require('better-sqlite3'))(process.env.DB_PATH);
+for (const [id, path] of JSON.parse(process.argv[1]))
+  db.prepare('UPDATE titles SET video_url = ? WHERE title_id = ?').run(path, id);`;
+  const paths = linkCases.map((entry) => [entry.titleId, `/media/${entry.file}`]);
+  execFileSync(process.execPath, ['-e', script, JSON.stringify(paths)], {
+    cwd: serverDir,
+    env: { ...process.env, DB_PATH: dbPath },
+  });
 }
 
 async function webExport() {
@@ -267,7 +337,9 @@ function watchVideos({ part, from }) {
   // Armed at each load: a new load drops the callbacks asked for before it.
   const arm = (video) => {
     const onFrame = (now, frame) => {
-      if (video.currentSrc.includes(part) && frame.mediaTime >= from - 0.5)
+      // hls.js feeds the element from a blob: address of its own.
+      const source = video.currentSrc;
+      if ((source.includes(part) || source.startsWith('blob:')) && frame.mediaTime >= from - 0.5)
         window.benchFrames.push({ at: now, mediaTime: frame.mediaTime });
       else video.requestVideoFrameCallback(onFrame);
     };
@@ -275,6 +347,47 @@ function watchVideos({ part, from }) {
   };
   document.addEventListener('loadstart', (event) => arm(event.target), true);
   document.addEventListener('pointerdown', () => (window.benchPressAt = performance.now()), true);
+}
+
+/** In the page, before its scripts: a browser without HLS of its own, as Firefox is. */
+function withoutBrowserHls() {
+  const canPlay = HTMLMediaElement.prototype.canPlayType;
+  HTMLMediaElement.prototype.canPlayType = function canPlayType(type) {
+    return type.includes('mpegurl') ? '' : canPlay.call(this, type);
+  };
+}
+
+/**
+ * In the page: plays on for `seconds` and tells the stalls (waits for data after the first
+ * frame), their time, and the picture height at the end, of the video that plays.
+ */
+function watchPlayback({ seconds, part }) {
+  const video = [...document.querySelectorAll('video')].find(
+    (candidate) => candidate.currentSrc.includes(part) || candidate.currentSrc.startsWith('blob:'),
+  );
+  if (!video) return { stalls: Number.NaN, stalledMs: Number.NaN, height: 0 };
+  let stalls = 0;
+  let stalledMs = 0;
+  let since;
+  video.addEventListener('waiting', () => {
+    stalls += 1;
+    since = performance.now();
+  });
+  video.addEventListener('playing', () => {
+    if (since !== undefined) stalledMs += performance.now() - since;
+    since = undefined;
+  });
+  return new Promise((done) =>
+    setTimeout(
+      () =>
+        done({
+          stalls,
+          stalledMs: stalledMs + (since === undefined ? 0 : performance.now() - since),
+          height: video.videoHeight,
+        }),
+      seconds * 1000,
+    ),
+  );
 }
 
 /** In the page: the next presented frame at or past `target` seconds of the playing video. */
@@ -314,6 +427,7 @@ async function measureApp(context, entry, profile, user) {
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await page.addInitScript(watchVideos, { part: entry.file, from: entry.resume });
+  if (entry.hlsJs) await page.addInitScript(withoutBrowserHls);
   await page.goto(`${appOrigin}/`);
   // Not from Continue Watching, whose cards play at once.
   await page
@@ -345,6 +459,11 @@ async function measureApp(context, entry, profile, user) {
   const pressedAt = await page.evaluate(() => window.benchPressAt);
   result.firstFrame = await firstFrame(page, pressedAt);
   result.videosMade = await page.evaluate(() => window.benchVideosMade);
+  if (entry.watch)
+    Object.assign(
+      result,
+      await page.evaluate(watchPlayback, { seconds: watchSeconds, part: entry.file }),
+    );
   if (entry.name === 'film') {
     const forward = page.getByRole('button', { name: 'Forward 10 seconds' });
     await sleep(1500);
@@ -378,10 +497,13 @@ const { user: viewer, place: where } = window.benchBare;
 Promise.all([
   post('subscriptions/subscriptionStatus/', { user_id: viewer }),
   post('library/resumePosition/', { user_id: viewer, ...where }),
+  post('library/resumeEpisode/', { user_id: viewer, title_id: where.title_id }),
 ]).then(() => (window.benchReady = true));
-document.querySelector('button').addEventListener('click', async () => {
-  window.benchPressAt = performance.now();
-  const { user, file, place } = window.benchBare;
+// Timed from the press, as the app is.
+document.addEventListener('pointerdown', () => (window.benchPressAt = performance.now()), true);
+document.querySelector('#play').addEventListener('click', async () => {
+  const { user, file, place, series } = window.benchBare;
+  if (series) await post('library/resumeEpisode/', { user_id: user, title_id: place.title_id });
   await post('subscriptions/subscriptionStatus/', { user_id: user });
   const resume = await post('library/resumePosition/', { user_id: user, ...place });
   const seconds = Number(resume.data?.resume_seconds ?? 0);
@@ -400,11 +522,14 @@ document.querySelector('button').addEventListener('click', async () => {
   document.body.append(video);
   window.benchVideo = video;
 });
+document.querySelector('#skip').addEventListener('click', () => {
+  window.benchVideo.currentTime += 10;
+});
 `;
   writeFileSync(join(dist, barePageScript), script);
   writeFileSync(
     join(dist, barePage),
-    `<!doctype html><meta charset="utf-8"><title>bare play</title><body style="margin:0;background:#000"><button>Play</button><script src="/${barePageScript}"></script>`,
+    `<!doctype html><meta charset="utf-8"><title>bare play</title><body style="margin:0;background:#000"><button id="play">Play</button><button id="skip">Skip</button><script src="/${barePageScript}"></script>`,
   );
 }
 
@@ -415,6 +540,7 @@ async function measureBare(context, entry, profile, user) {
   await page.addInitScript((bare) => Object.assign(window, { benchBare: bare, benchFrames: [] }), {
     user,
     file: entry.file,
+    series: entry.series === true,
     place: { title_id: entry.titleId, season_id: '', episode_id: '' },
   });
   await page.goto(`${appOrigin}/${barePage}`);
@@ -422,7 +548,7 @@ async function measureBare(context, entry, profile, user) {
   await applyProfile(cdp, profile);
   const result = {};
   if (entry.again) {
-    await page.click('button');
+    await page.click('#play');
     await page.waitForFunction(() => window.benchFrames[0], null, { timeout: 60_000 });
     await page.evaluate(() => {
       window.benchVideo.pause();
@@ -432,24 +558,20 @@ async function measureBare(context, entry, profile, user) {
       window.benchFrames = [];
     });
   }
-  await page.click('button');
+  await page.click('#play');
   const pressedAt = await page.evaluate(() => window.benchPressAt);
   result.firstFrame = await firstFrame(page, pressedAt);
+  if (entry.watch)
+    Object.assign(
+      result,
+      await page.evaluate(watchPlayback, { seconds: watchSeconds, part: entry.file }),
+    );
   if (entry.name === 'film') {
     await sleep(1500);
-    const skip = await page.evaluate(() => {
-      const video = window.benchVideo;
-      const target = video.currentTime + 10;
-      return new Promise((done) => {
-        const started = performance.now();
-        const onFrame = (now, frame) => {
-          if (frame.mediaTime >= target - 0.5) done(now - started);
-          else video.requestVideoFrameCallback(onFrame);
-        };
-        video.requestVideoFrameCallback(onFrame);
-        video.currentTime = target;
-      });
-    });
+    const position = await page.evaluate(() => window.benchVideo.currentTime);
+    const framed = page.evaluate(nextFrameAt, { part: entry.file, target: position + 10 });
+    await page.click('#skip');
+    const skip = (await framed) - (await page.evaluate(() => window.benchPressAt));
     result.skip = skip;
   }
   return result;
@@ -478,10 +600,38 @@ async function retried(label, measure) {
   }
 }
 
+/** Each link speed: the file and the ladder in the app, and the bare page playing each. */
+async function measureLinks(user) {
+  console.log(`\nLink speeds (40 ms latency), playing ${watchSeconds} s after the first frame`);
+  console.log(
+    '  link        source                app first frame / bare / ratio, stalls, picture',
+  );
+  for (const profile of linkProfiles) {
+    for (const entry of linkCases) {
+      const app = await retried(`${profile.name} ${entry.name}, app`, (context) =>
+        measureApp(context, entry, profile, user),
+      );
+      const bare = entry.hlsJs
+        ? undefined
+        : await retried(`${profile.name} ${entry.name}, bare`, (context) =>
+            measureBare(context, entry, profile, user),
+          );
+      const against = bare ?? lastBareLadder;
+      if (!entry.hlsJs) lastBareLadder = bare;
+      const ratio = against ? `x${(app.firstFrame / against.firstFrame).toFixed(2)}` : '';
+      console.log(
+        `  ${profile.name.padEnd(11)} ${entry.name.padEnd(20)} ${ms(app.firstFrame).padStart(8)} / ${against ? ms(against.firstFrame) : '-'} ${ratio}, app ${app.stalls} stalls (${ms(app.stalledMs)}) at ${app.height}p${bare ? `; bare ${bare.stalls} stalls (${ms(bare.stalledMs)}) at ${bare.height}p` : ' (against the bare page of the browser HLS)'}`,
+      );
+    }
+  }
+}
+let lastBareLadder;
+
 async function main() {
   prepareMedia();
   const dist = await webExport();
   writeBarePage(dist);
+  if (links) pointTitles();
   await startService();
   await startWebServer(dist);
   await startProxy();
@@ -524,6 +674,7 @@ async function main() {
       `  ${''.padEnd(10)}   video elements made by the start: ${app.map((r) => r.videosMade).join(', ')}`,
     );
   }
+  if (links) await measureLinks(user);
   console.log(`  runs that failed and were tried again: ${failedRuns}`);
   process.exit(0);
 }
