@@ -197,12 +197,14 @@ test.describe('playback sources', () => {
         if (sent.resourceType() === 'script') scripts.push(sent.url());
       });
       await signInToDashboard(page, viewer.email, viewer.password);
+      const hlsLibrary = (url: string) => /\/hls-[0-9a-f]+\.js$/.test(url);
+      expect(scripts.filter(hlsLibrary), 'the start does not fetch hls.js').toEqual([]);
       await openTitle(page, hlsTitle.name);
       await expect(play(page)).toBeVisible();
-      const hlsLibrary = (url: string) => /\/hls-[0-9a-f]+\.js$/.test(url);
-      expect(scripts.filter(hlsLibrary), 'hls.js is not fetched before an HLS title plays').toEqual(
-        [],
-      );
+      // Fetched ahead by the HLS title's page, where the browser needs it, and only there.
+      await expect
+        .poll(() => scripts.filter(hlsLibrary).length)
+        .toBe(way === 'through hls.js' ? 1 : 0);
 
       await play(page).click();
       await expect

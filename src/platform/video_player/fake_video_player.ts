@@ -195,6 +195,13 @@ export class FakeVideoPlayerFactory implements VideoPlayerFactory {
     this.outcomes.set(address, outcome);
   }
 
+  /** The sources fetched ahead for, in order. */
+  readonly prefetched: VideoSource[] = [];
+
+  prefetch(source: VideoSource): void {
+    this.prefetched.push(source);
+  }
+
   create(source: VideoSource): FakeVideoPlayer {
     const outcome = this.outcomes.get(source.uri) ?? this.prepareOutcome;
     const player = new FakeVideoPlayer(source, outcome, this.duration, this.releaseMs);

@@ -1,13 +1,24 @@
 import type { Rendition } from './video_player';
 import type { AttachStream } from './web_video_player';
 
+let library: Promise<typeof import('hls.js')> | undefined;
+
+/** hls.js, fetched once; a failed fetch is tried again next time. */
+export function loadHlsLibrary(): Promise<typeof import('hls.js')> {
+  if (!library) {
+    library = import('hls.js');
+    library.catch(() => (library = undefined));
+  }
+  return library;
+}
+
 /**
  * Plays a playlist through hls.js, fetched only when the first one is played: most sessions never
  * need it. On Auto it starts on the rendition the measured bandwidth allows and switches as that
  * changes; a rendition chosen holds until Auto is chosen again.
  */
 export const attachHlsStream: AttachStream = async (element, source, events) => {
-  const { default: Hls } = await import('hls.js');
+  const { default: Hls } = await loadHlsLibrary();
   if (!Hls.isSupported()) throw new Error('This browser cannot play this video');
   const hls = new Hls({
     // The resume point is where the first segment is fetched from.

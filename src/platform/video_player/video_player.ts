@@ -60,4 +60,6 @@ export interface VideoPlayer {
 /** Makes players; the owners keep at most one each. */
 export interface VideoPlayerFactory {
   create(source: VideoSource): VideoPlayer;
+  /** Fetches ahead what playing such a source needs, so that its first start waits for less. */
+  prefetch(source: VideoSource): void;
 }

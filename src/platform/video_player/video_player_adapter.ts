@@ -197,6 +197,9 @@ export class VideoPlayerAdapter implements VideoPlayerFactory {
     const contentType = source.kind === 'hls' ? 'hls' : 'progressive';
     return new ExpoVideoPlayer(createVideoPlayer({ uri: source.uri, contentType }));
   }
+
+  /** Phones and tablets play every kind of source with what they have built in. */
+  prefetch(): void {}
 }
 
 /** The expo-video object a view draws, or null for a released or foreign player. */

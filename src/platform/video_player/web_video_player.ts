@@ -45,6 +45,11 @@ const changes = [
   'resize',
 ];
 
+/** Whether the browser reads HLS playlists itself (Safari, recent Chromium). */
+export function browserPlaysHls(element: HTMLVideoElement): boolean {
+  return element.canPlayType('application/vnd.apple.mpegurl') !== '';
+}
+
 function releasedError(): Error {
   return new Error('The video player was released');
 }
@@ -127,7 +132,7 @@ export class WebVideoPlayer implements VideoPlayer {
   private async load(): Promise<void> {
     const { uri, kind, startAt } = this.source;
     const element = this.element;
-    if (kind === 'hls' && element.canPlayType('application/vnd.apple.mpegurl') === '') {
+    if (kind === 'hls' && !browserPlaysHls(element)) {
       const stream = await this.attachStream(element, this.source, {
         onFatal: (message) => this.abortPrepare?.(new Error(message)),
         onChange: () => this.notify(),

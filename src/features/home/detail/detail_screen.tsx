@@ -6,6 +6,7 @@ import { Navigation } from '../../../core/navigation';
 import { useController, useRegistry } from '../../../core/registry_context';
 import { useScale } from '../../../core/screen_scaling';
 import { Platform } from '../../../platform/platform';
+import { videoSourceOf } from '../../../platform/video_player/video_source';
 import { preloadPlaybackScreens } from '../../../routes/playback_screens';
 import { MyColors } from '../../../utils/constants/colors';
 import { PlayerController } from '../playback/player_controller';
@@ -47,6 +48,12 @@ export const DetailScreen = observer(function DetailScreen() {
   );
 
   const title = player.currentTitle;
+  const firstVideo = title?.videoUrl || title?.seasons[0]?.episodes[0]?.videoUrl || '';
+  useEffect(() => {
+    // What Play will need for this title's kind of video (hls.js, say) is fetched meanwhile.
+    if (firstVideo !== '') registry.find(Platform).videoPlayers.prefetch(videoSourceOf(firstVideo));
+  }, [registry, firstVideo]);
+
   if (!title) return <View style={styles.page} />;
 
   // The tabs follow the type of the title shown, also when another one is opened in place.
