@@ -62,6 +62,8 @@ module.exports = defineConfig([
       'dist-*/*',
       'server/node_modules/*',
       'server/data/*',
+      // Media segments the journeys generate (MPEG transport streams, named .ts).
+      'server/media/e2e-hls/*',
       '.expo/*',
       'test-results/*',
       'playwright-report/*',

@@ -69,4 +69,44 @@ describe('lazyScreens', () => {
     expect(await screen.findByText('first page')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  test('a flow fetched ahead draws its screen at once, without a loading step', async () => {
+    const { load, settle } = scriptedLoad();
+    const screenOf = lazyScreens(load);
+    const First = screenOf('FirstScreen');
+    screenOf.preload();
+    screenOf.preload();
+    await settle(flow);
+
+    render(<First />);
+    expect(screen.getByText('first page')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a screen shown while its code is still being fetched ahead waits for that fetch', async () => {
+    const { load, settle } = scriptedLoad();
+    const screenOf = lazyScreens(load);
+    const First = screenOf('FirstScreen');
+    screenOf.preload();
+    render(<First />);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await settle(flow);
+    expect(screen.getByText('first page')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a fetch ahead that failed is tried again when the screen is shown', async () => {
+    const { load, settle } = scriptedLoad();
+    const screenOf = lazyScreens(load);
+    const First = screenOf('FirstScreen');
+    screenOf.preload();
+    await settle(new Error('offline'));
+
+    render(<First />);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await settle(flow);
+    expect(screen.getByText('first page')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,7 +1,6 @@
-import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
+import { type ComponentType, createElement, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoadFailureBoundary } from '../app/widgets/load_failure_boundary';
 import { MyColors } from '../utils/constants/colors';
 
 /** Shown while a screen's code arrives; dialogs keep the screen under them in view. */
@@ -37,9 +36,10 @@ type ScreenName<M> = {
   string;
 
 /**
- * Screens of one flow whose code is fetched together the first time one of them is shown, so the
- * first screen does not wait for the code of screens it never needs. Once the code is in, every
- * screen of the flow is drawn at once, with no loading step between them.
+ * Screens of one flow whose code is fetched together the first time one of them is shown (or
+ * `preload` asks for it), so the first screen does not wait for the code of screens it never
+ * needs. Once the code is in, every screen of the flow is drawn at once, with no loading step
+ * between them. No `Suspense`: its reveal is held back for a moment after the code arrives.
  */
 export function lazyScreens<M>(load: () => Promise<M>) {
   let loaded: M | undefined;
@@ -55,30 +55,38 @@ export function lazyScreens<M>(load: () => Promise<M>) {
 
   const screenOf = (module: M, name: ScreenName<M>) => module[name] as ComponentType;
 
-  return function lazyScreen(
+  function screen(
     name: ScreenName<M>,
     { overlay = false }: { overlay?: boolean } = {},
   ): ComponentType {
-    const waiting = () => lazy(async () => ({ default: screenOf(await loadOnce(), name) }));
     function LazyScreen() {
-      // A new lazy component for each try: a failed one stays failed.
-      const [Waiting, setWaiting] = useState(waiting);
+      const [failed, setFailed] = useState(false);
+      const [, setArrived] = useState(false);
+      useEffect(() => {
+        if (loaded || failed) return undefined;
+        let shown = true;
+        loadOnce().then(
+          () => shown && setArrived(true),
+          () => shown && setFailed(true),
+        );
+        return () => {
+          shown = false;
+        };
+      }, [failed]);
       // The module's own export, the same component at every render.
       if (loaded) return createElement(screenOf(loaded, name));
-      return (
-        <LoadFailureBoundary
-          onRetry={() => setWaiting(waiting)}
-          fallback={(retry) => <ScreenLoadFailure onRetry={retry} />}
-        >
-          <Suspense fallback={<ScreenLoading overlay={overlay} />}>
-            <Waiting />
-          </Suspense>
-        </LoadFailureBoundary>
-      );
+      if (failed) return <ScreenLoadFailure onRetry={() => setFailed(false)} />;
+      return <ScreenLoading overlay={overlay} />;
     }
     LazyScreen.displayName = name;
     return LazyScreen;
+  }
+
+  /** Fetches the flow's code ahead of its first screen; a failure is left to that screen. */
+  screen.preload = (): void => {
+    loadOnce().catch(() => undefined);
   };
+  return screen;
 }
 
 const styles = StyleSheet.create({

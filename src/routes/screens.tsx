@@ -13,6 +13,7 @@ import { LoginScreen } from '../features/users/screens/login_screen';
 import { SignOutDialog } from '../features/users/screens/sign_out_dialog';
 import { behindSession } from './behind_session';
 import { lazyScreens } from './lazy_screen';
+import { playerFlow, trailerFlow } from './playback_screens';
 import type { ScreenName } from './screen_params';
 import {
   cancelOrderDialog,
@@ -45,8 +46,6 @@ import {
 const accountFlow = lazyScreens(() => import('./account_screens'));
 const subscriptionFlow = lazyScreens(() => import('./subscription_screens'));
 const legalFlow = lazyScreens(() => import('./legal_screens'));
-const playerFlow = lazyScreens(() => import('../features/home/playback/player_screen'));
-const trailerFlow = lazyScreens(() => import('../features/home/trailers/trailer_player_screen'));
 
 const SignupScreen = accountFlow('SignupScreen');
 const ForgotScreen = accountFlow('ForgotScreen');

@@ -8,7 +8,15 @@ export class FakeImmersive implements Immersive {
     return this.calls[this.calls.length - 1];
   }
 
+  /** As a phone's bars take; 0 as in a browser. */
+  settleMs = 150;
+
   async setMode(mode: SystemUiMode): Promise<void> {
     this.calls.push(mode);
+  }
+
+  settle(): Promise<void> {
+    if (this.settleMs === 0) return Promise.resolve();
+    return new Promise((resolve) => setTimeout(resolve, this.settleMs));
   }
 }

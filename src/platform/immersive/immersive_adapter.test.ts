@@ -2,7 +2,7 @@ import { NavigationBar } from 'expo-navigation-bar';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
-import { ImmersiveAdapter } from './immersive_adapter';
+import { barsSettleMs, ImmersiveAdapter } from './immersive_adapter';
 
 jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));
 jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setHidden: jest.fn() } }));
@@ -44,5 +44,21 @@ describe('ImmersiveAdapter', () => {
       throw new Error('no window');
     });
     await expect(new ImmersiveAdapter().setMode('edgeToEdge')).resolves.toBeUndefined();
+  });
+
+  test.each([
+    ['android', barsSettleMs],
+    ['ios', barsSettleMs],
+    ['web', 0],
+  ] as const)('on %s the bars settle after %i ms', async (os, ms) => {
+    onPlatform(os);
+    jest.useFakeTimers();
+    let settled = false;
+    void new ImmersiveAdapter().settle().then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(Math.max(0, ms - 1));
+    expect(settled).toBe(ms === 0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+    jest.useRealTimers();
   });
 });

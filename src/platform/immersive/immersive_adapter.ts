@@ -6,6 +6,9 @@ import { debugLog } from '../../utils/helpers/debug_log';
 import { errorText } from '../../utils/helpers/error_text';
 import type { Immersive, SystemUiMode } from './immersive';
 
+/** How long phones and tablets take to move their bars out of the way. */
+export const barsSettleMs = 150;
+
 /** The status bar through expo-status-bar; Android's navigation bar through expo-navigation-bar. */
 export class ImmersiveAdapter implements Immersive {
   async setMode(mode: SystemUiMode): Promise<void> {
@@ -18,5 +21,11 @@ export class ImmersiveAdapter implements Immersive {
     } catch (error) {
       debugLog(`System bars unchanged: ${errorText(error)}`);
     }
+  }
+
+  settle(): Promise<void> {
+    // A browser has no system bars to wait for.
+    if (Platform.OS === 'web') return Promise.resolve();
+    return new Promise((resolve) => setTimeout(resolve, barsSettleMs));
   }
 }

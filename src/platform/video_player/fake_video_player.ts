@@ -1,5 +1,12 @@
 import type { Subscription } from '../subscription';
-import type { BufferedRange, VideoPlayer, VideoPlayerFactory } from './video_player';
+import type {
+  BufferedRange,
+  Rendition,
+  RenditionChoice,
+  VideoPlayer,
+  VideoPlayerFactory,
+} from './video_player';
+import type { VideoSource } from './video_source';
 
 /**
  * How `prepare` ends: at once with success or failure, only when the test says so
@@ -23,18 +30,26 @@ export class FakeVideoPlayer implements VideoPlayer {
   volume = 1;
   width = 0;
   height = 0;
+  /** What the stream offers; a test sets it. */
+  renditions: readonly Rendition[] = [];
+  renditionChoice: RenditionChoice = 'auto';
+  playingRendition: number | undefined = undefined;
   private readonly listeners = new Set<() => void>();
   private settlePrepare?: (failure?: Error) => void;
   private releaseAsked = false;
 
   constructor(
-    readonly address: string,
+    readonly source: VideoSource,
     private readonly outcome: PrepareOutcome,
     /** Length reported once prepared, in seconds. */
     private readonly preparedDuration: number,
     /** How long a release takes to complete. */
     private readonly releaseMs: number,
   ) {}
+
+  get address(): string {
+    return this.source.uri;
+  }
 
   get listenerCount(): number {
     return this.listeners.size;
@@ -106,6 +121,14 @@ export class FakeVideoPlayer implements VideoPlayer {
     this.volume = volume;
   }
 
+  chooseRendition(choice: RenditionChoice): void {
+    this.use(`rendition ${choice}`);
+    if (choice !== 'auto' && this.renditions[choice] === undefined) return;
+    this.renditionChoice = choice;
+    if (choice !== 'auto') this.playingRendition = choice;
+    this.notify();
+  }
+
   addListener(listener: () => void): Subscription {
     const entry = () => listener();
     this.listeners.add(entry);
@@ -144,6 +167,7 @@ export class FakeVideoPlayer implements VideoPlayer {
 
   private becomePrepared(): void {
     this.isPrepared = true;
+    this.position = this.source.startAt ?? 0;
     this.duration = this.preparedDuration;
     this.width = 1920;
     this.height = 1080;
@@ -171,9 +195,16 @@ export class FakeVideoPlayerFactory implements VideoPlayerFactory {
     this.outcomes.set(address, outcome);
   }
 
-  create(address: string): FakeVideoPlayer {
-    const outcome = this.outcomes.get(address) ?? this.prepareOutcome;
-    const player = new FakeVideoPlayer(address, outcome, this.duration, this.releaseMs);
+  /** The sources fetched ahead for, in order. */
+  readonly prefetched: VideoSource[] = [];
+
+  prefetch(source: VideoSource): void {
+    this.prefetched.push(source);
+  }
+
+  create(source: VideoSource): FakeVideoPlayer {
+    const outcome = this.outcomes.get(source.uri) ?? this.prepareOutcome;
+    const player = new FakeVideoPlayer(source, outcome, this.duration, this.releaseMs);
     this.players.push(player);
     return player;
   }

@@ -1,4 +1,5 @@
 import type { Subscription } from '../subscription';
+import type { VideoSource } from './video_source';
 
 export interface BufferedRange {
   /** Seconds. */
@@ -6,7 +7,18 @@ export interface BufferedRange {
   end: number;
 }
 
-/** One video, created for a network address; nothing loads until `prepare`. */
+/** One of the pictures a stream offers, from the smallest to the largest. */
+export interface Rendition {
+  /** Picture height in pixels. */
+  height: number;
+  /** Bits per second. */
+  bitrate: number;
+}
+
+/** 'auto': the player picks by the measured bandwidth; a number: that rendition's index. */
+export type RenditionChoice = 'auto' | number;
+
+/** One video, created for a source; nothing loads until `prepare`. */
 export interface VideoPlayer {
   /** Completes once duration and picture size are known; rejects for an unplayable address. */
   prepare(): Promise<void>;
@@ -35,9 +47,19 @@ export interface VideoPlayer {
   readonly height: number;
   /** True once the end has been reached and until the next seek or play. */
   readonly hasEnded: boolean;
+
+  /** The renditions to choose from, smallest first; none where the platform picks alone. */
+  readonly renditions: readonly Rendition[];
+  readonly renditionChoice: RenditionChoice;
+  /** The index of the rendition playing now, when known. */
+  readonly playingRendition: number | undefined;
+  /** Listeners hear of the switch; a choice the player does not offer is ignored. */
+  chooseRendition(choice: RenditionChoice): void;
 }
 
 /** Makes players; the owners keep at most one each. */
 export interface VideoPlayerFactory {
-  create(address: string): VideoPlayer;
+  create(source: VideoSource): VideoPlayer;
+  /** Fetches ahead what playing such a source needs, so that its first start waits for less. */
+  prefetch(source: VideoSource): void;
 }

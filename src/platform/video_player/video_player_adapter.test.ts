@@ -1,6 +1,7 @@
 import { createVideoPlayer, type VideoPlayer as ExpoPlayer } from 'expo-video';
 
 import { nativePlayerOf, VideoPlayerAdapter } from './video_player_adapter';
+import type { VideoSource } from './video_source';
 
 type Handler = (payload: Record<string, unknown>) => void;
 
@@ -40,10 +41,10 @@ class NativePlayer {
   }
 }
 
-function make() {
+function make(source: VideoSource = { uri: 'https://media.test/a.mp4', kind: 'file' }) {
   const native = new NativePlayer();
   jest.mocked(createVideoPlayer).mockReturnValue(native as unknown as ExpoPlayer);
-  const player = new VideoPlayerAdapter().create('https://media.test/a.mp4');
+  const player = new VideoPlayerAdapter().create(source);
   return { native, player };
 }
 
@@ -54,9 +55,20 @@ function ready(native: NativePlayer, duration = 60) {
 }
 
 describe('VideoPlayerAdapter', () => {
+  test.each([
+    ['a playlist', { uri: 'https://media.test/hls/master', kind: 'hls' }, 'hls'],
+    ['a file', { uri: 'https://media.test/a.mp4', kind: 'file' }, 'progressive'],
+  ] as const)('tells expo-video the stream type of %s', (_, source, contentType) => {
+    make(source);
+    expect(createVideoPlayer).toHaveBeenCalledWith({ uri: source.uri, contentType });
+  });
+
   test('creates an expo-video player for the address that reports time four times a second', () => {
     const { native, player } = make();
-    expect(createVideoPlayer).toHaveBeenCalledWith({ uri: 'https://media.test/a.mp4' });
+    expect(createVideoPlayer).toHaveBeenCalledWith({
+      uri: 'https://media.test/a.mp4',
+      contentType: 'progressive',
+    });
     expect(native.timeUpdateEventInterval).toBe(0.25);
     expect(player.isPrepared).toBe(false);
     expect(player.duration).toBe(0);

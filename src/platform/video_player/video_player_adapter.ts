@@ -1,7 +1,14 @@
 import { createVideoPlayer, type VideoPlayer as ExpoPlayer } from 'expo-video';
 
 import type { Subscription } from '../subscription';
-import type { BufferedRange, VideoPlayer, VideoPlayerFactory } from './video_player';
+import type {
+  BufferedRange,
+  Rendition,
+  RenditionChoice,
+  VideoPlayer,
+  VideoPlayerFactory,
+} from './video_player';
+import type { VideoSource } from './video_source';
 
 /**
  * The web's player has no video track to ask (`videoTrack` stays null there); the picture's
@@ -27,7 +34,7 @@ function finiteOrZero(value: number): number {
   return Number.isFinite(value) && value > 0 ? value : 0;
 }
 
-/** One expo-video player; its native object is drawn by `VideoSurface`. */
+/** One expo-video player of a phone or tablet; its native object is drawn by `VideoSurface`. */
 export class ExpoVideoPlayer implements VideoPlayer {
   /** Replaced, never changed in place, so that a notification can run over it without a copy. */
   private listeners: readonly (() => void)[] = [];
@@ -62,10 +69,7 @@ export class ExpoVideoPlayer implements VideoPlayer {
     return this.released;
   }
 
-  /**
-   * Resolves on the first readiness. On the web that comes only once a `VideoSurface` shows the
-   * player, so the view must be mounted while this waits.
-   */
+  /** Resolves on the first readiness. */
   prepare(): Promise<void> {
     if (this.released) return Promise.reject(releasedError());
     if (this.prepared || this.native.status === 'readyToPlay') {
@@ -127,7 +131,6 @@ export class ExpoVideoPlayer implements VideoPlayer {
     for (const subscription of this.subscriptions) subscription.remove();
     this.listeners = [];
     try {
-      // The web player keeps its own interval and element until told otherwise.
       this.native.timeUpdateEventInterval = 0;
       this.native.pause();
       this.native.release();
@@ -180,6 +183,13 @@ export class ExpoVideoPlayer implements VideoPlayer {
     return this.native.videoTrack?.size.height ?? shownVideo(this.native)?.videoHeight ?? 0;
   }
 
+  // The platform's own player picks the rendition by the bandwidth; no choice is offered.
+  readonly renditions: readonly Rendition[] = [];
+  readonly renditionChoice: RenditionChoice = 'auto';
+  readonly playingRendition = undefined;
+
+  chooseRendition(): void {}
+
   private ensureLive(): void {
     if (this.released) throw releasedError();
   }
@@ -191,11 +201,18 @@ export class ExpoVideoPlayer implements VideoPlayer {
   }
 }
 
-/** Players over expo-video, on devices and on the web. */
+/**
+ * Players over expo-video on phones and tablets (the web has its own). The stream's type is given,
+ * since iOS reads a playlist whose address does not end in `.m3u8` as a file.
+ */
 export class VideoPlayerAdapter implements VideoPlayerFactory {
-  create(address: string): VideoPlayer {
-    return new ExpoVideoPlayer(createVideoPlayer({ uri: address }));
+  create(source: VideoSource): VideoPlayer {
+    const contentType = source.kind === 'hls' ? 'hls' : 'progressive';
+    return new ExpoVideoPlayer(createVideoPlayer({ uri: source.uri, contentType }));
   }
+
+  /** Phones and tablets play every kind of source with what they have built in. */
+  prefetch(): void {}
 }
 
 /** The expo-video object a view draws, or null for a released or foreign player. */

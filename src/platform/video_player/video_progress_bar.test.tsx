@@ -9,7 +9,7 @@ const colors = { played: '#ff0000', buffered: '#00ff00', rest: '#0000ff' };
 async function preparedPlayer(duration = 200) {
   const factory = new FakeVideoPlayerFactory();
   factory.duration = duration;
-  const player = factory.create('https://media.test/v.mp4');
+  const player = factory.create({ uri: 'https://media.test/v.mp4', kind: 'file' });
   await player.prepare();
   return player;
 }
@@ -19,7 +19,10 @@ const widthOf = (testId: string) =>
 
 describe('VideoProgressBar', () => {
   test('takes no space until the player knows its length', () => {
-    const player = new FakeVideoPlayerFactory().create('https://media.test/v.mp4');
+    const player = new FakeVideoPlayerFactory().create({
+      uri: 'https://media.test/v.mp4',
+      kind: 'file',
+    });
     render(<VideoProgressBar player={player} colors={colors} />);
     expect(screen.queryByTestId('video-progress-bar')).toBeNull();
   });

@@ -11,10 +11,7 @@ export interface VideoSurfaceProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/**
- * Draws a player's picture, without the platform's own controls. On the web a player loads only
- * while a surface shows it, so owners mount this before they wait for the preparation.
- */
+/** Draws a player's picture, without the platform's own controls (the web has its own view). */
 export function VideoSurface({ player, fit, style }: VideoSurfaceProps) {
   return (
     <View style={[styles.frame, style]} pointerEvents="none" testID="video-surface">

@@ -14,6 +14,7 @@ import {
 } from './title_screens_test_world';
 import { deferred, elapse, settle } from '../../../test_support/async';
 import {
+  mediaUrl,
   seriesWithTrailer,
   titleJson,
   titleWithTrailer,
@@ -91,6 +92,19 @@ describe('DetailScreen information', () => {
   test('the screen allows every orientation when it opens', async () => {
     const { world } = await shown(await createTitleWorld());
     expect(world.fakes.screenOrientation.current).toBe('all');
+  });
+
+  test.each([
+    [
+      'a movie streamed over HLS',
+      titleWithTrailer('M2', { video_url: 'https://media.test/m2/master.m3u8' }),
+      [{ uri: 'https://media.test/m2/master.m3u8', kind: 'hls' }],
+    ],
+    ['a series, by its first episode', series, [{ uri: mediaUrl('s1e1.mp4'), kind: 'file' }]],
+    ['a title without a video', movie, []],
+  ])('what playing %s needs is fetched ahead', async (_case, title, prefetched) => {
+    const { world } = await shown(await createTitleWorld(), title);
+    expect(world.fakes.videoPlayers.prefetched).toEqual(prefetched);
   });
 });
 

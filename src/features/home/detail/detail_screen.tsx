@@ -6,6 +6,8 @@ import { Navigation } from '../../../core/navigation';
 import { useController, useRegistry } from '../../../core/registry_context';
 import { useScale } from '../../../core/screen_scaling';
 import { Platform } from '../../../platform/platform';
+import { videoSourceOf } from '../../../platform/video_player/video_source';
+import { preloadPlaybackScreens } from '../../../routes/playback_screens';
 import { MyColors } from '../../../utils/constants/colors';
 import { PlayerController } from '../playback/player_controller';
 import { TrailerController } from '../trailers/trailer_controller';
@@ -48,6 +50,8 @@ export const DetailScreen = observer(function DetailScreen() {
 
   useEffect(() => {
     void registry.find(Platform).screenOrientation.allow('all');
+    // Play and the full-screen trailer open at once, not after their code has been fetched.
+    preloadPlaybackScreens();
   }, [registry]);
 
   // The system back waits for the trailer to be released; the header's button leaves at once.
@@ -62,6 +66,12 @@ export const DetailScreen = observer(function DetailScreen() {
   useAddressedTitle();
 
   const title = player.currentTitle;
+  const firstVideo = title?.videoUrl || title?.seasons[0]?.episodes[0]?.videoUrl || '';
+  useEffect(() => {
+    // What Play will need for this title's kind of video (hls.js, say) is fetched meanwhile.
+    if (firstVideo !== '') registry.find(Platform).videoPlayers.prefetch(videoSourceOf(firstVideo));
+  }, [registry, firstVideo]);
+
   if (!title) return <View style={styles.page} />;
 
   // The tabs follow the type of the title shown, also when another one is opened in place.

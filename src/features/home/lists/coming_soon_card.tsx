@@ -109,9 +109,9 @@ export const ComingSoonCard = observer(function ComingSoonCard({
           </Pressable>
         )}
         {/*
-          One picture from loading to playing: mounted while loading, as on the web the trailer
-          prepares only while it is drawn, and kept, as a picture taken off the page pauses the
-          video in the browser, the one that replaces it included.
+          One picture from loading to playing: mounted while loading, so it shows the moment the
+          trailer is ready, and kept, as a picture taken off the page pauses the video in the
+          browser.
         */}
         {state === 'loading' || ready ? <InlineTrailer fit="contain" /> : null}
       </View>

@@ -8,6 +8,7 @@ import type { PlayerController } from './player_controller';
 import { NextEpisodeButton } from './next_episode_button';
 import { PlayerProgressBar } from './player_progress_bar';
 import { PlayerWindowButtons } from './player_window_buttons';
+import { QualitySelector } from './quality_selector';
 import { SubtitleSelector } from './subtitle_selector';
 
 export interface CustomControlsProps {
@@ -20,8 +21,8 @@ export interface CustomControlsProps {
 }
 
 /**
- * The bottom bar: the progress bar, and beneath it the subtitle chooser, "Next Episode" and, in a
- * browser, mute and full screen.
+ * The bottom bar: the progress bar, and beneath it the subtitle and quality choosers, "Next
+ * Episode" and, in a browser, mute and full screen.
  */
 export const CustomControls = observer(function CustomControls({
   controller,
@@ -61,6 +62,16 @@ export const CustomControls = observer(function CustomControls({
           setOpen={setSubtitlesOpen}
         />
         <View style={{ width: scale.w(28) }} />
+        {player ? (
+          <>
+            <QualitySelector
+              player={player}
+              isTablet={isTablet}
+              onChoose={(choice) => controller.chooseQuality(choice)}
+            />
+            <View style={{ width: scale.w(28) }} />
+          </>
+        ) : null}
         {offersNext ? (
           <NextEpisodeButton
             isLoading={controller.isPlayLoading}

@@ -158,14 +158,15 @@ describe('playVideoFullscreen', () => {
     expect(world.controller.isVideoReady).toBe(true);
   });
 
-  test.each<[string, string | number | boolean | null, string[]]>([
-    ['5 starts from the beginning', 5, ['prepare', 'play']],
-    ['6 seeks to 6 s', 6, ['prepare', 'seek 6', 'play']],
-    ['the text 12 seeks to 12 s', '12', ['prepare', 'seek 12', 'play']],
-    ['12.5 starts from the beginning', 12.5, ['prepare', 'play']],
-    ['a text that is no number starts from the beginning', 'soon', ['prepare', 'play']],
-    ['null starts from the beginning', null, ['prepare', 'play']],
-  ])('resume_seconds %s', async (_case, resume, calls) => {
+  // The player is told where it starts, so it can load from there; the seek stays as it was.
+  test.each<[string, string | number | boolean | null, string[], number | undefined]>([
+    ['5 starts from the beginning', 5, ['prepare', 'play'], undefined],
+    ['6 seeks to 6 s', 6, ['prepare', 'seek 6', 'play'], 6],
+    ['the text 12 seeks to 12 s', '12', ['prepare', 'seek 12', 'play'], 12],
+    ['12.5 starts from the beginning', 12.5, ['prepare', 'play'], undefined],
+    ['a text that is no number starts from the beginning', 'soon', ['prepare', 'play'], undefined],
+    ['null starts from the beginning', null, ['prepare', 'play'], undefined],
+  ])('resume_seconds %s', async (_case, resume, calls, startAt) => {
     const world = await createPlayerWorld();
     world.api.answer('library/resumePosition/', {
       success: true,
@@ -177,6 +178,36 @@ describe('playVideoFullscreen', () => {
     await startPlaying(world);
 
     expect(world.players.last!.calls).toEqual(calls);
+    expect(world.players.last!.source).toEqual({
+      uri: 'https://media.test/m1.mp4',
+      kind: 'file',
+      ...(startAt === undefined ? {} : { startAt }),
+    });
+  });
+
+  test.each([
+    ['m1.mp4', 'file'],
+    ['m1/master.m3u8', 'hls'],
+  ] as const)('a video at %s is made as a %s source', async (path, kind) => {
+    const world = await createPlayerWorld();
+    world.controller.showTitle(movieTitle({ video_url: `https://media.test/${path}` }));
+    await startPlaying(world);
+    expect(world.players.last!.source.kind).toBe(kind);
+  });
+
+  test.each([
+    ['bars that take 150 ms', 150],
+    ['no bars to wait for (the web)', 0],
+  ])('the video is made once the screen has settled: %s', async (_case, settleMs) => {
+    const world = await createPlayerWorld();
+    world.fakes.immersive.settleMs = settleMs;
+    world.controller.showTitle(movieTitle());
+    const run = world.controller.playContent();
+    await elapse(settleMs === 0 ? 50 : 100);
+    expect(world.players.players).toHaveLength(settleMs === 0 ? 1 : 0);
+    await elapse(100);
+    expect(world.players.players).toHaveLength(1);
+    await run;
   });
 
   test('a video that cannot be prepared ends the start silently on the loading view', async () => {

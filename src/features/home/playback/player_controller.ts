@@ -7,7 +7,8 @@ import type { Lifecycle, ServiceRegistry } from '../../../core/service_registry'
 import type { LifecycleState } from '../../../platform/app_lifecycle/app_lifecycle';
 import { Platform } from '../../../platform/platform';
 import type { Subscription } from '../../../platform/subscription';
-import type { VideoPlayer } from '../../../platform/video_player/video_player';
+import type { RenditionChoice, VideoPlayer } from '../../../platform/video_player/video_player';
+import { videoSourceOf } from '../../../platform/video_player/video_source';
 import { debugLog } from '../../../utils/helpers/debug_log';
 import { errorText } from '../../../utils/helpers/error_text';
 import { MyLoaders } from '../../../utils/helpers/loaders';
@@ -30,8 +31,6 @@ import { loginScreen, packageScreen, playerScreen } from '../../../routes/screen
 
 export const positionRefreshMs = 250;
 export const controlsHideMs = 5000;
-/** Lets the system bars and the rotation settle before the video is made. */
-const immersiveSettleMs = 150;
 /** Resume points of this many seconds or fewer start from the beginning. */
 const shortestResume = 5;
 const nextEpisodeWindow = 10;
@@ -49,10 +48,6 @@ type Internal =
   | 'lifecycleSubscription'
   | 'closing'
   | 'finishing';
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 function isMovie(title: TitleModel): boolean {
   return title.titleType === 'Movies';
@@ -294,11 +289,14 @@ export class PlayerController implements Lifecycle {
       if (this._isOutdated(start)) return;
       await this.platform.screenOrientation.allow('landscape');
       await this.platform.immersive.setMode('immersiveSticky');
-      await wait(immersiveSettleMs);
+      // The bars and the rotation settle before the video is made.
+      await this.platform.immersive.settle();
       if (this._isOutdated(start)) return;
 
       const address = isMovie(title) ? title.videoUrl : this._episodeOf(episode).videoUrl;
-      const player = this.platform.videoPlayers.create(address);
+      const resume = this.resumeSeconds > shortestResume ? this.resumeSeconds : undefined;
+      // Told where it starts, a player that can loads from there rather than from the beginning.
+      const player = this.platform.videoPlayers.create(videoSourceOf(address, resume));
       runInAction(() => (this.videoPlayer = player));
       await player.prepare();
       if (this._isOutdated(start)) return;
@@ -609,6 +607,14 @@ export class PlayerController implements Lifecycle {
   toggleSubtitlesOff(): void {
     this.selectedSubtitle = '';
     this.subtitleText = '';
+  }
+
+  // Quality.
+
+  /** Auto, or one rendition of the stream; the controls stay a while after the choice. */
+  chooseQuality(choice: RenditionChoice): void {
+    this.videoPlayer?.chooseRendition(choice);
+    this.showControlsTemporarily();
   }
 
   // Progress and watch events.

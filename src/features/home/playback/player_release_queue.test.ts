@@ -2,7 +2,7 @@ import { FakeVideoPlayerFactory } from '../../../platform/video_player/fake_vide
 import { type PauseBeforeRelease, PlayerReleaseQueue } from './player_release_queue';
 
 async function playing(factory: FakeVideoPlayerFactory, address: string, isPlaying: boolean) {
-  const player = factory.create(address);
+  const player = factory.create({ uri: address, kind: 'file' });
   await player.prepare();
   if (isPlaying) await player.play();
   player.calls.splice(0);

@@ -644,3 +644,62 @@ describe('the subtitle chooser', () => {
     expect(world.controller.selectedSubtitle).toBe('fr');
   });
 });
+
+describe('the quality choice', () => {
+  const ladder = [
+    { height: 240, bitrate: 200_000 },
+    { height: 360, bitrate: 400_000 },
+    { height: 720, bitrate: 2_500_000 },
+  ];
+
+  async function playerOffering(renditions: typeof ladder, playing?: number) {
+    const world = await createPlayerWorld();
+    choose(world, movieTitle());
+    await openPlayer(world);
+    const player = world.players.last!;
+    act(() => {
+      player.renditions = renditions;
+      player.playingRendition = playing;
+      player.notify();
+    });
+    return { world, player };
+  }
+
+  test.each([
+    ['a file', []],
+    ['a stream of one rendition', [ladder[0]!]],
+  ])('is not offered for %s', async (_case, renditions) => {
+    await playerOffering(renditions);
+    expect(screen.queryByLabelText('Quality')).toBeNull();
+  });
+
+  test('lists Auto, naming the rendition playing, and each rendition largest first', async () => {
+    await playerOffering(ladder, 1);
+    fireEvent.press(await screen.findByLabelText('Quality'));
+    expect(
+      screen
+        .getAllByRole('radio')
+        .map((row) => [row.props.accessibilityLabel, row.props.accessibilityState.checked]),
+    ).toEqual([
+      ['Auto (360p)', true],
+      ['720p', false],
+      ['360p', false],
+      ['240p', false],
+    ]);
+  });
+
+  test('a rendition chosen holds, the sheet closes and the controls stay; Auto gives it back', async () => {
+    const { world, player } = await playerOffering(ladder, 0);
+    fireEvent.press(await screen.findByLabelText('Quality'));
+    fireEvent.press(screen.getByLabelText('720p'));
+    expect(player.calls.slice(-1)).toEqual(['rendition 2']);
+    expect(screen.queryByTestId('quality-sheet')).toBeNull();
+    expect(world.controller.showControls).toBe(true);
+
+    fireEvent.press(screen.getByLabelText('Quality'));
+    expect(screen.getByLabelText('720p').props.accessibilityState.checked).toBe(true);
+    fireEvent.press(screen.getByLabelText('Auto (720p)'));
+    expect(player.calls.slice(-1)).toEqual(['rendition auto']);
+    expect(player.renditionChoice).toBe('auto');
+  });
+});

@@ -143,8 +143,8 @@ const PlayingLayers = observer(function PlayingLayers({
 
 /**
  * The full-screen, landscape player of movies and episodes. The video surface is mounted from
- * the moment the player exists, under the loading view, because on the web a video loads only
- * while it is shown.
+ * the moment the player exists, under the loading view, so the first frame shows as soon as the
+ * loading view goes.
  */
 export const PlayerScreen = observer(function PlayerScreen() {
   const controller = useController(PlayerController);

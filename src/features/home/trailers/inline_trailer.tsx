@@ -23,8 +23,8 @@ export interface InlineTrailerProps {
 
 /**
  * The trailer drawn over a banner, filling its parent: the video with its controls once it is
- * ready. The picture is mounted, unseen, while the trailer loads, since on the web a player
- * prepares only while it is drawn; it is left to the full-screen trailer while that is on top.
+ * ready. The picture is mounted, unseen, while the trailer loads, so it shows the moment the
+ * trailer is ready; it is left to the full-screen trailer while that is on top.
  */
 export const InlineTrailer = observer(function InlineTrailer({
   fit,

@@ -5,6 +5,7 @@ import type { Lifecycle, ServiceRegistry } from '../../../core/service_registry'
 import { Platform } from '../../../platform/platform';
 import type { Subscription } from '../../../platform/subscription';
 import type { VideoPlayer } from '../../../platform/video_player/video_player';
+import { videoSourceOf } from '../../../platform/video_player/video_source';
 import { debugLog } from '../../../utils/helpers/debug_log';
 import { errorText } from '../../../utils/helpers/error_text';
 import type { TitleModel } from '../models/title_model';
@@ -274,7 +275,7 @@ export class TrailerController implements Lifecycle {
     await this._releaseCurrent();
     if (generation !== this.trailerLoadGeneration) return;
     try {
-      const player = this.platform.videoPlayers.create(address);
+      const player = this.platform.videoPlayers.create(videoSourceOf(address));
       runInAction(() => (this.videoPlayer = player));
       await player.prepare();
       if (await this._gaveUp(generation, player)) return;
