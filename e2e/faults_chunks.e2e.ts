@@ -121,6 +121,8 @@ test('Google sign-in whose scripts do not arrive says so, and the e-mail sign-in
 
 test('the player whose script does not arrive says so, and plays once it can', async ({ page }) => {
   await signInToDashboard(page, 'subscriber@example.com', 'Demo1234!');
+  // Blocked before the title page opens: the page fetches the player's code ahead.
+  const lift = await blockScripts(page, script('player_screen'));
   await page
     .getByTestId('home-tab')
     .getByRole('button', { name: 'Night Harbor', exact: true })
@@ -128,7 +130,6 @@ test('the player whose script does not arrive says so, and plays once it can', a
     .click();
   const play = page.getByTestId('detail-info').getByRole('button', { name: 'Play', exact: true });
   await expect(play).toBeVisible();
-  const lift = await blockScripts(page, script('player_screen'));
   await play.click();
   await expect(page.getByText(pageNotLoaded)).toBeVisible();
 

@@ -201,13 +201,17 @@ test.describe('playback sources', () => {
       const hlsLibrary = (url: string) => /\/hls-[0-9a-f]+\.js$/.test(url);
       expect(scripts.filter(hlsLibrary), 'the start does not fetch hls.js').toEqual([]);
       await openTitle(page, hlsTitle.name);
-      await expect(play(page)).toBeVisible();
+      // A film left part-way offers to resume it.
+      const resume = page
+        .getByTestId('detail-info')
+        .getByRole('button', { name: `Resume, ${40 - resumeAt}s left` });
+      await expect(resume).toBeVisible();
       // Fetched ahead by the HLS title's page, where the browser needs it, and only there.
       await expect
         .poll(() => scripts.filter(hlsLibrary).length)
         .toBe(way === 'through hls.js' ? 1 : 0);
 
-      await play(page).click();
+      await resume.click();
       await expect
         .poll(async () => {
           const state = await filmState(page);
@@ -270,7 +274,10 @@ test.describe('playback sources', () => {
       }
       await showControls();
       await close.click();
-      await expect(play(page)).toBeVisible();
+      // Back on the title page, which offers to resume where this watch stopped.
+      await expect(
+        page.getByTestId('detail-info').getByRole('button', { name: /^Resume, \d+s left$/ }),
+      ).toBeVisible();
       await expect.poll(() => filmState(page)).toBeUndefined();
     });
   }

@@ -30,6 +30,7 @@ const glyphs = {
   forward: 0xf028d,
   fullscreen: 0xf0293,
   'fullscreen-exit': 0xf0294,
+  'high-definition-box': 0xf0878,
   home: 0xf02dc,
   image: 0xf02e9,
   information: 0xf02fc,

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../../utils/theme/material_icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
