@@ -96,7 +96,8 @@ describe('demo videos', () => {
         assert.ok(wanted.has(join(ROOT, dir, name)), `${dir}/${name} is not in the catalog`);
     }
     assert.equal(wanted.size, clips.length, 'no two clips share a file');
-    const size = sizeOfTree(ROOT, [join(ROOT, 'hls')]);
+    // Imported streams and the journeys' generated ladder are made here, never committed.
+    const size = sizeOfTree(ROOT, [join(ROOT, 'hls'), join(ROOT, 'e2e-hls')]);
     assert.ok(size < 6 * 1024 * 1024, `media/ holds ${size} bytes`);
   });
 });
