@@ -45,7 +45,8 @@ test('a screen whose code is on its way shows a named progress indicator', async
     await held;
     await route.fallback();
   });
-  await page.goto('/plans');
+  // Not until "load": a script the page asks for before its load event holds that event back.
+  await page.goto('/plans', { waitUntil: 'commit' });
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   release();
   await expect(page.getByText('Select Payment Method')).toBeVisible();
