@@ -9,6 +9,7 @@ import type {
   VideoPlayerFactory,
 } from './video_player';
 import type { VideoSource } from './video_source';
+import { ChangeListeners } from './change_listeners';
 
 /**
  * The web's player has no video track to ask (`videoTrack` stays null there); the picture's
@@ -37,7 +38,7 @@ function finiteOrZero(value: number): number {
 /** One expo-video player of a phone or tablet; its native object is drawn by `VideoSurface`. */
 export class ExpoVideoPlayer implements VideoPlayer {
   /** Replaced, never changed in place, so that a notification can run over it without a copy. */
-  private listeners: readonly (() => void)[] = [];
+  private readonly listeners = new ChangeListeners();
   private readonly subscriptions: Subscription[];
   private released = false;
   private prepared = false;
@@ -115,13 +116,7 @@ export class ExpoVideoPlayer implements VideoPlayer {
   }
 
   addListener(listener: () => void): Subscription {
-    const entry = () => listener();
-    this.listeners = [...this.listeners, entry];
-    return {
-      remove: () => {
-        this.listeners = this.listeners.filter((candidate) => candidate !== entry);
-      },
-    };
+    return this.listeners.add(listener);
   }
 
   async release(): Promise<void> {
@@ -129,7 +124,7 @@ export class ExpoVideoPlayer implements VideoPlayer {
     this.released = true;
     this.abortPrepare?.(releasedError());
     for (const subscription of this.subscriptions) subscription.remove();
-    this.listeners = [];
+    this.listeners.clear();
     try {
       this.native.timeUpdateEventInterval = 0;
       this.native.pause();
@@ -196,8 +191,7 @@ export class ExpoVideoPlayer implements VideoPlayer {
 
   /** Runs several times a second during playback; it allocates nothing. */
   private notify(): void {
-    const listeners = this.listeners;
-    for (let index = 0; index < listeners.length; index++) listeners[index]?.();
+    this.listeners.notify();
   }
 }
 

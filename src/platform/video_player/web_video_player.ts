@@ -1,6 +1,7 @@
 import type { Subscription } from '../subscription';
 import type { BufferedRange, Rendition, RenditionChoice, VideoPlayer } from './video_player';
 import type { VideoSource } from './video_source';
+import { ChangeListeners } from './change_listeners';
 
 /** Feeds a playlist to an element that cannot read one itself; `detach` lets go of it again. */
 export interface StreamAttachment {
@@ -70,7 +71,7 @@ function mediaErrorText(element: HTMLVideoElement): string {
  */
 export class WebVideoPlayer implements VideoPlayer {
   readonly element: HTMLVideoElement;
-  private listeners: readonly (() => void)[] = [];
+  private readonly listeners = new ChangeListeners();
   private released = false;
   private prepared = false;
   private waiting = false;
@@ -170,20 +171,14 @@ export class WebVideoPlayer implements VideoPlayer {
   }
 
   addListener(listener: () => void): Subscription {
-    const entry = () => listener();
-    this.listeners = [...this.listeners, entry];
-    return {
-      remove: () => {
-        this.listeners = this.listeners.filter((candidate) => candidate !== entry);
-      },
-    };
+    return this.listeners.add(listener);
   }
 
   async release(): Promise<void> {
     if (this.released) return;
     this.released = true;
     this.abortPrepare?.(releasedError());
-    this.listeners = [];
+    this.listeners.clear();
     const element = this.element;
     for (const name of changes) element.removeEventListener(name, this.onChange);
     this.stream?.detach();
@@ -295,7 +290,6 @@ export class WebVideoPlayer implements VideoPlayer {
   };
 
   private notify(): void {
-    const listeners = this.listeners;
-    for (let index = 0; index < listeners.length; index++) listeners[index]?.();
+    this.listeners.notify();
   }
 }
