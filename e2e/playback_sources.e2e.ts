@@ -247,12 +247,15 @@ test.describe('playback sources', () => {
           await page.getByTestId('player-tap-area').click({ position: { x: 20, y: 120 } });
       };
       await showControls();
-      const quality = page.getByRole('button', { name: 'Quality' });
+      const quality = page.getByRole('button', { name: 'Quality', exact: true });
+      // The sheet slides away after a choice; until it has gone, it covers the controls.
+      const sheetGone = () => expect(page.getByTestId('quality-sheet')).toHaveCount(0);
       if (way === 'through hls.js') {
         // The largest picture, chosen, plays until Auto is chosen again.
         await quality.click();
         await expect(page.getByRole('radio', { name: /^Auto/ })).toBeChecked();
         await page.getByRole('radio', { name: '480p', exact: true }).click();
+        await sheetGone();
         await expect
           .poll(() =>
             page.evaluate(
@@ -268,6 +271,7 @@ test.describe('playback sources', () => {
         await expect(page.getByRole('radio', { name: '480p', exact: true })).toBeChecked();
         await screenshot(page, 'hls_quality');
         await page.getByRole('radio', { name: /^Auto/ }).click();
+        await sheetGone();
       } else {
         // The browser's own HLS picks the rendition itself: there is nothing to choose.
         await expect(quality).toHaveCount(0);
