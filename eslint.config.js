@@ -41,6 +41,14 @@ module.exports = defineConfig([
               message: 'core is the bottom layer: it imports nothing of the app.',
             },
             {
+              // The service compiles these files too, from outside the app.
+              target: './src/wire',
+              from: './src',
+              except: ['./wire'],
+              message:
+                'wire is the contract shared with the service: it imports nothing of the app.',
+            },
+            {
               target: './src/platform',
               from: ['./src/app', './src/features'],
               message: 'platform adapters know nothing of the app or its features.',

@@ -3,7 +3,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import net from 'node:net';
 
-import { ApiController, type ApiRequest, isServiceUnreachable } from './api_controller';
+import type { PathAndBody } from '../../test_support/fake_api';
+import { ApiController, isServiceUnreachable } from './api_controller';
 
 // jest-expo installs expo/fetch, whose native module is a stub here; expo keeps the
 // environment's own fetch (Node's) under this name in development builds.
@@ -75,7 +76,7 @@ function syntaxErrorText(text: string): string {
 }
 
 describe('the request', () => {
-  test.each<[string, ApiRequest, string, string]>([
+  test.each<[...PathAndBody, string, string]>([
     [
       'users/fetchUserProfile/',
       { user_id: 'u-1' },
@@ -113,10 +114,38 @@ describe('the request', () => {
       return nodeFetch!(input, init);
     }) as typeof fetch;
     answer = json({ success: true });
-    await new ApiController(baseUrl, recording).apiCall('library/movies/', {}, priority);
+    await new ApiController(baseUrl, recording).apiCall(
+      'library/movies/',
+      { userId: null },
+      priority,
+    );
     expect(inits).toHaveLength(1);
     expect({ priority: inits[0]?.priority }).toEqual({ priority: undefined, ...expected });
     expect(received).toHaveLength(1);
+  });
+});
+
+describe('the endpoints the requests are typed by', () => {
+  test('a path or key outside them fails the type check; what is forced through goes as given', async () => {
+    answer = json({ success: true });
+    const api = client();
+    // @ts-expect-error: no endpoint has this path
+    await api.apiCall('users/fetchProfile/', { user_id: 'u-1' });
+    // @ts-expect-error: this endpoint names the key user_id
+    await api.apiCall('users/fetchUserProfile/', { userId: 'u-1' });
+    // @ts-expect-error: and this one userId
+    await api.apiCall('users/updatePassword/', { user_id: 'u-1', password: 'x' });
+    // @ts-expect-error: a key the endpoint has no use for
+    api.sendAhead('settings/appVersion/', { user_id: '', fcm_token: 't' });
+    await waitForRequests(4);
+    expect(received.map((request) => `${request.url} ${request.body}`).sort()).toEqual(
+      [
+        '/v1//users/fetchProfile/ {"user_id":"u-1"}',
+        '/v1//users/fetchUserProfile/ {"userId":"u-1"}',
+        '/v1//users/updatePassword/ {"user_id":"u-1","password":"x"}',
+        '/v1//settings/appVersion/ {"user_id":"","fcm_token":"t"}',
+      ].sort(),
+    );
   });
 });
 
@@ -146,7 +175,7 @@ describe('the reply', () => {
     ],
   ])('%s is returned whole', async (_name, serverAnswer, data) => {
     answer = serverAnswer;
-    const envelope = await client().apiCall('x/', {});
+    const envelope = await client().apiCall('library/genres/', {});
     expect(envelope.success).toBe(true);
     expect(envelope.data).toEqual(data);
     expect('data' in envelope).toBe(data !== undefined);
@@ -190,7 +219,7 @@ describe('the reply', () => {
     ],
   ])('%s fails', async (_name, serverAnswer, text) => {
     answer = serverAnswer;
-    await expect(client().apiCall('x/', {})).rejects.toThrow(new Error(text));
+    await expect(client().apiCall('library/genres/', {})).rejects.toThrow(new Error(text));
   });
 
   test('the failure is an Error carrying only the text', async () => {
@@ -206,12 +235,14 @@ describe('the reply', () => {
     const pending: http.ServerResponse[] = [];
     answer = (response) => pending.push(response);
     const api = client();
-    const calls = ['a', 'b', 'c'].map((name) => api.apiCall('x/', { name }));
+    const calls = ['a', 'b', 'c'].map((keyword) =>
+      api.apiCall('library/search/', { userId: null, keyword }),
+    );
     while (pending.length < 3) await new Promise((resolve) => setTimeout(resolve, 5));
     for (let index = pending.length - 1; index >= 0; index--) {
-      const { name } = JSON.parse(received[index]!.body) as { name: string };
+      const { keyword } = JSON.parse(received[index]!.body) as { keyword: string };
       pending[index]!.writeHead(200, { 'Content-Type': 'application/json' });
-      pending[index]!.end(JSON.stringify({ success: true, data: name }));
+      pending[index]!.end(JSON.stringify({ success: true, data: keyword }));
     }
     const replies = await Promise.all(calls);
     expect(replies.map((envelope) => envelope.data)).toEqual(['a', 'b', 'c']);
@@ -223,7 +254,9 @@ describe('the reply', () => {
       return nodeFetch!(input, init);
     } as typeof fetch;
     answer = json({ success: true, data: 1 });
-    await expect(new ApiController(baseUrl, strictFetch).apiCall('x/', {})).resolves.toEqual({
+    await expect(
+      new ApiController(baseUrl, strictFetch).apiCall('library/genres/', {}),
+    ).resolves.toEqual({
       success: true,
       data: 1,
     });
@@ -256,9 +289,9 @@ describe('transport failures', () => {
   }
 
   test('a refused connection is no internet connection', async () => {
-    await expect(client(undefined, await closedPortUrl()).apiCall('x/', {})).rejects.toThrow(
-      new Error('No internet connection'),
-    );
+    await expect(
+      client(undefined, await closedPortUrl()).apiCall('library/genres/', {}),
+    ).rejects.toThrow(new Error('No internet connection'));
   });
 
   test.each<[string, Answer]>([
@@ -273,7 +306,9 @@ describe('transport failures', () => {
     ],
   ])('a connection broken %s is no internet connection', async (_name, serverAnswer) => {
     answer = serverAnswer;
-    await expect(client().apiCall('x/', {})).rejects.toThrow(new Error('No internet connection'));
+    await expect(client().apiCall('library/genres/', {})).rejects.toThrow(
+      new Error('No internet connection'),
+    );
   });
 
   test.each<[string, Answer]>([
@@ -288,13 +323,15 @@ describe('transport failures', () => {
   ])('%s times out', async (_name, serverAnswer) => {
     answer = serverAnswer;
     const started = Date.now();
-    await expect(client(200).apiCall('x/', {})).rejects.toThrow(new Error('Request timed out'));
+    await expect(client(200).apiCall('library/genres/', {})).rejects.toThrow(
+      new Error('Request timed out'),
+    );
     expect(Date.now() - started).toBeGreaterThanOrEqual(190);
   });
 
   test('a base URL that is not a URL fails with the transport text', async () => {
-    const failure = client(undefined, 'not a url').apiCall('x/', {});
-    await expect(failure).rejects.toThrow('Failed to parse URL from not a url/x/');
+    const failure = client(undefined, 'not a url').apiCall('library/genres/', {});
+    await expect(failure).rejects.toThrow('Failed to parse URL from not a url/library/genres/');
   });
 });
 
@@ -333,7 +370,7 @@ describe('failures as other runtimes report them', () => {
     ['a thrown text', 'boom', 'boom'],
   ])('%s', async (_name, error, text) => {
     const api = new ApiController('https://api.example.com/v1/', failing(error));
-    await expect(api.apiCall('x/', {})).rejects.toThrow(new Error(text));
+    await expect(api.apiCall('library/genres/', {})).rejects.toThrow(new Error(text));
   });
 });
 
@@ -358,7 +395,7 @@ describe('a request sent ahead', () => {
     expect(received.map((request) => request.body)).toEqual(['{"user_id":""}', '{"user_id":""}']);
   });
 
-  test.each<[string, string, ApiRequest]>([
+  test.each<[string, ...PathAndBody]>([
     ['another path', 'users/fetchUserProfile/', { user_id: '' }],
     ['another body', 'settings/appVersion/', { user_id: 'u-1' }],
   ])('a call with %s sends its own and leaves it waiting', async (_name, path, body) => {

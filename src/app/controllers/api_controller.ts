@@ -1,5 +1,6 @@
 import { decodeReplyText } from '../../utils/encoding/reply_text';
 import { isJsonObject, jsonTextForm } from '../../utils/json/json_reader';
+import type { RequestOf, ServicePath } from '../../wire/service_endpoints';
 
 /** The reply of every endpoint, handed to callers only when `success` is the JSON value true. */
 export type ApiEnvelope = {
@@ -10,7 +11,7 @@ export type ApiEnvelope = {
 };
 
 /** A request body: texts or null, sent in the order the keys were given. */
-export type ApiRequest = Readonly<Record<string, string | null>>;
+type ApiRequest = Readonly<Record<string, string | null>>;
 
 /**
  * "low" for a request nothing on the screen waits for: the browser then lets the ones that are
@@ -127,7 +128,7 @@ export class ApiController {
    * first `apiCall` with the same path and body gets this request's reply or failure instead of
    * sending its own; later ones send as usual.
    */
-  sendAhead(path: string, body: ApiRequest): void {
+  sendAhead<P extends ServicePath>(path: P, body: RequestOf<P>): void {
     const key = requestKey(this.urlOf(path), body);
     if (this.sentAhead.has(key)) return;
     const abort = new AbortController();
@@ -141,9 +142,9 @@ export class ApiController {
   }
 
   /** Resolves with the envelope when `success` is true; otherwise fails with the text to show. */
-  async apiCall(
-    path: string,
-    body: ApiRequest,
+  async apiCall<P extends ServicePath>(
+    path: P,
+    body: RequestOf<P>,
     priority: ApiPriority = 'normal',
   ): Promise<ApiEnvelope> {
     const abort = new AbortController();

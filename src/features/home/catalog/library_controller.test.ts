@@ -1,4 +1,5 @@
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
+import type { ServicePath } from '../../../wire/service_endpoints';
 import { defaultContainer } from '../../../platform/key_value_store/key_value_store';
 import type { VideoPlayer } from '../../../platform/video_player/video_player';
 import { createTestRegistry } from '../../../test_support/test_registry';
@@ -10,11 +11,13 @@ import { LibraryController } from './library_controller';
 import { PlayerController } from '../playback/player_controller';
 import { deferred, flushPromises } from '../../../test_support/async';
 import { listOf, title, titleJson } from '../../../test_support/catalog_fixtures';
+import type { PathAndBody } from '../../../test_support/fake_api';
+import type { LibraryPath } from '../../../test_support/library_paths';
 
 const ids = (titles: readonly TitleModel[]) => titles.map((entry) => entry.titleId);
 
 // The order first creation starts them in, with the body each one sends on a fresh installation.
-const firstRequests: [string, Record<string, string | null>][] = [
+const firstRequests: PathAndBody<LibraryPath>[] = [
   ['library/genres/', {}],
   ['library/featured/', { userId: 'u-1' }],
   ['library/watching/', { userId: 'u-1' }],
@@ -142,7 +145,7 @@ type TitleList =
   | 'likeThisTitles'
   | 'comingSoonTitles';
 
-const titleQueries: [string, TitleList, (library: Library) => Promise<void>][] = [
+const titleQueries: [ServicePath, TitleList, (library: Library) => Promise<void>][] = [
   ['library/featured/', 'featuredTitles', (library) => library.fetchFeaturedTitles()],
   ['library/featuredMovies/', 'featuredMovies', (library) => library.fetchFeaturedMovies()],
   ['library/featuredSeries/', 'featuredSeries', (library) => library.fetchFeaturedSeries()],
@@ -267,7 +270,7 @@ describe('isLoading', () => {
       (library: Library) => library.fetchReminderTitles(),
       'library/reminderTitles/',
     ],
-  ])('is left alone by %s', async (_name, query, path) => {
+  ] as const)('is left alone by %s', async (_name, query, path) => {
     const { open, api } = await createLibrary();
     const library = await open();
     const reply = deferred<ApiEnvelope>();
@@ -429,8 +432,8 @@ test('similar titles keep the reply for the title opened last', async () => {
 const membershipLists = [
   {
     name: 'My List',
-    read: 'library/myList/',
-    toggle: 'library/toggleMyList/',
+    read: 'library/myList/' as const,
+    toggle: 'library/toggleMyList/' as const,
     run: (library: Library, entry: TitleModel) => library.toggleMyList(entry),
     has: (library: Library, entry: TitleModel) => library.isInMyList(entry),
     titles: (library: Library) => library.myListTitles,
@@ -439,8 +442,8 @@ const membershipLists = [
   },
   {
     name: 'liked titles',
-    read: 'library/likedTitles/',
-    toggle: 'library/toggleLiked/',
+    read: 'library/likedTitles/' as const,
+    toggle: 'library/toggleLiked/' as const,
     run: (library: Library, entry: TitleModel) => library.toggleLiked(entry),
     has: (library: Library, entry: TitleModel) => library.hasLiked(entry),
     titles: (library: Library) => library.likedTitles,
@@ -449,8 +452,8 @@ const membershipLists = [
   },
   {
     name: 'reminders',
-    read: 'library/reminderTitles/',
-    toggle: 'library/toggleReminder/',
+    read: 'library/reminderTitles/' as const,
+    toggle: 'library/toggleReminder/' as const,
     run: (library: Library, entry: TitleModel) => library.toggleReminder(entry),
     has: (library: Library, entry: TitleModel) => library.hasReminder(entry),
     titles: (library: Library) => library.reminderTitles,

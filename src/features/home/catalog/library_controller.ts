@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiController, type ApiRequest } from '../../../app/controllers/api_controller';
+import { ApiController } from '../../../app/controllers/api_controller';
 import { SessionController } from '../../../app/controllers/session_controller';
 import type { Lifecycle, ServiceRegistry } from '../../../core/service_registry';
 import type { AppLifecycle, LifecycleState } from '../../../platform/app_lifecycle/app_lifecycle';
@@ -14,6 +14,7 @@ import type { Subscription } from '../../../platform/subscription';
 import { errorText } from '../../../utils/helpers/error_text';
 import { MyLoaders } from '../../../utils/helpers/loaders';
 import { readListReply, type RecordRead } from '../../../utils/json/json_reader';
+import type { RequestOf, ServicePath } from '../../../wire/service_endpoints';
 import { GenreModel } from '../models/genre_model';
 import { HomeCollectionModel } from '../models/home_collection_model';
 import { TitleModel } from '../models/title_model';
@@ -646,18 +647,18 @@ export class LibraryController implements Lifecycle {
     if (video?.isPrepared && video.isPlaying) ignoreFailure(() => video.pause());
   }
 
-  private async _fetchTitles(
-    path: string,
-    body: ApiRequest,
+  private async _fetchTitles<P extends ServicePath>(
+    path: P,
+    body: RequestOf<P>,
     store: (titles: TitleModel[]) => void,
   ): Promise<void> {
     await this._fetchList(path, body, TitleModel.fromJson, { store });
   }
 
   /** Replaces a list with the reply's records; a failure keeps it unless `failed` says otherwise. */
-  private async _fetchList<R>(
-    path: string,
-    body: ApiRequest,
+  private async _fetchList<P extends ServicePath, R>(
+    path: P,
+    body: RequestOf<P>,
     read: RecordRead<R>,
     outcome: { store: (records: R[]) => void; failed?: (error: unknown) => void },
   ): Promise<void> {

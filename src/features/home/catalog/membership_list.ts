@@ -14,8 +14,8 @@ import { readListReply } from '../../../utils/json/json_reader';
 import { TitleModel } from '../models/title_model';
 
 export interface MembershipEndpoints {
-  read: string;
-  toggle: string;
+  read: 'library/myList/' | 'library/likedTitles/' | 'library/reminderTitles/';
+  toggle: 'library/toggleMyList/' | 'library/toggleLiked/' | 'library/toggleReminder/';
 }
 
 /**

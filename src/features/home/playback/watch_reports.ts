@@ -1,7 +1,7 @@
-import type { ApiRequest } from '../../../app/controllers/api_controller';
 import type { EpisodeModel } from '../models/episode_model';
 import type { SeasonModel } from '../models/season_model';
 import type { TitleModel } from '../models/title_model';
+import type { RequestOf } from '../../../wire/service_endpoints';
 
 export type WatchStatus = 'in_progress' | 'completed';
 export type WatchEventType = 'play' | 'pause' | 'seek' | 'stop' | 'completed';
@@ -27,7 +27,7 @@ export function progressReport(
   seconds: number,
   durationSeconds: number,
   status: WatchStatus,
-): ApiRequest {
+): RequestOf<'library/watchHistory/'> {
   const [seasonId, episodeId] = placeOf(subject);
   const position = String(seconds);
   return {
@@ -47,7 +47,7 @@ export function watchEvent(
   subject: WatchSubject,
   eventType: WatchEventType,
   positionSeconds: string,
-): ApiRequest {
+): RequestOf<'library/watchEvents/'> {
   const [seasonId, episodeId] = placeOf(subject);
   return {
     user_id: subject.userId,

@@ -145,7 +145,7 @@ describe('getSubscriptionStatus', () => {
 describe.each([
   {
     operation: 'fetchOrders' as const,
-    path: 'subscriptions/pendingOrders/',
+    path: 'subscriptions/pendingOrders/' as const,
     record: order,
     list: (c: SubscriptionController) => c.orders,
     read: (json: unknown) => OrderModel.fromJson(json),
@@ -153,7 +153,7 @@ describe.each([
   },
   {
     operation: 'fetchSubscriptionHistory' as const,
-    path: 'subscriptions/subscriptionHistory/',
+    path: 'subscriptions/subscriptionHistory/' as const,
     record: subscription,
     list: (c: SubscriptionController) => c.subscriptionHistory,
     read: (json: unknown) => SubscriptionModel.fromJson(json),

@@ -210,7 +210,7 @@ export class SubscriptionController {
 
   /** A list is replaced whole, or left as it was when the request or its reading fails. */
   private async _loadList<R>(
-    path: string,
+    path: 'subscriptions/pendingOrders/' | 'subscriptions/subscriptionHistory/',
     read: RecordRead<R>,
     store: (records: R[]) => void,
   ): Promise<void> {

@@ -163,7 +163,7 @@ describe('PasswordController.submitPassword', () => {
   test.each([
     ['the save is refused', 'users/updatePassword/', 'Password too weak'],
     ['the sign-in fails', 'users/updateFCMToken/', 'No internet connection'],
-  ])('reports it when %s and stays', async (_case, path, message) => {
+  ] as const)('reports it when %s and stays', async (_case, path, message) => {
     const { form, api, ref, notices } = await setUp();
     api.answer('users/updatePassword/', { success: true }).fail(path, message);
     form.setPassword('Abcdefgh1');
