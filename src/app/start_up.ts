@@ -6,7 +6,7 @@ import { ServiceRegistry } from '../core/service_registry';
 import { defaultContainer } from '../platform/key_value_store/key_value_store';
 import type { Platform } from '../platform/platform';
 import { PendingAddress } from '../routes/pending_address';
-import { screenNames } from '../routes/screens';
+import { screenNames } from '../routes/app_pages';
 import { splashScreen } from '../routes/screen_names';
 import { MyLoaders } from '../utils/helpers/loaders';
 import { MyLocalStorage } from '../utils/local_storage/storage_utility';
