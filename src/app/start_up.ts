@@ -46,7 +46,7 @@ export async function startUp(
   await platform.launchSplash.keep();
   await step('app services', () => platform.appServices.initialize());
   await step('default container', () => platform.keyValueStore.open(defaultContainer));
-  // Not awaited: the pictures arrive while the session start waits for the service.
+  // Starts their loading and goes on: the pictures arrive while the session waits for the service.
   await step('first screen pictures', async () => preloadFirstScreen(platform));
   await step('local storage', async () =>
     registry.put(await MyLocalStorage.init(platform.keyValueStore), { permanent: true }),
