@@ -6,7 +6,7 @@ import { ServiceRegistry } from '../core/service_registry';
 import { defaultContainer } from '../platform/key_value_store/key_value_store';
 import type { Platform } from '../platform/platform';
 import { PendingAddress } from '../routes/pending_address';
-import { screenNames } from '../routes/screens';
+import { screenNames } from '../routes/app_pages';
 import { splashScreen } from '../routes/screen_names';
 import { MyLoaders } from '../utils/helpers/loaders';
 import { MyLocalStorage } from '../utils/local_storage/storage_utility';
@@ -46,7 +46,7 @@ export async function startUp(
   await platform.launchSplash.keep();
   await step('app services', () => platform.appServices.initialize());
   await step('default container', () => platform.keyValueStore.open(defaultContainer));
-  // Not awaited: the pictures arrive while the session start waits for the service.
+  // Starts their loading and goes on: the pictures arrive while the session waits for the service.
   await step('first screen pictures', async () => preloadFirstScreen(platform));
   await step('local storage', async () =>
     registry.put(await MyLocalStorage.init(platform.keyValueStore), { permanent: true }),

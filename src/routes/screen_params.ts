@@ -1,36 +1,10 @@
-import type { ScreensWithoutParams } from '../core/navigation';
+import type { notFoundScreen, ScreensWithoutParams } from '../core/navigation';
 import type { GenreScreenParams } from '../features/home/catalog/genre_screen_params';
 import type { RemoveWatchingParams } from '../features/home/lists/remove_watching_params';
 import type { TrailerScreenParams } from '../features/home/trailers/trailer_screen_params';
 import type { OrderScreenParams } from '../features/subscriptions/models/order_params';
 import type { DashboardParams } from './web_address';
 import type { CodeSource } from '../features/users/controllers/email_code_controller';
-import type {
-  cancelOrderDialog,
-  codeScreen,
-  customerDashboardScreen,
-  detailScreen,
-  forgotScreen,
-  genreScreen,
-  loginScreen,
-  mobilePaymentScreen,
-  nameScreen,
-  notFoundScreen,
-  packageScreen,
-  passwordScreen,
-  paymentHistoryScreen,
-  pendingOrdersScreen,
-  playerScreen,
-  privacyPolicyScreen,
-  removeWatchingDialog,
-  searchScreen,
-  signOutDialog,
-  signupScreen,
-  splashScreen,
-  termsServiceScreen,
-  trailerPlayerScreen,
-  updateScreen,
-} from './screen_names';
 
 /** The code screen checks a code sent for a sign-up or a password reset to this address. */
 export interface CodeScreenParams {
@@ -55,32 +29,32 @@ export interface DetailScreenParams {
 /** Every screen and the params it is opened with; `undefined`: it takes none. */
 export type ScreenParams = {
   /** `next`: a screen a web address asked for, opened once the viewer is signed in. */
-  [splashScreen]: { next?: string } | undefined;
-  [loginScreen]: undefined;
-  [updateScreen]: undefined;
-  [signupScreen]: undefined;
-  [forgotScreen]: undefined;
-  [codeScreen]: CodeScreenParams;
-  [nameScreen]: SetupScreenParams;
-  [passwordScreen]: SetupScreenParams;
+  SplashScreen: { next?: string } | undefined;
+  LoginScreen: undefined;
+  UpdateScreen: undefined;
+  SignupScreen: undefined;
+  ForgotScreen: undefined;
+  CodeScreen: CodeScreenParams;
+  NameScreen: SetupScreenParams;
+  PasswordScreen: SetupScreenParams;
   /** The page and the home page's tab shown, as the address names them. */
-  [customerDashboardScreen]: DashboardParams | undefined;
-  [privacyPolicyScreen]: undefined;
-  [termsServiceScreen]: undefined;
-  [signOutDialog]: undefined;
-  [packageScreen]: undefined;
-  [mobilePaymentScreen]: OrderScreenParams;
-  [paymentHistoryScreen]: undefined;
-  [pendingOrdersScreen]: undefined;
-  [cancelOrderDialog]: OrderScreenParams;
+  CustomerDashboardScreen: DashboardParams | undefined;
+  PrivacyPolicyScreen: undefined;
+  TermsServiceScreen: undefined;
+  SignOutDialog: undefined;
+  PackageScreen: undefined;
+  MobilePaymentScreen: OrderScreenParams;
+  PaymentHistoryScreen: undefined;
+  PendingOrdersScreen: undefined;
+  CancelOrderDialog: OrderScreenParams;
   /** The detail screen shows the player's current title, the one named here. */
-  [detailScreen]: DetailScreenParams;
-  [searchScreen]: undefined;
-  [genreScreen]: GenreScreenParams;
-  [removeWatchingDialog]: RemoveWatchingParams;
+  DetailScreen: DetailScreenParams;
+  SearchScreen: undefined;
+  GenreScreen: GenreScreenParams;
+  RemoveWatchingDialog: RemoveWatchingParams;
   /** The player plays the player's current title, the one named here. */
-  [playerScreen]: { titleId: string };
-  [trailerPlayerScreen]: TrailerScreenParams;
+  PlayerScreen: { titleId: string };
+  TrailerPlayerScreen: TrailerScreenParams;
   [notFoundScreen]: undefined;
 };
 

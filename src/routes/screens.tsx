@@ -11,56 +11,44 @@ import { RemoveWatchingDialog } from '../features/home/lists/remove_watching_dia
 import { SearchScreen } from '../features/home/search/search_screen';
 import { LoginScreen } from '../features/users/screens/login_screen';
 import { SignOutDialog } from '../features/users/screens/sign_out_dialog';
+import { AppPages, appPage } from './app_pages';
 import { behindSession } from './behind_session';
 import { lazyScreens } from './lazy_screen';
 import { playerFlow, trailerFlow } from './playback_screens';
 import type { ScreenName } from './screen_params';
-import {
-  cancelOrderDialog,
-  codeScreen,
-  customerDashboardScreen,
-  detailScreen,
-  forgotScreen,
-  genreScreen,
-  loginScreen,
-  mobilePaymentScreen,
-  nameScreen,
-  notFoundScreen,
-  packageScreen,
-  passwordScreen,
-  paymentHistoryScreen,
-  pendingOrdersScreen,
-  playerScreen,
-  privacyPolicyScreen,
-  removeWatchingDialog,
-  searchScreen,
-  signOutDialog,
-  signupScreen,
-  splashScreen,
-  termsServiceScreen,
-  trailerPlayerScreen,
-  updateScreen,
-} from './screen_names';
 
 // Loaded the first time one of their flow is shown: the first screen needs none of them.
 const accountFlow = lazyScreens(() => import('./account_screens'));
 const subscriptionFlow = lazyScreens(() => import('./subscription_screens'));
 const legalFlow = lazyScreens(() => import('./legal_screens'));
 
-const SignupScreen = accountFlow('SignupScreen');
-const ForgotScreen = accountFlow('ForgotScreen');
-const CodeScreen = accountFlow('CodeScreen');
-const NameScreen = accountFlow('NameScreen');
-const PasswordScreen = accountFlow('PasswordScreen');
-const PackageScreen = subscriptionFlow('PackageScreen');
-const MobilePaymentScreen = subscriptionFlow('MobilePaymentScreen');
-const PaymentHistoryScreen = subscriptionFlow('PaymentHistoryScreen');
-const PendingOrdersScreen = subscriptionFlow('PendingOrdersScreen');
-const CancelOrderDialog = subscriptionFlow('CancelOrderDialog', { overlay: true });
-const PrivacyPolicyScreen = legalFlow('PrivacyPolicyScreen');
-const TermsServiceScreen = legalFlow('TermsServiceScreen');
-const PlayerScreen = playerFlow('PlayerScreen');
-const TrailerPlayerScreen = trailerFlow('TrailerPlayerScreen');
+/** Each screen's view, under its name. */
+const components = {
+  SplashScreen,
+  LoginScreen,
+  UpdateScreen,
+  SignupScreen: accountFlow('SignupScreen'),
+  ForgotScreen: accountFlow('ForgotScreen'),
+  CodeScreen: accountFlow('CodeScreen'),
+  NameScreen: accountFlow('NameScreen'),
+  PasswordScreen: accountFlow('PasswordScreen'),
+  CustomerDashboardScreen,
+  PrivacyPolicyScreen: legalFlow('PrivacyPolicyScreen'),
+  TermsServiceScreen: legalFlow('TermsServiceScreen'),
+  SignOutDialog,
+  PackageScreen: subscriptionFlow('PackageScreen'),
+  MobilePaymentScreen: subscriptionFlow('MobilePaymentScreen'),
+  PaymentHistoryScreen: subscriptionFlow('PaymentHistoryScreen'),
+  PendingOrdersScreen: subscriptionFlow('PendingOrdersScreen'),
+  CancelOrderDialog: subscriptionFlow('CancelOrderDialog', { overlay: true }),
+  DetailScreen,
+  SearchScreen,
+  GenreScreen,
+  RemoveWatchingDialog,
+  PlayerScreen: playerFlow('PlayerScreen'),
+  TrailerPlayerScreen: trailerFlow('TrailerPlayerScreen'),
+  NotFoundScreen,
+} satisfies Record<ScreenName, ComponentType>;
 
 interface ScreenEntry {
   name: ScreenName;
@@ -68,46 +56,9 @@ interface ScreenEntry {
   options?: NativeStackNavigationOptions;
 }
 
-const dialog: NativeStackNavigationOptions = {
-  presentation: 'transparentModal',
-  animation: 'fade',
-};
-
-/** Every screen, registered under its class name; those of a session show only during one. */
-export const screens: ScreenEntry[] = [
-  { name: splashScreen, component: SplashScreen },
-  { name: loginScreen, component: LoginScreen },
-  { name: updateScreen, component: UpdateScreen },
-  { name: signupScreen, component: SignupScreen },
-  { name: forgotScreen, component: ForgotScreen },
-  { name: codeScreen, component: CodeScreen },
-  { name: nameScreen, component: behindSession(NameScreen) },
-  { name: passwordScreen, component: behindSession(PasswordScreen) },
-  { name: customerDashboardScreen, component: behindSession(CustomerDashboardScreen) },
-  { name: privacyPolicyScreen, component: PrivacyPolicyScreen },
-  { name: termsServiceScreen, component: TermsServiceScreen },
-  { name: signOutDialog, component: behindSession(SignOutDialog), options: dialog },
-  { name: packageScreen, component: behindSession(PackageScreen) },
-  { name: mobilePaymentScreen, component: behindSession(MobilePaymentScreen) },
-  { name: paymentHistoryScreen, component: behindSession(PaymentHistoryScreen) },
-  { name: pendingOrdersScreen, component: behindSession(PendingOrdersScreen) },
-  { name: cancelOrderDialog, component: behindSession(CancelOrderDialog), options: dialog },
-  { name: detailScreen, component: behindSession(DetailScreen) },
-  { name: searchScreen, component: behindSession(SearchScreen) },
-  { name: genreScreen, component: behindSession(GenreScreen) },
-  { name: removeWatchingDialog, component: behindSession(RemoveWatchingDialog), options: dialog },
-  // A plain screen so the detail screen stays mounted under it; no swipe past closePlayer.
-  {
-    name: playerScreen,
-    component: behindSession(PlayerScreen),
-    options: { gestureEnabled: false, animation: 'fade' },
-  },
-  {
-    name: trailerPlayerScreen,
-    component: behindSession(TrailerPlayerScreen),
-    options: { gestureEnabled: false, animation: 'fade' },
-  },
-  { name: notFoundScreen, component: NotFoundScreen },
-];
-
-export const screenNames: ReadonlySet<string> = new Set(screens.map((screen) => screen.name));
+/** Every screen of the table; those of a signed-in viewer show only during a session. */
+export const screens: ScreenEntry[] = (Object.keys(AppPages) as ScreenName[]).map((name) => {
+  const { viewer, options } = appPage(name);
+  const component: ComponentType = components[name];
+  return { name, component: viewer === 'signedIn' ? behindSession(component) : component, options };
+});

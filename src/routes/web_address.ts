@@ -1,30 +1,6 @@
+import { type AppPage, AppPages, appPage, type Opening } from './app_pages';
 import type { ScreenName } from './screen_params';
-import {
-  cancelOrderDialog,
-  codeScreen,
-  customerDashboardScreen,
-  detailScreen,
-  forgotScreen,
-  genreScreen,
-  loginScreen,
-  mobilePaymentScreen,
-  nameScreen,
-  notFoundScreen,
-  packageScreen,
-  passwordScreen,
-  paymentHistoryScreen,
-  pendingOrdersScreen,
-  playerScreen,
-  privacyPolicyScreen,
-  removeWatchingDialog,
-  searchScreen,
-  signOutDialog,
-  signupScreen,
-  splashScreen,
-  termsServiceScreen,
-  trailerPlayerScreen,
-  updateScreen,
-} from './screen_names';
+import { customerDashboardScreen, splashScreen } from './screen_names';
 
 export interface AddressRoute {
   name: ScreenName;
@@ -51,42 +27,6 @@ export interface DashboardParams {
   tab?: string;
 }
 
-/** Screens with an address of their own and no params; those of a session sit on a page. */
-const sessionScreens: Partial<Record<ScreenName, { path: string; page?: string }>> = {
-  [searchScreen]: { path: 'search' },
-  [packageScreen]: { path: 'plans' },
-  [paymentHistoryScreen]: { path: 'payment-history', page: 'profile' },
-  [pendingOrdersScreen]: { path: 'pending-orders', page: 'profile' },
-};
-
-const accountScreens: Partial<Record<ScreenName, string>> = {
-  [signupScreen]: 'sign-up',
-  [forgotScreen]: 'forgot-password',
-};
-
-/** Open to anyone: over the dashboard or the sign-in screen, whichever the viewer is on. */
-const legalScreens: Partial<Record<ScreenName, string>> = {
-  [privacyPolicyScreen]: 'privacy',
-  [termsServiceScreen]: 'terms',
-};
-
-/**
- * Screens whose params cannot be named in an address (an order, an e-mail address, the
- * viewer's id); their address opens the screen they belong to. Dialogs name the screen under them.
- */
-const standIns: Partial<Record<ScreenName, string>> = {
-  [codeScreen]: 'verify',
-  [mobilePaymentScreen]: 'pending-orders',
-  [cancelOrderDialog]: 'pending-orders',
-  [signOutDialog]: 'profile',
-  [removeWatchingDialog]: 'home',
-  [nameScreen]: 'your-name',
-  [passwordScreen]: 'your-password',
-  [updateScreen]: 'update',
-  [notFoundScreen]: 'notfound',
-  [loginScreen]: 'login',
-};
-
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -102,43 +42,96 @@ function dashboardPath(params: DashboardParams | undefined): string {
 
 /** The address of a screen: what it shows, never a credential or an e-mail address. */
 export function addressOf(route: AddressRoute): string {
-  const withId = (prefix: string, key: string) => {
-    const id = param(route, key);
-    return id ? `${prefix}/${encodeURIComponent(id)}` : prefix;
-  };
-  switch (route.name) {
-    case splashScreen:
-      // The address asked for stays in view while the session starts.
-      return param(route, 'next') ?? '';
-    case customerDashboardScreen:
-      return dashboardPath(route.params as DashboardParams | undefined);
-    case detailScreen:
-      return withId('title', 'titleId');
-    case playerScreen:
-    case trailerPlayerScreen:
-      return withId(route.name === playerScreen ? 'watch' : 'title', 'titleId');
-    case genreScreen:
-      return withId('genre', 'genreId');
+  // The address asked for stays in view while the session starts.
+  if (route.name === splashScreen) return param(route, 'next') ?? '';
+  if (route.name === customerDashboardScreen) {
+    return dashboardPath(route.params as DashboardParams | undefined);
   }
-  return (
-    sessionScreens[route.name]?.path ??
-    accountScreens[route.name] ??
-    legalScreens[route.name] ??
-    standIns[route.name] ??
-    ''
-  );
-}
-
-function byPath(table: Partial<Record<ScreenName, string>>, path: string): ScreenName | undefined {
-  return (Object.keys(table) as ScreenName[]).find((name) => table[name] === path);
+  // Only the params the path names: the others may be the viewer's id or an e-mail address.
+  return appPage(route.name)
+    .path.split('/')
+    .flatMap((part) => {
+      if (!part.startsWith(':')) return [part];
+      const value = param(route, part.slice(1));
+      return value ? [encodeURIComponent(value)] : [];
+    })
+    .join('/');
 }
 
 function dashboard(page = 'home', tab?: string): AddressRoute {
   return { name: customerDashboardScreen, params: tab ? { page, tab } : { page } };
 }
 
+/** The dashboard's own addresses: its pages and the home page's tabs. */
+function dashboardTarget(parts: readonly string[]): AddressTarget | undefined {
+  const [first = '', second, ...rest] = parts;
+  if (rest.length > 0) return undefined;
+  if (first === 'home' && second !== undefined) {
+    if (second === 'all') return { kind: 'session', routes: [dashboard()] };
+    const known = (homeTabAddresses as readonly string[]).includes(second);
+    return known ? { kind: 'session', routes: [dashboard('home', second)] } : { kind: 'notFound' };
+  }
+  const page =
+    second === undefined && (dashboardPageAddresses as readonly string[]).includes(first);
+  return page ? { kind: 'session', routes: [dashboard(first)] } : undefined;
+}
+
+interface Match {
+  name: ScreenName;
+  opens: Opening;
+  params: Record<string, string> | undefined;
+}
+
+const pages = Object.entries(AppPages) as [ScreenName, AppPage][];
+
+/** The screen whose path the address fits, and the params its path names. */
+function match(parts: readonly string[]): Match | undefined {
+  for (const [name, { path, opens }] of pages) {
+    const pattern = path.split('/');
+    if (!opens || pattern.length !== parts.length) continue;
+    const params: Record<string, string> = {};
+    const fits = pattern.every((part, index) => {
+      const value = parts[index] ?? '';
+      if (!part.startsWith(':')) return part === value;
+      params[part.slice(1)] = value;
+      return value !== '';
+    });
+    if (fits) return { name, opens, params: Object.keys(params).length > 0 ? params : undefined };
+  }
+  return undefined;
+}
+
+/** Where a screen opened from an address sits: over the root screen of its viewer. */
+function over(route: AddressRoute): AddressTarget {
+  const { viewer, page } = appPage(route.name);
+  return viewer === 'signedIn'
+    ? { kind: 'session', routes: [dashboard(page), route] }
+    : { kind: 'account', routes: [route] };
+}
+
+function targetOfMatch({ name, opens, params }: Match): AddressTarget {
+  switch (opens) {
+    case 'start':
+      return { kind: 'start' };
+    case 'signIn':
+      return { kind: 'login' };
+    case 'notFound':
+      return { kind: 'notFound' };
+    case 'dashboard':
+      return { kind: 'session', routes: [dashboard()] };
+    case 'root':
+      return appPage(name).viewer === 'signedIn'
+        ? { kind: 'session', routes: [dashboard()] }
+        : { kind: 'account', routes: [] };
+    case 'screen':
+      return over({ name, ...(params && { params }) });
+  }
+  return over({ name: opens.screen, params: { ...params, ...opens.params } });
+}
+
 /** What an address (without its leading slash, query or hash) opens. */
 export function targetOf(path: string): AddressTarget {
+  if (path === '') return { kind: 'start' };
   const parts = path.split('/').map((part) => {
     try {
       return decodeURIComponent(part);
@@ -146,53 +139,12 @@ export function targetOf(path: string): AddressTarget {
       return part;
     }
   });
-  const [first = '', second, ...rest] = parts;
-  if (first === '' || first === 'splash' || first === 'update') return { kind: 'start' };
-  if (first === 'login') return { kind: 'login' };
-  if (first === 'notfound') return { kind: 'notFound' };
-  if (rest.length > 0) return { kind: 'notFound' };
-
-  const idScreens: Record<string, { name: ScreenName; key: string; play?: boolean }> = {
-    title: { name: detailScreen, key: 'titleId' },
-    watch: { name: detailScreen, key: 'titleId', play: true },
-    genre: { name: genreScreen, key: 'genreId' },
-  };
-  const withId = idScreens[first];
-  if (withId) {
-    if (!second) return { kind: 'notFound' };
-    const params = { [withId.key]: second, ...(withId.play && { play: true }) };
-    return { kind: 'session', routes: [dashboard(), { name: withId.name, params }] };
-  }
-  if (first === 'home') {
-    if (second === undefined || second === 'all') return { kind: 'session', routes: [dashboard()] };
-    const known = (homeTabAddresses as readonly string[]).includes(second);
-    return known ? { kind: 'session', routes: [dashboard('home', second)] } : { kind: 'notFound' };
-  }
-  if (second !== undefined) return { kind: 'notFound' };
-  if ((dashboardPageAddresses as readonly string[]).includes(first)) {
-    return { kind: 'session', routes: [dashboard(first)] };
-  }
-  const session = (Object.keys(sessionScreens) as ScreenName[]).find(
-    (name) => sessionScreens[name]?.path === first,
-  );
-  if (session) {
-    return {
-      kind: 'session',
-      routes: [dashboard(sessionScreens[session]?.page), { name: session }],
-    };
-  }
-  const account = byPath(accountScreens, first);
-  if (account) return { kind: 'account', routes: [{ name: account }] };
-  const legal = byPath(legalScreens, first);
-  if (legal) return { kind: 'account', routes: [{ name: legal }] };
-  // The code screen's address, after a reload: the e-mail address it was for is not kept.
-  if (first === 'verify') return { kind: 'account', routes: [] };
-  if (first === 'your-name' || first === 'your-password') return { kind: 'start' };
-  if (first === 'dashboard') return { kind: 'session', routes: [dashboard()] };
-  return { kind: 'notFound' };
+  const found = dashboardTarget(parts) ?? match(parts);
+  if (!found) return { kind: 'notFound' };
+  return 'kind' in found ? found : targetOfMatch(found);
 }
 
-/** Whether the screens of an address are open to a signed-out viewer as well. */
-export function isLegalScreen(name: ScreenName): boolean {
-  return legalScreens[name] !== undefined;
+/** Whether a screen opens over the dashboard and the sign-in screen alike. */
+export function isForAnyone(name: ScreenName): boolean {
+  return appPage(name).viewer === 'anyone';
 }

@@ -9,7 +9,7 @@ import { createURL } from 'expo-linking';
 
 import { runsInExpoGo } from '../platform/native_modules/expo_go';
 import { initialScreen } from './app_pages';
-import { addressOf, type AddressRoute, isLegalScreen, targetOf } from './web_address';
+import { addressOf, type AddressRoute, isForAnyone, targetOf } from './web_address';
 import {
   customerDashboardScreen,
   loginScreen,
@@ -45,7 +45,7 @@ export function stateForAddress(path: string, phase: SessionPhase) {
     return stackOf(phase === 'signedIn' ? target.routes : [{ name: loginScreen }]);
   }
   if (phase === 'signedIn') {
-    const legal = target.routes.filter((route) => isLegalScreen(route.name));
+    const legal = target.routes.filter((route) => isForAnyone(route.name));
     return stackOf([{ name: customerDashboardScreen, params: { page: 'home' } }, ...legal]);
   }
   return stackOf([{ name: loginScreen }, ...target.routes]);

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { BallPulseIndicator, CircularProgress } from './loading_indicators';
 import { atLeast } from '../../test_support/lists';
+import * as nativeDriver from '../../utils/theme/native_driver';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -31,6 +32,7 @@ describe('BallPulseIndicator', () => {
 
   test('each ball is at its smallest 120 ms after the one before, over and over', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
+    jest.replaceProperty(nativeDriver, 'useNativeDriver', false);
     render(<BallPulseIndicator color="#FE4829" width={60} height={10} />);
 
     act(() => jest.advanceTimersByTime(345));

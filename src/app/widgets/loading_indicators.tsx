@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { MyColors } from '../../utils/constants/colors';
+import { useNativeDriver } from '../../utils/theme/native_driver';
 
 const pulseDuration = 750;
 /** Each ball trails the one before it by this fraction of a pulse. */
@@ -51,7 +52,7 @@ export function BallPulseIndicator({ color, width, height }: BallPulseIndicatorP
         toValue: 1,
         duration: pulseDuration,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver,
       }),
     );
     loop.start();

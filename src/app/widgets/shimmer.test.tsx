@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Platform } from 'react-native';
 
 import { MyShimmerEffect } from './shimmer';
+import * as nativeDriver from '../../utils/theme/native_driver';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -43,6 +44,7 @@ describe('MyShimmerEffect', () => {
 
   test('sweeps from left to right every 1500 ms, over and over', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
+    jest.replaceProperty(nativeDriver, 'useNativeDriver', false);
     render(<MyShimmerEffect width="100%" height={40} radius={15} />);
     fireEvent(screen.getByTestId('shimmer-block'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 40 } },

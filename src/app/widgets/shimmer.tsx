@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { MyColors } from '../../utils/constants/colors';
+import { useNativeDriver } from '../../utils/theme/native_driver';
 
 const sweepDuration = 1500;
 const base = MyColors.surface;
@@ -27,7 +28,7 @@ export function MyShimmerEffect({ width, height, radius }: MyShimmerEffectProps)
         toValue: 1,
         duration: sweepDuration,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver,
       }),
     );
     sweep.start();

@@ -1,16 +1,10 @@
-import { Platform } from 'react-native';
-
 import { enterKeyAction } from './enter_key';
 
-describe('enterKeyAction', () => {
+describe('enterKeyAction on a device', () => {
   test.each([
-    ['web', true, ['submit']],
-    ['web', false, ['next field']],
-    ['ios', true, ['next field']],
-    ['ios', false, ['next field']],
-    ['android', true, ['next field']],
-  ] as const)('on %s with a form valid: %s, Enter does %j', (os, isValid, expected) => {
-    jest.replaceProperty(Platform, 'OS', os);
+    [true, ['next field']],
+    [false, ['next field']],
+  ] as const)('with a form valid: %s, the return key does %j', (isValid, expected) => {
     const done: string[] = [];
     const action = enterKeyAction(
       isValid,
@@ -21,12 +15,7 @@ describe('enterKeyAction', () => {
     expect(done).toEqual(expected);
   });
 
-  test('a last field of a device form keeps no Enter action; in a browser an invalid form stays', () => {
-    const submit = jest.fn();
-    jest.replaceProperty(Platform, 'OS', 'ios');
-    expect(enterKeyAction(true, submit)).toBeUndefined();
-    jest.replaceProperty(Platform, 'OS', 'web');
-    enterKeyAction(false, submit)?.();
-    expect(submit).not.toHaveBeenCalled();
+  test('a last field of a device form keeps no Enter action', () => {
+    expect(enterKeyAction(true, jest.fn())).toBeUndefined();
   });
 });

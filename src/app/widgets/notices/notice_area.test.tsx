@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { MyLoaders } from '../../../utils/helpers/loaders';
 import { NoticeArea } from './notice_area';
 import { noticeDuration, NoticeQueue } from './notice_queue';
+import * as nativeDriver from '../../../utils/theme/native_driver';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -57,6 +58,7 @@ describe('NoticeArea', () => {
   test('slides in over 350 ms while fading in', async () => {
     // The web build runs the entry in JavaScript, which the test clock can drive.
     jest.replaceProperty(Platform, 'OS', 'web');
+    jest.replaceProperty(nativeDriver, 'useNativeDriver', false);
     const queue = showArea();
     act(() => queue.show('success', 'Saved', ''));
     const notice = await screen.findByRole('alert');

@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from '../../../utils/theme/material_icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useScale } from '../../../core/screen_scaling';
 import { MyColors, withOpacity } from '../../../utils/constants/colors';
 import { ubuntuFamily } from '../../../utils/theme/fonts';
+import { useNativeDriver } from '../../../utils/theme/native_driver';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
 import type { Notice, NoticeKind, NoticeQueue } from './notice_queue';
 
@@ -32,7 +33,7 @@ function NoticeBody({ notice }: { notice: Notice }) {
       toValue: 1,
       duration: entryDuration,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver,
     });
     entry.start();
     return () => entry.stop();

@@ -1,13 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Platform,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { MyShimmerEffect } from '../../../app/widgets/shimmer';
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
@@ -34,8 +27,6 @@ export const CategoriesTab = observer(function CategoriesTab() {
     (_: unknown, index: number) => ({ length: stride, offset: stride * index, index }),
     [],
   );
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    library.scrollController.update(event.nativeEvent.contentOffset.y);
 
   return (
     <FlatList
@@ -58,8 +49,6 @@ export const CategoriesTab = observer(function CategoriesTab() {
       initialNumToRender={12}
       windowSize={7}
       removeClippedSubviews={Platform.OS !== 'web'}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
       refreshControl={refreshControl}
     />
   );

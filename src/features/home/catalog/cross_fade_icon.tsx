@@ -1,6 +1,8 @@
 import { MaterialCommunityIcons } from '../../../utils/theme/material_icons';
 import { type ComponentProps, useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
+
+import { useNativeDriver } from '../../../utils/theme/native_driver';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -26,7 +28,7 @@ function useFade(target: number, duration: number): Animated.Value {
     const fade = Animated.timing(value, {
       toValue: target,
       duration,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver,
     });
     fade.start();
     return () => fade.stop();

@@ -58,7 +58,6 @@ export const FeaturedGridTab = observer(function FeaturedGridTab({
         />
       }
       refreshControl={refreshControl}
-      scrollPosition={library.scrollController}
     />
   );
 });

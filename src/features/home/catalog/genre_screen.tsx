@@ -81,7 +81,6 @@ export const GenreScreen = observer(function GenreScreen() {
             />
           }
           refreshControl={refreshControl}
-          scrollPosition={library.genreScrollController}
         />
       </View>
     </TopBarSlotHost>

@@ -1,11 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { useController } from '../../../core/registry_context';
@@ -101,9 +95,6 @@ export const HomeTab = observer(function HomeTab() {
     void library.fetchHomeCollections();
   });
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    library.scrollController.update(event.nativeEvent.contentOffset.y);
-
   return (
     <FlatList
       {...SmoothScrollBehavior}
@@ -141,8 +132,6 @@ export const HomeTab = observer(function HomeTab() {
       // The rows further down follow in the list's next batches, after the first screen is drawn.
       initialNumToRender={rowsInFirstScreen(scale, sizes)}
       windowSize={5}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
       refreshControl={refreshControl}
     />
   );

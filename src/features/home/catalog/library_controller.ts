@@ -23,7 +23,6 @@ import { LatestRequest } from './latest_request';
 import { MembershipList } from './membership_list';
 import { PlayerController } from '../playback/player_controller';
 import { PlayerReleaseQueue } from '../playback/player_release_queue';
-import { ScrollPosition } from './scroll_position';
 
 /** Never written by this client, so requests carry null on its installations. */
 const storedUserIdKey = 'userId';
@@ -82,10 +81,6 @@ export class LibraryController implements Lifecycle {
   isRemovingWatching = false;
   /** Id of the title being removed from continue watching. */
   removingTitleId = '';
-
-  /** Shared by the browse lists of the home page, the detail page and the catalog tabs. */
-  readonly scrollController = new ScrollPosition();
-  readonly genreScrollController = new ScrollPosition();
 
   readonly session: SessionController;
   /** Owner of the movie and episode video, which this controller pauses and releases. */
@@ -186,8 +181,6 @@ export class LibraryController implements Lifecycle {
         comingSoonTitles: observableRef,
         homeCollections: observableRef,
         searchResults: observableRef,
-        scrollController: false,
-        genreScrollController: false,
         session: false,
         player: false,
         api: false,

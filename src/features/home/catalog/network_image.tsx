@@ -1,9 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { MyShimmerEffect } from '../../../app/widgets/shimmer';
 import { useRegistry } from '../../../core/registry_context';
 import { Platform as Device } from '../../../platform/platform';
+import { useNativeDriver } from '../../../utils/theme/native_driver';
 import { Picture } from './picture';
 import type { ImagePriority } from './picture_props';
 
@@ -40,7 +41,7 @@ function FadingPlaceholder({ width, height }: { width: number | '100%'; height: 
     const fade = Animated.timing(opacity, {
       toValue: 1,
       duration: placeholderFadeInMs,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver,
     });
     fade.start();
     return () => fade.stop();

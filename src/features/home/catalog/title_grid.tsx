@@ -2,8 +2,6 @@ import { type ReactElement, useCallback, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Platform,
   type RefreshControlProps,
   View,
@@ -11,7 +9,6 @@ import {
 
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { isDesktopWindow } from '../../../core/screen_scaling';
-import type { ScrollPosition } from './scroll_position';
 import type { TitleModel } from '../models/title_model';
 import { VideoCard } from './video_card';
 
@@ -59,7 +56,6 @@ export interface TitleGridProps {
   /** Shown in place of the cards while loading. */
   placeholder: ReactElement;
   refreshControl: ReactElement<RefreshControlProps>;
-  scrollPosition: ScrollPosition;
   testID?: string;
 }
 
@@ -76,7 +72,6 @@ export function TitleGrid({
   isLoading,
   placeholder,
   refreshControl,
-  scrollPosition,
   testID,
 }: TitleGridProps) {
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -105,8 +100,6 @@ export function TitleGrid({
     ),
     [cardWidth, cardHeight],
   );
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    scrollPosition.update(event.nativeEvent.contentOffset.y);
   const onHeaderLayout = (event: LayoutChangeEvent) =>
     setHeaderHeight(event.nativeEvent.layout.height);
 
@@ -138,8 +131,6 @@ export function TitleGrid({
       windowSize={7}
       removeClippedSubviews={Platform.OS !== 'web'}
       alwaysBounceVertical
-      onScroll={onScroll}
-      scrollEventThrottle={16}
       refreshControl={refreshControl}
     />
   );

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 
@@ -18,7 +18,6 @@ export interface DetailTabPageProps<T> {
   renderItem: (item: T, index: number) => ReactElement;
   /** Space under the last item. */
   bottomSpace?: number;
-  onScrollOffset?: (offset: number) => void;
   testID?: string;
 }
 
@@ -34,17 +33,12 @@ export function DetailTabPage<T>({
   keyOf,
   renderItem,
   bottomSpace = 28,
-  onScrollOffset,
   testID,
 }: DetailTabPageProps<T>) {
   const rows: Row<T>[] = [
     { kind: 'tabBar' },
     ...items.map((item, index) => ({ kind: 'item' as const, item, index })),
   ];
-  const onScroll = onScrollOffset
-    ? (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-        onScrollOffset(event.nativeEvent.contentOffset.y)
-    : undefined;
 
   return (
     <FlatList<Row<T>>
@@ -60,8 +54,6 @@ export function DetailTabPage<T>({
         row.kind === 'tabBar' ? frame.tabBar : renderItem(row.item, row.index)
       }
       contentContainerStyle={{ paddingBottom: bottomSpace }}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
     />
   );
 }

@@ -54,7 +54,6 @@ export const MoreLikeThisTab = observer(function MoreLikeThisTab({
         row.kind === 'titles' ? `row-${index}-${row.titles[0]?.titleId}` : 'placeholders'
       }
       bottomSpace={layout.bottom}
-      onScrollOffset={(offset) => library.scrollController.update(offset)}
       renderItem={(row, index) => (
         <View
           testID="like-this-row"

@@ -3,6 +3,7 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { useOutOfTabOrder } from '../../../app/widgets/keyboard/out_of_tab_order';
 import { MyColors, withOpacity } from '../../../utils/constants/colors';
+import { useNativeDriver } from '../../../utils/theme/native_driver';
 
 export const controlsFadeMs = 300;
 
@@ -30,7 +31,7 @@ export function ControlOverlay({ visible, isShown, onHiddenTap, children }: Cont
     const fade = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: controlsFadeMs,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver,
     });
     fade.start();
     return () => fade.stop();

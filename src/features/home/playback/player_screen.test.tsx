@@ -17,6 +17,7 @@ import type { TitleModel } from '../models/title_model';
 import { controlsFadeMs } from './control_overlay';
 import { PlayerScreen } from './player_screen';
 import { elapse, settle } from '../../../test_support/async';
+import * as nativeDriver from '../../../utils/theme/native_driver';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -385,6 +386,7 @@ describe('PlayerScreen playing', () => {
   test('a tap on the empty view hides the controls, fading out, and another shows them', async () => {
     // The web build runs the fade in JavaScript, which the test clock can drive.
     jest.replaceProperty(Platform, 'OS', 'web');
+    jest.replaceProperty(nativeDriver, 'useNativeDriver', false);
     const world = await createPlayerWorld();
     choose(world, movieTitle());
     await openPlayer(world);

@@ -9,6 +9,7 @@ import { InlineTrailer, type InlineTrailerProps } from './inline_trailer';
 import { renderInScreen } from '../../../test_support/render_screen';
 import { settle } from '../../../test_support/async';
 import { titleWithTrailer } from '../../../test_support/catalog_fixtures';
+import * as nativeDriver from '../../../utils/theme/native_driver';
 
 const title = titleWithTrailer('7');
 
@@ -143,6 +144,7 @@ describe('InlineTrailer', () => {
   test('the controls hide after 3 seconds, and a tap on the layer brings them back', async () => {
     // The web build runs the fades in JavaScript, which the test clock can drive.
     jest.replaceProperty(Platform, 'OS', 'web');
+    jest.replaceProperty(nativeDriver, 'useNativeDriver', false);
     const { controller } = await setUp({ fit: 'cover' });
     await screen.findByRole('button', { name: 'Mute' });
     act(() => jest.advanceTimersByTime(inlineControlsMs));

@@ -7,6 +7,7 @@ import { renderInScreen } from '../../../test_support/render_screen';
 import { TrailerPlayerScreen } from './trailer_player_screen';
 import { settle } from '../../../test_support/async';
 import { titleWithTrailer } from '../../../test_support/catalog_fixtures';
+import * as nativeDriver from '../../../utils/theme/native_driver';
 
 const title = titleWithTrailer('5', { title: 'Night Train' });
 
@@ -122,6 +123,7 @@ describe('TrailerPlayerScreen', () => {
 
   test('a tap on the picture hides the controls at once and shows them for 5 seconds', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
+    jest.replaceProperty(nativeDriver, 'useNativeDriver', false);
     const { controller } = await openFullscreen();
     const overlayOpacity = () =>
       StyleSheet.flatten(screen.getByTestId('trailer-overlay').props.style).opacity;

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
+
+import { useNativeDriver } from '../../../utils/theme/native_driver';
 
 /** An opacity that moves to 1 while `visible` and to 0 otherwise, over `duration` ms. */
 export function useFade(visible: boolean, duration: number): Animated.Value {
@@ -9,7 +11,7 @@ export function useFade(visible: boolean, duration: number): Animated.Value {
     const fade = Animated.timing(opacity, {
       toValue: target,
       duration,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver,
     });
     fade.start();
     return () => fade.stop();
