@@ -17,7 +17,7 @@ import { readListReply, type RecordRead } from '../../../utils/json/json_reader'
 import { GenreModel } from '../models/genre_model';
 import { HomeCollectionModel } from '../models/home_collection_model';
 import { TitleModel } from '../models/title_model';
-import { HomeRowCache } from './home_row_cache';
+import { HomeRowCache, type HomeRowLists } from './home_row_cache';
 import { LatestRequest } from './latest_request';
 import { MembershipList } from './membership_list';
 import { PlayerController } from '../playback/player_controller';
@@ -31,7 +31,7 @@ const storedUserIdKey = 'userId';
 export const minimumSearchLength = 2;
 
 /** Every catalog list the browsing screens show, the viewer's personal lists, and their changes. */
-export class LibraryController implements Lifecycle {
+export class LibraryController implements Lifecycle, HomeRowLists {
   genres: readonly GenreModel[] = [];
   featuredTitles: readonly TitleModel[] = [];
   featuredMovies: readonly TitleModel[] = [];
