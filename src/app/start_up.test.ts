@@ -1,5 +1,5 @@
 import { createFakePlatform } from '../platform/fake_platform';
-import { keptRowText } from '../features/home/catalog/home_row_store';
+import { keptRowText } from '../features/home/catalog/home_row_cache';
 import { defaultContainer } from '../platform/key_value_store/key_value_store';
 import { titleJson } from '../test_support/catalog_fixtures';
 import { flushPromises } from '../test_support/async';

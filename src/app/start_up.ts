@@ -2,6 +2,7 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 
 import { Navigation } from '../core/navigation';
 import { preloadFirstScreen } from '../features/home/catalog/first_screen_pictures';
+import { HomeRowCache } from '../features/home/catalog/home_row_cache';
 import { ServiceRegistry } from '../core/service_registry';
 import { defaultContainer } from '../platform/key_value_store/key_value_store';
 import type { Platform } from '../platform/platform';
@@ -26,7 +27,7 @@ async function step(label: string, run: () => Promise<unknown>): Promise<void> {
 
 /**
  * The start-up sequence up to the application root: facilities installed, launch image kept,
- * app services, both containers, the session, launch image removed.
+ * app services, both containers, the kept home rows, the session, launch image removed.
  */
 export async function startUp(
   platform: Platform,
@@ -46,8 +47,9 @@ export async function startUp(
   await platform.launchSplash.keep();
   await step('app services', () => platform.appServices.initialize());
   await step('default container', () => platform.keyValueStore.open(defaultContainer));
+  registry.put(new HomeRowCache(platform.keyValueStore), { permanent: true });
   // Starts their loading and goes on: the pictures arrive while the session waits for the service.
-  await step('first screen pictures', async () => preloadFirstScreen(platform));
+  await step('first screen pictures', async () => preloadFirstScreen(registry));
   await step('local storage', async () =>
     registry.put(await MyLocalStorage.init(platform.keyValueStore), { permanent: true }),
   );

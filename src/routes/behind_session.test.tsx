@@ -14,6 +14,7 @@ import { SessionController } from '../app/controllers/session_controller';
 import { Navigation } from '../core/navigation';
 import { RegistryProvider } from '../core/registry_context';
 import { ServiceRegistry } from '../core/service_registry';
+import { HomeRowCache } from '../features/home/catalog/home_row_cache';
 import { createFakePlatform } from '../platform/fake_platform';
 import { FakeApi } from '../test_support/fake_api';
 import { behindSession } from './behind_session';
@@ -28,6 +29,7 @@ async function mount(signedIn: boolean) {
   const registry = new ServiceRegistry(() => undefined);
   const { platform } = createFakePlatform();
   registry.put(platform, { permanent: true });
+  registry.put(new HomeRowCache(platform.keyValueStore), { permanent: true });
   const api = registry.put(new FakeApi(), { permanent: true, as: ApiController });
   api.answer('users/updateFCMToken/', { success: true });
   registry.put(new FCMService(api, platform.pushToken), { permanent: true });

@@ -2,6 +2,7 @@ import { ApiController } from '../app/controllers/api_controller';
 import { FCMService } from '../app/controllers/fcm_service';
 import { Navigation } from '../core/navigation';
 import { ServiceRegistry } from '../core/service_registry';
+import { HomeRowCache } from '../features/home/catalog/home_row_cache';
 import { createFakePlatform } from '../platform/fake_platform';
 import { defaultContainer } from '../platform/key_value_store/key_value_store';
 import { PendingAddress } from '../routes/pending_address';
@@ -12,7 +13,8 @@ import { RecordedNotices } from './recorded_notices';
 
 /**
  * A registry holding fakes of everything start-up installs: platform, API, navigation,
- * push-token registration and the notice helper (whose notices are recorded in `notices`).
+ * push-token registration and the notice helper (whose notices are recorded in `notices`), and
+ * the kept home rows over the fake device storage.
  */
 export async function createTestRegistry(initialScreen = 'SplashScreen') {
   const frames: (() => void)[] = [];
@@ -20,6 +22,7 @@ export async function createTestRegistry(initialScreen = 'SplashScreen') {
   const { platform, fakes } = createFakePlatform();
   registry.put(platform, { permanent: true });
   await platform.keyValueStore.open(defaultContainer);
+  registry.put(new HomeRowCache(platform.keyValueStore), { permanent: true });
 
   const ref = new FakeNavigatorRef(initialScreen);
   const navigation = registry.put(new Navigation(ref, registry), { permanent: true });

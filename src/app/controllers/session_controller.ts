@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { Navigation } from '../../core/navigation';
 import type { ServiceRegistry } from '../../core/service_registry';
-import { HomeRowStore } from '../../features/home/catalog/home_row_store';
+import { HomeRowCache } from '../../features/home/catalog/home_row_cache';
 import {
   deleteHomeRowsOwner,
   newHomeRowsOwner,
@@ -77,6 +77,10 @@ export class SessionController {
 
   private get navigation() {
     return this.registry.find(Navigation);
+  }
+
+  private get homeRows() {
+    return this.registry.find(HomeRowCache);
   }
 
   /**
@@ -225,7 +229,7 @@ export class SessionController {
 
   /** The home rows kept on the device belong to the viewer signed in when they were kept. */
   private async forgetHomeRows(): Promise<void> {
-    await HomeRowStore.of(this.platform.keyValueStore, () => this.homeRowsOwner)?.forget();
+    await this.homeRows.forget();
   }
 
   /**

@@ -1,12 +1,14 @@
 import { Dimensions } from 'react-native';
 
 import { ScreenScale } from '../../../core/screen_scaling';
+import { ServiceRegistry } from '../../../core/service_registry';
 import { createFakePlatform } from '../../../platform/fake_platform';
+import type { Platform } from '../../../platform/platform';
 import { defaultContainer } from '../../../platform/key_value_store/key_value_store';
 import { mediaUrl, titleJson } from '../../../test_support/catalog_fixtures';
 import { firstScreenPictures, preloadFirstScreen } from './first_screen_pictures';
 import { flushPromises } from '../../../test_support/async';
-import { HomeRowStore, keptRowText } from './home_row_store';
+import { HomeRowCache, keptRowText } from './home_row_cache';
 
 const phone = new ScreenScale(390, 844);
 const tablet = new ScreenScale(1024, 1366);
@@ -26,7 +28,16 @@ async function keptRows(values: Record<string, string>) {
     fakes.keyValueStore.seed(defaultContainer, `homeRows:${path}`, text);
   }
   await platform.keyValueStore.open(defaultContainer);
-  return { platform, fakes, rows: HomeRowStore.of(platform.keyValueStore, () => owner)! };
+  const registry = startUpRegistry(platform);
+  return { registry, fakes, lists: registry.find(HomeRowCache).kept(owner)! };
+}
+
+/** What start-up has registered when it preloads: the platform and the kept home rows. */
+function startUpRegistry(platform: Platform) {
+  const registry = new ServiceRegistry(() => undefined);
+  registry.put(platform, { permanent: true });
+  registry.put(new HomeRowCache(platform.keyValueStore), { permanent: true });
+  return registry;
 }
 
 describe('the pictures of the first screen, from the kept rows', () => {
@@ -91,8 +102,8 @@ describe('the pictures of the first screen, from the kept rows', () => {
       [poster('t1')],
     ],
   ])('%s', async (_case, values, scale, expected) => {
-    const { rows } = await keptRows(values);
-    expect(firstScreenPictures(rows, scale)).toEqual(expected);
+    const { lists } = await keptRows(values);
+    expect(firstScreenPictures(lists, scale)).toEqual(expected);
   });
 });
 
@@ -107,12 +118,12 @@ describe('preloadFirstScreen', () => {
       jest
         .spyOn(Dimensions, 'get')
         .mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
-      const { platform, fakes } = await keptRows({
+      const { registry, fakes } = await keptRows({
         'library/trending/': kept('t1', 't2', 't3', 't4'),
       });
       if (stored !== undefined) fakes.secureStorage.values.set('home_rows_owner', stored);
 
-      preloadFirstScreen(platform);
+      preloadFirstScreen(registry);
       await flushPromises();
 
       expect(fakes.imagePreload.calls).toEqual(expected);
@@ -120,10 +131,10 @@ describe('preloadFirstScreen', () => {
   );
 
   test('asks for nothing when the secure storage fails', async () => {
-    const { platform, fakes } = await keptRows({ 'library/trending/': kept('t1') });
+    const { registry, fakes } = await keptRows({ 'library/trending/': kept('t1') });
     fakes.secureStorage.failNext();
 
-    preloadFirstScreen(platform);
+    preloadFirstScreen(registry);
     await flushPromises();
 
     expect(fakes.imagePreload.calls).toEqual([]);
@@ -133,7 +144,7 @@ describe('preloadFirstScreen', () => {
     const { platform, fakes } = createFakePlatform();
     fakes.secureStorage.values.set('home_rows_owner', owner);
 
-    preloadFirstScreen(platform);
+    preloadFirstScreen(startUpRegistry(platform));
     await flushPromises();
 
     expect(fakes.imagePreload.calls).toEqual([]);

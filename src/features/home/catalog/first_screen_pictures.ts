@@ -1,24 +1,11 @@
 import { Dimensions } from 'react-native';
 
+import type { ServiceRegistry } from '../../../core/service_registry';
 import { isDesktopWindow, ScreenScale } from '../../../core/screen_scaling';
-import type { Platform } from '../../../platform/platform';
-import { readListReply } from '../../../utils/json/json_reader';
-import { TitleModel } from '../models/title_model';
+import { Platform } from '../../../platform/platform';
 import { browseSizes } from './browse_sizes';
-import { HomeRowStore } from './home_row_store';
+import { HomeRowCache, type HomeRowLists } from './home_row_cache';
 import { readHomeRowsOwner } from './home_rows_owner';
-
-/** The home tab's rows of posters, top first. */
-const rowPaths = ['library/watching/', 'library/recommended/', 'library/trending/', 'library/new/'];
-
-function keptTitles(rows: HomeRowStore, path: string): TitleModel[] {
-  try {
-    return readListReply(rows.read(path), TitleModel.fromJson);
-  } catch {
-    // Kept by an older version in another form: nothing to fetch early.
-    return [];
-  }
-}
 
 /** How many cards of a row begin inside its visible width. */
 export function postersInView(scale: ScreenScale): number {
@@ -31,10 +18,12 @@ export function postersInView(scale: ScreenScale): number {
  * The pictures the home tab shows first, drawn from the rows kept from the last visit: the posters
  * in view of its first row, then the first featured banner.
  */
-export function firstScreenPictures(rows: HomeRowStore, scale: ScreenScale): string[] {
-  const firstRow = rowPaths.map((path) => keptTitles(rows, path)).find((titles) => titles.length);
+export function firstScreenPictures(kept: Partial<HomeRowLists>, scale: ScreenScale): string[] {
+  // The home tab's rows of posters, top first.
+  const rows = [kept.watchingTitles, kept.recommendedTitles, kept.trendingTitles, kept.newTitles];
+  const firstRow = rows.find((titles) => titles?.length);
   const posters = (firstRow ?? []).slice(0, postersInView(scale)).map((title) => title.posterUrl);
-  const banner = keptTitles(rows, 'library/featured/')[0]?.bannerUrl;
+  const banner = kept.featuredTitles?.[0]?.bannerUrl;
   return [...posters, ...(banner ? [banner] : [])].filter((uri) => uri !== '');
 }
 
@@ -43,13 +32,15 @@ export function firstScreenPictures(rows: HomeRowStore, scale: ScreenScale): str
  * network, so that the kept rows draw with their posters; only rows kept for the stored sign-in
  * count. Needs the default container open; returns at once.
  */
-export function preloadFirstScreen(platform: Platform): void {
+export function preloadFirstScreen(registry: ServiceRegistry): void {
+  const platform = registry.find(Platform);
+  const homeRows = registry.find(HomeRowCache);
   const preload = (owner: string | null) => {
-    const rows = HomeRowStore.of(platform.keyValueStore, () => owner ?? '');
-    if (!rows) return;
+    const kept = homeRows.kept(owner ?? '');
+    if (!kept) return;
     const { width, height } = Dimensions.get('window');
     const scale = new ScreenScale(width, height, isDesktopWindow(width));
-    platform.imagePreload.preload(firstScreenPictures(rows, scale));
+    platform.imagePreload.preload(firstScreenPictures(kept, scale));
   };
   // Early pictures are a head start only: a storage that fails costs nothing more.
   readHomeRowsOwner(platform.secureStorage)

@@ -8,7 +8,7 @@ import { UserModel } from '../../users/models/user_model';
 import { viewer } from '../../../test_support/viewer';
 import type { TitleModel } from '../models/title_model';
 import { PlayerController } from '../playback/player_controller';
-import { homeRowPaths, keptRowText } from './home_row_store';
+import { homeRowPaths, keptRowText } from './home_row_cache';
 import { LibraryController } from './library_controller';
 
 const titleJson = (id: string) => ({ title_id: id, title: `Title ${id}` });

@@ -18,7 +18,7 @@ import type { RequestOf, ServicePath } from '../../../wire/service_endpoints';
 import { GenreModel } from '../models/genre_model';
 import { HomeCollectionModel } from '../models/home_collection_model';
 import { TitleModel } from '../models/title_model';
-import { HomeRowStore } from './home_row_store';
+import { HomeRowCache, type HomeRowLists } from './home_row_cache';
 import { LatestRequest } from './latest_request';
 import { MembershipList } from './membership_list';
 import { PlayerController } from '../playback/player_controller';
@@ -30,22 +30,8 @@ const storedUserIdKey = 'userId';
 /** The shortest text, blanks at the ends aside, that a search sends. */
 export const minimumSearchLength = 2;
 
-/**
- * Lists that nothing on the first screen shows: they are sent at low priority, so that the home
- * rows in view and their posters get the browser's few connections first.
- */
-const offScreenAtStart: ReadonlySet<string> = new Set([
-  'library/genres/',
-  'library/collections/',
-  'library/featuredMovies/',
-  'library/featuredSeries/',
-  'library/movies/',
-  'library/series/',
-  'library/comingSoon/',
-]);
-
 /** Every catalog list the browsing screens show, the viewer's personal lists, and their changes. */
-export class LibraryController implements Lifecycle {
+export class LibraryController implements Lifecycle, HomeRowLists {
   genres: readonly GenreModel[] = [];
   featuredTitles: readonly TitleModel[] = [];
   featuredMovies: readonly TitleModel[] = [];
@@ -88,14 +74,8 @@ export class LibraryController implements Lifecycle {
   private readonly api: ApiController;
   private readonly loaders: MyLoaders;
   private readonly storage: KeyValueContainer;
-  private readonly homeRows: HomeRowStore;
-  /** Lists drawn from the device at start, until their replies replace them. */
-  private readonly fromDevice = new WeakSet<readonly unknown[]>();
-  /** By query: the list drawn from the device, and how to tell whether it is still the one shown. */
-  private readonly drawnFromDevice = new Map<
-    string,
-    { list: readonly unknown[]; shown: () => readonly unknown[] }
-  >();
+  /** The home lists kept on the device: drawn at start, confirmed or replaced by the replies. */
+  private readonly homeRows: HomeRowCache;
   private readonly lifecycle: AppLifecycle;
   private readonly myList: MembershipList;
   private readonly liked: MembershipList;
@@ -119,7 +99,7 @@ export class LibraryController implements Lifecycle {
     this.api = registry.find(ApiController);
     this.loaders = registry.find(MyLoaders);
     this.storage = platform.keyValueStore.container(defaultContainer);
-    this.homeRows = new HomeRowStore(this.storage, () => this.session.homeRowsOwner);
+    this.homeRows = registry.find(HomeRowCache);
     this.lifecycle = platform.lifecycle;
     this.otherTabs = platform.otherTabs;
     const profileId = () => this.profileId;
@@ -147,8 +127,6 @@ export class LibraryController implements Lifecycle {
       | 'loaders'
       | 'storage'
       | 'homeRows'
-      | 'fromDevice'
-      | 'drawnFromDevice'
       | 'lifecycle'
       | 'myList'
       | 'liked'
@@ -187,8 +165,6 @@ export class LibraryController implements Lifecycle {
         loaders: false,
         storage: false,
         homeRows: false,
-        fromDevice: false,
-        drawnFromDevice: false,
         lifecycle: false,
         myList: false,
         liked: false,
@@ -243,7 +219,7 @@ export class LibraryController implements Lifecycle {
 
   /** Whether `list` is one drawn from the device at start, its reply still to come. */
   isFromDevice(list: readonly unknown[]): boolean {
-    return this.fromDevice.has(list);
+    return this.homeRows.isFromDevice(list);
   }
 
   /** Whether a query of this path is still on its way. */
@@ -565,73 +541,7 @@ export class LibraryController implements Lifecycle {
 
   /** The home lists the viewer saw last, drawn before their queries answer. */
   private restoreHomeRows(): void {
-    const restore = <R>(
-      path: string,
-      read: RecordRead<R>,
-      store: (records: R[]) => void,
-      shown: () => readonly unknown[],
-    ) => {
-      const data = this.homeRows.read(path);
-      if (data === undefined) return;
-      try {
-        const records = readListReply(data, read);
-        if (records.length === 0) return;
-        this.fromDevice.add(records);
-        this.drawnFromDevice.set(path, { list: records, shown });
-        store(records);
-      } catch {
-        // Kept by an older version in another form: the reply will do.
-      }
-    };
-    restore(
-      'library/featured/',
-      TitleModel.fromJson,
-      (titles) => (this.featuredTitles = titles),
-      () => this.featuredTitles,
-    );
-    restore(
-      'library/watching/',
-      TitleModel.fromJson,
-      (titles) => (this.watchingTitles = titles),
-      () => this.watchingTitles,
-    );
-    restore(
-      'library/recommended/',
-      TitleModel.fromJson,
-      (titles) => (this.recommendedTitles = titles),
-      () => this.recommendedTitles,
-    );
-    restore(
-      'library/trending/',
-      TitleModel.fromJson,
-      (titles) => (this.trendingTitles = titles),
-      () => this.trendingTitles,
-    );
-    restore(
-      'library/new/',
-      TitleModel.fromJson,
-      (titles) => (this.newTitles = titles),
-      () => this.newTitles,
-    );
-    restore(
-      'library/collections/',
-      HomeCollectionModel.fromJson,
-      (collections) => (this.homeCollections = collections),
-      () => this.homeCollections,
-    );
-  }
-
-  /**
-   * A reply equal to the list drawn from the device, which is still the one shown, keeps that
-   * list: the rows and their posters are not drawn a second time.
-   */
-  private keepsDrawnList(path: string, data: unknown): boolean {
-    const drawn = this.drawnFromDevice.get(path);
-    if (!drawn) return false;
-    this.drawnFromDevice.delete(path);
-    if (drawn.shown() !== drawn.list || !this.homeRows.holds(path, data)) return false;
-    this.fromDevice.delete(drawn.list);
-    return true;
+    Object.assign(this, this.homeRows.restore(this.session.homeRowsOwner));
   }
 
   private _handleLifecycle(state: LifecycleState): void {
@@ -659,12 +569,12 @@ export class LibraryController implements Lifecycle {
     const owner = this.session.homeRowsOwner;
     this.pendingLists.set(path, (this.pendingLists.get(path) ?? 0) + 1);
     try {
-      const priority = offScreenAtStart.has(path) ? 'low' : 'normal';
+      const priority = this.homeRows.priorityOf(path);
       const reply = await this.api.apiCall(path, body, priority);
       // The viewer it was sent for has signed out meanwhile.
       if (owner !== this.session.homeRowsOwner) return;
       const records = readListReply(reply.data, read);
-      if (this.keepsDrawnList(path, reply.data)) return;
+      if (this.homeRows.keepsDrawnList(path, reply.data, this, owner)) return;
       runInAction(() => outcome.store(records));
       this.homeRows.keep(path, reply.data, owner);
     } catch (error) {
