@@ -21,7 +21,7 @@ import { HomeRowStore } from './home_row_store';
 import { LatestRequest } from './latest_request';
 import { MembershipList } from './membership_list';
 import { PlayerController } from '../playback/player_controller';
-import { PlayerReleaseQueue } from '../playback/player_release_queue';
+import { PlayerReleaseQueue } from '../../../platform/video_player/player_release_queue';
 import { ScrollPosition } from './scroll_position';
 
 /** Never written by this client, so requests carry null on its installations. */

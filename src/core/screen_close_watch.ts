@@ -1,4 +1,4 @@
-import type { Lifecycle, ServiceRegistry } from '../../../core/service_registry';
+import type { Lifecycle, ServiceRegistry } from './service_registry';
 
 /**
  * Runs `step` once the screen with this route key leaves the stack. The registry disposes of

@@ -1,4 +1,4 @@
-import { FakeVideoPlayerFactory } from '../../../platform/video_player/fake_video_player';
+import { FakeVideoPlayerFactory } from './fake_video_player';
 import { type PauseBeforeRelease, PlayerReleaseQueue } from './player_release_queue';
 
 async function playing(factory: FakeVideoPlayerFactory, address: string, isPlaying: boolean) {

@@ -1,6 +1,6 @@
-import type { VideoPlayer } from '../../../platform/video_player/video_player';
-import { debugLog } from '../../../utils/helpers/debug_log';
-import { errorText } from '../../../utils/helpers/error_text';
+import type { VideoPlayer } from './video_player';
+import { debugLog } from '../../utils/helpers/debug_log';
+import { errorText } from '../../utils/helpers/error_text';
 
 /** Whether a player is paused before its release: always, only while it plays, or not at all. */
 export type PauseBeforeRelease = 'always' | 'whilePlaying' | 'never';
