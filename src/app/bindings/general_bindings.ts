@@ -10,7 +10,7 @@ import { SignupController } from '../../features/users/sign_up/signup_controller
 import { LibraryController } from '../../features/home/catalog/library_controller';
 import { TrailerController } from '../../features/home/trailers/trailer_controller';
 import { PlayerController } from '../../features/home/playback/player_controller';
-import { SubscriptionController } from '../../features/subscriptions/controllers/subscription_controller';
+import { SubscriptionController } from '../../features/subscriptions/subscription_controller';
 import { SplashController } from '../controllers/splash_controller';
 
 /** Registrations made once when the application is created, before its first screen. */

@@ -16,7 +16,7 @@ import { isJsonObject } from '../../../utils/json/json_reader';
 import {
   statusUnchecked,
   SubscriptionController,
-} from '../../subscriptions/controllers/subscription_controller';
+} from '../../subscriptions/subscription_controller';
 import type { EpisodeModel } from '../models/episode_model';
 import type { SeasonModel } from '../models/season_model';
 import type { SubtitleOption } from '../models/subtitle_option';

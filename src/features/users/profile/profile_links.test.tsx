@@ -7,7 +7,7 @@ import { deferred, flushPromises } from '../../../test_support/async';
 import {
   createSubscriptionWorld,
   renderScreen,
-} from '../../subscriptions/test_support/screen_world';
+} from '../../subscriptions/subscriptions_test_world';
 import { useProfileLinks } from './profile_links';
 import { ProfileScreen } from './profile_screen';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { Navigation } from '../../../core/navigation';
 import { useRegistry } from '../../../core/registry_context';
-import { SubscriptionController } from '../../subscriptions/controllers/subscription_controller';
+import { SubscriptionController } from '../../subscriptions/subscription_controller';
 import { paymentHistoryScreen, pendingOrdersScreen } from '../../../routes/screen_names';
 
 /** Where the payment cards of the profile page lead. */

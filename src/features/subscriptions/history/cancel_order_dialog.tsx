@@ -10,7 +10,7 @@ import { useScreenParams } from '../../../core/use_screen_params';
 import type { cancelOrderDialog } from '../../../routes/screen_names';
 import { MyColors } from '../../../utils/constants/colors';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
-import { SubscriptionController } from '../controllers/subscription_controller';
+import { SubscriptionController } from '../subscription_controller';
 import { readOrderParams } from '../models/order_params';
 
 const text = MyTextTheme.dark;

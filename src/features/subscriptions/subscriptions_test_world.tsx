@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
-import { renderInScreen } from '../../../test_support/render_screen';
-import { createTestRegistry } from '../../../test_support/test_registry';
-import type { ScreenName, ScreenParams } from '../../../routes/screen_params';
-import { signIn } from '../../../test_support/signed_in_session';
-import { SubscriptionController } from '../controllers/subscription_controller';
+import { renderInScreen } from '../../test_support/render_screen';
+import { createTestRegistry } from '../../test_support/test_registry';
+import type { ScreenName, ScreenParams } from '../../routes/screen_params';
+import { signIn } from '../../test_support/signed_in_session';
+import { SubscriptionController } from './subscription_controller';
 
 /**
  * The test registry with a signed-in viewer and the subscription controller, created (and its

@@ -3,12 +3,9 @@ import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
-import { OrderModel } from '../../subscriptions/models/order_model';
-import { orderParams } from '../../subscriptions/models/order_params';
-import {
-  createSubscriptionWorld,
-  renderScreen,
-} from '../../subscriptions/test_support/screen_world';
+import { OrderModel } from '../models/order_model';
+import { orderParams } from '../models/order_params';
+import { createSubscriptionWorld, renderScreen } from '../subscriptions_test_world';
 import { PendingOrdersScreen } from './pending_orders_screen';
 import type { OrderRecord } from '../../../wire/service_records';
 import { deferred, flushPromises } from '../../../test_support/async';

@@ -3,10 +3,7 @@ import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
-import {
-  createSubscriptionWorld,
-  renderScreen,
-} from '../../subscriptions/test_support/screen_world';
+import { createSubscriptionWorld, renderScreen } from '../subscriptions_test_world';
 import { PaymentHistoryScreen } from './payment_history_screen';
 import type { SubscriptionRecord } from '../../../wire/service_records';
 import { deferred, flushPromises } from '../../../test_support/async';

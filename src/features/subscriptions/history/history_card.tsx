@@ -1,11 +1,8 @@
 import { MaterialCommunityIcons } from '../../../utils/theme/material_icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  getRemainingTime,
-  getSubscriptionStatus,
-} from '../../subscriptions/models/subscription_period';
-import type { SubscriptionModel } from '../../subscriptions/models/subscription_model';
+import { getRemainingTime, getSubscriptionStatus } from '../models/subscription_period';
+import type { SubscriptionModel } from '../models/subscription_model';
 import { MyColors, withOpacity } from '../../../utils/constants/colors';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { amountText, dateText, durationWords } from './card_texts';

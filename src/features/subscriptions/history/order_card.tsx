@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '../../../utils/theme/material_icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { OrderModel } from '../../subscriptions/models/order_model';
+import type { OrderModel } from '../models/order_model';
 import { MyColors, withOpacity } from '../../../utils/constants/colors';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { amountText, durationWords } from './card_texts';

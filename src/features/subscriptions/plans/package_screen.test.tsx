@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 
-import { createSubscriptionWorld, renderScreen } from '../test_support/screen_world';
+import { createSubscriptionWorld, renderScreen } from '../subscriptions_test_world';
 import { PackageScreen } from './package_screen';
 import type { OrderRecord, PackageRecord } from '../../../wire/service_records';
 import { deferred, flushPromises } from '../../../test_support/async';

@@ -1,16 +1,16 @@
-import { CustomerNavigationController } from '../../../app/controllers/navigation_controller';
-import type { ApiEnvelope } from '../../../app/controllers/api_controller';
-import { UserModel } from '../../users/models/user_model';
-import { OrderModel } from '../models/order_model';
-import { PackageModel } from '../models/package_model';
-import { SubscriptionModel } from '../models/subscription_model';
-import { createSubscriptionWorld } from '../test_support/screen_world';
+import { CustomerNavigationController } from '../../app/controllers/navigation_controller';
+import type { ApiEnvelope } from '../../app/controllers/api_controller';
+import { UserModel } from '../users/models/user_model';
+import { OrderModel } from './models/order_model';
+import { PackageModel } from './models/package_model';
+import { SubscriptionModel } from './models/subscription_model';
+import { createSubscriptionWorld } from './subscriptions_test_world';
 import { mobileMoney, statusUnchecked, SubscriptionController } from './subscription_controller';
-import type { ScreenName } from '../../../routes/screen_params';
-import type { OrderRecord, PackageRecord, SubscriptionRecord } from '../../../wire/service_records';
-import { deferred, flushPromises } from '../../../test_support/async';
-import { viewer } from '../../../test_support/viewer';
-import { signIn, signOut } from '../../../test_support/signed_in_session';
+import type { ScreenName } from '../../routes/screen_params';
+import type { OrderRecord, PackageRecord, SubscriptionRecord } from '../../wire/service_records';
+import { deferred, flushPromises } from '../../test_support/async';
+import { viewer } from '../../test_support/viewer';
+import { signIn, signOut } from '../../test_support/signed_in_session';
 
 const weekly = {
   package_id: 'P1',

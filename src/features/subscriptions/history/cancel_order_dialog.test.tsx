@@ -3,7 +3,7 @@ import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 
 import { OrderModel } from '../models/order_model';
 import { orderParams } from '../models/order_params';
-import { createSubscriptionWorld, renderScreen } from '../test_support/screen_world';
+import { createSubscriptionWorld, renderScreen } from '../subscriptions_test_world';
 import { CancelOrderDialog } from './cancel_order_dialog';
 import { deferred } from '../../../test_support/async';
 

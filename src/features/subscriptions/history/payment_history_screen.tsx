@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 
 import { useController } from '../../../core/registry_context';
-import { SubscriptionController } from '../../subscriptions/controllers/subscription_controller';
-import { PaymentPage } from '../../subscriptions/widgets/payment_page';
-import { HistoryCard } from '../widgets/history_card';
-import { RefreshableList } from '../widgets/refreshable_list';
+import { SubscriptionController } from '../subscription_controller';
+import { PaymentPage } from '../shared/payment_page';
+import { HistoryCard } from './history_card';
+import { RefreshableList } from './refreshable_list';
 
 /** The viewer's subscriptions, as the controller holds them; opening it fetches nothing. */
 export const PaymentHistoryScreen = observer(function PaymentHistoryScreen() {

@@ -11,10 +11,10 @@ import { useScreenParams } from '../../../core/use_screen_params';
 import { MyColors, withOpacity } from '../../../utils/constants/colors';
 import { MyHelperFunctions } from '../../../utils/helpers/helper_functions';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
-import { SubscriptionController } from '../controllers/subscription_controller';
+import { SubscriptionController } from '../subscription_controller';
 import { readOrderParams } from '../models/order_params';
-import { pageMargin } from '../widgets/page_margin';
-import { PaymentPage } from '../widgets/payment_page';
+import { pageMargin } from '../shared/page_margin';
+import { PaymentPage } from '../shared/payment_page';
 import { pendingOrdersScreen, type mobilePaymentScreen } from '../../../routes/screen_names';
 
 const text = MyTextTheme.dark;

@@ -1,4 +1,4 @@
-import { parseDateTime } from '../../subscriptions/models/date_time_text';
+import { parseDateTime } from '../models/date_time_text';
 import { tryParseDecimal } from '../../../utils/helpers/decimal_text';
 import { MyFormatter } from '../../../utils/formatters/formatter';
 

@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ApiController } from '../../../app/controllers/api_controller';
-import { CustomerNavigationController } from '../../../app/controllers/navigation_controller';
-import { SessionController } from '../../../app/controllers/session_controller';
-import { Navigation } from '../../../core/navigation';
-import type { ServiceRegistry } from '../../../core/service_registry';
-import { errorText } from '../../../utils/helpers/error_text';
-import { MyLoaders } from '../../../utils/helpers/loaders';
+import { ApiController } from '../../app/controllers/api_controller';
+import { CustomerNavigationController } from '../../app/controllers/navigation_controller';
+import { SessionController } from '../../app/controllers/session_controller';
+import { Navigation } from '../../core/navigation';
+import type { ServiceRegistry } from '../../core/service_registry';
+import { errorText } from '../../utils/helpers/error_text';
+import { MyLoaders } from '../../utils/helpers/loaders';
 import {
   JsonReader,
   jsonTypeName,
@@ -14,12 +14,12 @@ import {
   readListReply,
   RecordReadError,
   type RecordRead,
-} from '../../../utils/json/json_reader';
-import { OrderModel } from '../models/order_model';
-import { orderParams } from '../models/order_params';
-import { PackageModel } from '../models/package_model';
-import { SubscriptionModel } from '../models/subscription_model';
-import { cancelOrderDialog, mobilePaymentScreen } from '../../../routes/screen_names';
+} from '../../utils/json/json_reader';
+import { OrderModel } from './models/order_model';
+import { orderParams } from './models/order_params';
+import { PackageModel } from './models/package_model';
+import { SubscriptionModel } from './models/subscription_model';
+import { cancelOrderDialog, mobilePaymentScreen } from '../../routes/screen_names';
 
 /** The one payment method the plan screen offers. */
 export const mobileMoney = 'Mobile Money';

@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { EmptyState } from '../../../app/widgets/empty_state';
 import { Navigation } from '../../../core/navigation';
 import { useController, useRegistry } from '../../../core/registry_context';
-import { SubscriptionController } from '../../subscriptions/controllers/subscription_controller';
-import { orderParams } from '../../subscriptions/models/order_params';
-import { PaymentPage } from '../../subscriptions/widgets/payment_page';
-import { OrderCard } from '../widgets/order_card';
-import { RefreshableList } from '../widgets/refreshable_list';
+import { SubscriptionController } from '../subscription_controller';
+import { orderParams } from '../models/order_params';
+import { PaymentPage } from '../shared/payment_page';
+import { OrderCard } from './order_card';
+import { RefreshableList } from './refreshable_list';
 import { mobilePaymentScreen } from '../../../routes/screen_names';
 
 /** Orders waiting for payment; a card leads back to its payment instructions. */

@@ -7,12 +7,12 @@ import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { useController } from '../../../core/registry_context';
 import { useScale } from '../../../core/screen_scaling';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
-import { mobileMoney, SubscriptionController } from '../controllers/subscription_controller';
-import { OrderButton } from '../widgets/order_button';
-import { pageMargin } from '../widgets/page_margin';
-import { PaymentMethodCard } from '../widgets/payment_method_card';
-import { PaymentPage } from '../widgets/payment_page';
-import { PlanCard } from '../widgets/plan_card';
+import { mobileMoney, SubscriptionController } from '../subscription_controller';
+import { OrderButton } from './order_button';
+import { pageMargin } from '../shared/page_margin';
+import { PaymentMethodCard } from './payment_method_card';
+import { PaymentPage } from '../shared/payment_page';
+import { PlanCard } from './plan_card';
 
 /** The plans and the payment method; the choice lives in the controller, not the screen. */
 export const PackageScreen = observer(function PackageScreen() {

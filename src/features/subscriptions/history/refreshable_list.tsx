@@ -6,7 +6,7 @@ import { MyShimmerEffect } from '../../../app/widgets/shimmer';
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { useScale } from '../../../core/screen_scaling';
 import { MyColors } from '../../../utils/constants/colors';
-import { pageMargin } from '../../subscriptions/widgets/page_margin';
+import { pageMargin } from '../shared/page_margin';
 
 export interface RefreshableListProps {
   isLoading: boolean;

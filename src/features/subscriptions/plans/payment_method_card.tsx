@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MyColors } from '../../../utils/constants/colors';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
-import { mobileMoney } from '../controllers/subscription_controller';
+import { mobileMoney } from '../subscription_controller';
 import { selectableCard } from './selectable_card';
 
 export function PaymentMethodCard(props: { isSelected: boolean; onPress: () => void }) {
