@@ -1,10 +1,8 @@
-import { makeAutoObservable, runInAction, reaction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, runInAction, reaction } from 'mobx';
 
-import { ApiController } from '../../../app/controllers/api_controller';
-import { SessionController } from '../../../app/controllers/session_controller';
 import type { Lifecycle, ServiceRegistry } from '../../../core/service_registry';
 import { errorText } from '../../../utils/helpers/error_text';
-import { MyLoaders } from '../../../utils/helpers/loaders';
+import { FormServices } from '../shared/form_services';
 
 const minNameLength = 2;
 /** The longest name the service keeps, blanks at the ends aside; the fields stop there too. */
@@ -36,33 +34,23 @@ export class NameController implements Lifecycle {
   isFormValid = false;
   isLoading = false;
 
-  private readonly session: SessionController;
-  private readonly api: ApiController;
-  private readonly loaders: MyLoaders;
-  private watchers: IReactionDisposer[] = [];
+  private readonly form: FormServices;
 
   constructor(registry: ServiceRegistry) {
-    this.session = registry.find(SessionController);
-    this.api = registry.find(ApiController);
-    this.loaders = registry.find(MyLoaders);
-    makeAutoObservable<NameController, 'session' | 'api' | 'watchers' | 'loaders'>(
-      this,
-      { session: false, api: false, loaders: false, watchers: false },
-      { autoBind: true },
-    );
-  }
-
-  onInit(): void {
-    this.watchers = [
+    this.form = new FormServices(registry, () => [
       reaction(() => this.firstName, this.validateFirstName),
       reaction(() => this.lastName, this.validateLastName),
       reaction(() => [this.isFirstNameValid, this.isLastNameValid], this._updateFormValidity),
-    ];
+    ]);
+    makeAutoObservable<NameController, 'form'>(this, { form: false }, { autoBind: true });
+  }
+
+  onInit(): void {
+    this.form.startWatching();
   }
 
   onClose(): void {
-    this.watchers.forEach((dispose) => dispose());
-    this.watchers = [];
+    this.form.stopWatching();
   }
 
   setFirstName(value: string): void {
@@ -95,16 +83,16 @@ export class NameController implements Lifecycle {
     this.isLoading = true;
     try {
       const middleName = this.middleName.trim();
-      await this.api.apiCall('users/updateName/', {
+      await this.form.api.apiCall('users/updateName/', {
         user_id: userId,
         first_name: this.firstName.trim(),
         middle_name: middleName === '' ? null : middleName,
         last_name: this.lastName.trim(),
       });
       // The session's redirect replaces every screen with the next step.
-      void this.session.init('Name');
+      void this.form.session.init('Name');
     } catch (error) {
-      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      this.form.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -1,10 +1,8 @@
-import { makeAutoObservable, runInAction, reaction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, runInAction, reaction } from 'mobx';
 
-import { ApiController } from '../../../app/controllers/api_controller';
-import { SessionController } from '../../../app/controllers/session_controller';
 import type { Lifecycle, ServiceRegistry } from '../../../core/service_registry';
 import { errorText } from '../../../utils/helpers/error_text';
-import { MyLoaders } from '../../../utils/helpers/loaders';
+import { FormServices } from '../shared/form_services';
 import { PasswordStrength } from './password_strength';
 
 const minLength = 8;
@@ -29,24 +27,10 @@ export class PasswordController implements Lifecycle {
   isFormValid = false;
   isLoading = false;
 
-  private readonly session: SessionController;
-  private readonly api: ApiController;
-  private readonly loaders: MyLoaders;
-  private watchers: IReactionDisposer[] = [];
+  private readonly form: FormServices;
 
   constructor(registry: ServiceRegistry) {
-    this.session = registry.find(SessionController);
-    this.api = registry.find(ApiController);
-    this.loaders = registry.find(MyLoaders);
-    makeAutoObservable<PasswordController, 'session' | 'api' | 'watchers' | 'loaders'>(
-      this,
-      { session: false, api: false, loaders: false, watchers: false },
-      { autoBind: true },
-    );
-  }
-
-  onInit(): void {
-    this.watchers = [
+    this.form = new FormServices(registry, () => [
       reaction(
         () => this.password,
         () => {
@@ -62,12 +46,16 @@ export class PasswordController implements Lifecycle {
           this._updateFormValidity();
         },
       ),
-    ];
+    ]);
+    makeAutoObservable<PasswordController, 'form'>(this, { form: false }, { autoBind: true });
+  }
+
+  onInit(): void {
+    this.form.startWatching();
   }
 
   onClose(): void {
-    this.watchers.forEach((dispose) => dispose());
-    this.watchers = [];
+    this.form.stopWatching();
   }
 
   setPassword(value: string): void {
@@ -145,11 +133,11 @@ export class PasswordController implements Lifecycle {
     this.isLoading = true;
     try {
       // This endpoint names the id in camelCase; the password goes as typed.
-      await this.api.apiCall('users/updatePassword/', { userId, password: this.password });
-      await this.session.login(userId);
-      void this.session.init('Password');
+      await this.form.api.apiCall('users/updatePassword/', { userId, password: this.password });
+      await this.form.session.login(userId);
+      void this.form.session.init('Password');
     } catch (error) {
-      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      this.form.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     } finally {
       runInAction(() => (this.isLoading = false));
     }

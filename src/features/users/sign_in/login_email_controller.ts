@@ -1,10 +1,8 @@
-import { makeAutoObservable, runInAction, reaction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, runInAction, reaction } from 'mobx';
 
-import { SessionController } from '../../../app/controllers/session_controller';
-import { ApiController } from '../../../app/controllers/api_controller';
 import type { ServiceRegistry } from '../../../core/service_registry';
 import { errorText } from '../../../utils/helpers/error_text';
-import { MyLoaders } from '../../../utils/helpers/loaders';
+import { FormServices } from '../shared/form_services';
 import { emailError } from '../../../utils/validators/email_error';
 import { readUserIdReply } from '../shared/user_id_reply';
 
@@ -17,31 +15,22 @@ export class LoginEmailController {
   isPasswordHidden = true;
   isLoading = false;
 
-  private readonly session: SessionController;
-  private readonly api: ApiController;
-  private readonly loaders: MyLoaders;
-  private watchers: IReactionDisposer[] = [];
+  private readonly form: FormServices;
 
   constructor(registry: ServiceRegistry) {
-    this.session = registry.find(SessionController);
-    this.api = registry.find(ApiController);
-    this.loaders = registry.find(MyLoaders);
-    makeAutoObservable<LoginEmailController, 'session' | 'api' | 'watchers' | 'loaders'>(
-      this,
-      { session: false, api: false, loaders: false, watchers: false },
-      { autoBind: true },
-    );
+    this.form = new FormServices(registry, () => [
+      reaction(() => this.email, this.validateEmail),
+      reaction(() => this.password, this.validatePassword),
+    ]);
+    makeAutoObservable<LoginEmailController, 'form'>(this, { form: false }, { autoBind: true });
   }
 
   onInit(): void {
-    this.watchers = [
-      reaction(() => this.email, this.validateEmail),
-      reaction(() => this.password, this.validatePassword),
-    ];
+    this.form.startWatching();
   }
 
   onClose(): void {
-    this.watchers.forEach((dispose) => dispose());
+    this.form.stopWatching();
   }
 
   setEmail(value: string): void {
@@ -68,14 +57,14 @@ export class LoginEmailController {
   async loginWithEmail(): Promise<void> {
     this.isLoading = true;
     try {
-      const reply = await this.api.apiCall('users/loginEmail/', {
+      const reply = await this.form.api.apiCall('users/loginEmail/', {
         email: this.email,
         password: this.password,
       });
-      await this.session.login(readUserIdReply(reply));
-      await this.session.init('Email');
+      await this.form.session.login(readUserIdReply(reply));
+      await this.form.session.init('Email');
     } catch (error) {
-      this.loaders.errorSnackBar({ title: 'Login Failed', message: errorText(error) });
+      this.form.loaders.errorSnackBar({ title: 'Login Failed', message: errorText(error) });
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -1,10 +1,9 @@
-import { makeAutoObservable, runInAction, reaction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, runInAction, reaction } from 'mobx';
 
-import { ApiController } from '../../../app/controllers/api_controller';
-import { SessionController, type LoginSource } from '../../../app/controllers/session_controller';
+import type { LoginSource } from '../../../app/controllers/session_controller';
 import type { Lifecycle, ServiceRegistry } from '../../../core/service_registry';
 import { errorText } from '../../../utils/helpers/error_text';
-import { MyLoaders } from '../../../utils/helpers/loaders';
+import { FormServices } from '../shared/form_services';
 import { readUserIdReply } from '../shared/user_id_reply';
 
 /** The flows that end on the code screen. */
@@ -23,34 +22,27 @@ export class EmailCodeController implements Lifecycle {
   canResend = false;
   resendCountdown = resendSeconds;
 
-  private readonly session: SessionController;
-  private readonly api: ApiController;
-  private readonly loaders: MyLoaders;
-  private watcher: IReactionDisposer | undefined;
+  private readonly form: FormServices;
   private countdownTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(registry: ServiceRegistry) {
-    this.session = registry.find(SessionController);
-    this.api = registry.find(ApiController);
-    this.loaders = registry.find(MyLoaders);
-    makeAutoObservable<
-      EmailCodeController,
-      'session' | 'api' | 'loaders' | 'watcher' | 'countdownTimer'
-    >(
+    this.form = new FormServices(registry, () => [
+      reaction(() => this.code, this.validateVerificationCode),
+    ]);
+    makeAutoObservable<EmailCodeController, 'form' | 'countdownTimer'>(
       this,
-      { session: false, api: false, loaders: false, watcher: false, countdownTimer: false },
+      { form: false, countdownTimer: false },
       { autoBind: true },
     );
   }
 
   onInit(): void {
     this.startResendCountdown();
-    this.watcher = reaction(() => this.code, this.validateVerificationCode);
+    this.form.startWatching();
   }
 
   onClose(): void {
-    this.watcher?.();
-    this.watcher = undefined;
+    this.form.stopWatching();
     clearTimeout(this.countdownTimer);
     this.countdownTimer = undefined;
   }
@@ -84,13 +76,13 @@ export class EmailCodeController implements Lifecycle {
   async verifyEmail(source: CodeSource, email: string): Promise<void> {
     this.isLoading = true;
     try {
-      const reply = await this.api.apiCall('users/verifyEmail/', {
+      const reply = await this.form.api.apiCall('users/verifyEmail/', {
         source,
         email,
         email_code: this.code,
       });
-      await this.session.login(readUserIdReply(reply));
-      await this.session.init(source);
+      await this.form.session.login(readUserIdReply(reply));
+      await this.form.session.init(source);
     } catch (error) {
       runInAction(() => (this.codeError = errorText(error)));
     } finally {
@@ -103,14 +95,14 @@ export class EmailCodeController implements Lifecycle {
     this.isLoading = true;
     this.canResend = false;
     try {
-      await this.api.apiCall('users/resendEmailCode/', { email });
-      this.loaders.successSnackBar({
+      await this.form.api.apiCall('users/resendEmailCode/', { email });
+      this.form.loaders.successSnackBar({
         title: 'Code Sent',
         message: 'New verification code sent to your email',
       });
       this.startResendCountdown();
     } catch (error) {
-      this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
+      this.form.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
       // Offered again at once, so a viewer is never left without a way to get a code.
       runInAction(() => (this.canResend = true));
     } finally {
