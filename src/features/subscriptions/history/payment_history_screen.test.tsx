@@ -1,14 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
-import type { ReactElement } from 'react';
-import type { RefreshControlProps } from 'react-native';
 
-import { createSubscriptionWorld, renderScreen } from '../subscriptions_test_world';
-import { PaymentHistoryScreen } from './payment_history_screen';
+import {
+  cardsOf,
+  expectListMargins,
+  firstCards,
+  openCardList,
+  paymentHistory,
+  pullDown,
+  refreshControl,
+  withCardListClock,
+} from './card_list_test_world';
 import type { SubscriptionRecord } from '../../../wire/service_records';
-import { deferred, flushPromises } from '../../../test_support/async';
+import { deferred } from '../../../test_support/async';
 import { setWindow } from '../../../test_support/render_screen';
-import { atLeast } from '../../../test_support/lists';
 
 // The fixed clock: 10 March 2025, noon, local time.
 const now = new Date(2025, 2, 10, 12, 0, 0);
@@ -32,23 +37,10 @@ const expired = {
   duration: '30',
 } satisfies Partial<SubscriptionRecord>;
 
-beforeEach(() => jest.useFakeTimers({ now }));
-afterEach(() => {
-  setWindow(750);
-  jest.useRealTimers();
-});
+withCardListClock(now);
 
-async function open(history: unknown[] = [active, expired]) {
-  const world = await createSubscriptionWorld();
-  world.api.answer('subscriptions/subscriptionHistory/', { success: true, data: history });
-  await world.controller.fetchSubscriptionHistory();
-  await renderScreen(world, PaymentHistoryScreen, 'PaymentHistoryScreen');
-  return world;
-}
-
-const cards = () => screen.queryAllByTestId('history-card');
-const refreshControl = () =>
-  screen.getByTestId('card-list').props.refreshControl as ReactElement<RefreshControlProps>;
+const open = (records: unknown[] = [active, expired]) => openCardList(paymentHistory, records);
+const cards = () => cardsOf(paymentHistory);
 
 describe('PaymentHistoryScreen', () => {
   test('shows one card per subscription with plan, price, dates, status and time left', async () => {
@@ -109,10 +101,7 @@ describe('PaymentHistoryScreen', () => {
       { ...active, duration: '1' },
       { ...active, duration: 'a week', total_amount: '5,000', start_date: 'soon', end_date: '' },
     ]);
-    const [oneDay, unreadable] = atLeast(
-      2,
-      cards().map((card) => within(card)),
-    );
+    const [oneDay, unreadable] = firstCards(paymentHistory, 2);
     expect(oneDay.getByText('1 Day')).toBeOnTheScreen();
     expect(oneDay.getByText('/ 1 Day')).toBeOnTheScreen();
     expect(unreadable.getByText('a week')).toBeOnTheScreen();
@@ -151,17 +140,10 @@ describe('PaymentHistoryScreen', () => {
     ['an answer', { success: true as const, data: [active] }, 1],
     ['a failure', new Error('No internet connection'), 2],
   ])('pulling down refreshes until %s arrives', async (_case, outcome, shown) => {
-    const { api } = await open();
-    const reply = deferred<ApiEnvelope>();
-    api.answer('subscriptions/subscriptionHistory/', () => reply.promise);
-
-    act(() => refreshControl().props.onRefresh?.());
+    const refresh = pullDown(await open(), paymentHistory);
     expect(refreshControl().props.refreshing).toBe(true);
     expect(screen.getByTestId('shimmer')).toBeOnTheScreen();
-    await act(async () => {
-      reply.settle(outcome);
-      await flushPromises();
-    });
+    await refresh.answer(outcome);
     expect(refreshControl().props.refreshing).toBe(false);
     expect(cards()).toHaveLength(shown);
   });
@@ -178,9 +160,6 @@ describe('PaymentHistoryScreen', () => {
   ])('at %p pixels wide the list has margins of %p', async (width, margin) => {
     setWindow(width);
     await open();
-    expect(screen.getByTestId('card-list')).toHaveProp(
-      'contentContainerStyle',
-      expect.arrayContaining([{ paddingHorizontal: margin }]),
-    );
+    expectListMargins(margin);
   });
 });

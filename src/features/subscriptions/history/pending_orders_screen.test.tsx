@@ -1,16 +1,21 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
-import type { ReactElement } from 'react';
-import type { RefreshControlProps } from 'react-native';
 
 import { OrderModel } from '../models/order_model';
 import { orderParams } from '../models/order_params';
-import { createSubscriptionWorld, renderScreen } from '../subscriptions_test_world';
-import { PendingOrdersScreen } from './pending_orders_screen';
+import {
+  cardsOf,
+  expectListMargins,
+  firstCards,
+  openCardList,
+  pendingOrders,
+  pullDown,
+  refreshControl,
+  withCardListClock,
+} from './card_list_test_world';
 import type { OrderRecord } from '../../../wire/service_records';
-import { deferred, flushPromises } from '../../../test_support/async';
+import { deferred } from '../../../test_support/async';
 import { setWindow } from '../../../test_support/render_screen';
-import { atLeast } from '../../../test_support/lists';
 
 const weekly = {
   order_id: 'O1',
@@ -27,23 +32,10 @@ const dayPass = {
   duration: '1',
 } satisfies Partial<OrderRecord>;
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  setWindow(750);
-  jest.useRealTimers();
-});
+withCardListClock();
 
-async function open(orders: unknown[] = [weekly, dayPass]) {
-  const world = await createSubscriptionWorld();
-  world.api.answer('subscriptions/pendingOrders/', { success: true, data: orders });
-  await world.controller.fetchOrders();
-  await renderScreen(world, PendingOrdersScreen, 'PendingOrdersScreen');
-  return world;
-}
-
-const cards = () => screen.queryAllByTestId('order-card');
-const refreshControl = () =>
-  screen.getByTestId('card-list').props.refreshControl as ReactElement<RefreshControlProps>;
+const open = (records: unknown[] = [weekly, dayPass]) => openCardList(pendingOrders, records);
+const cards = () => cardsOf(pendingOrders);
 
 describe('PendingOrdersScreen', () => {
   test('shows one card per order: plan, "Pending", number, access and amount', async () => {
@@ -51,10 +43,7 @@ describe('PendingOrdersScreen', () => {
     expect(screen.getByRole('header', { name: 'Pending Orders' })).toBeOnTheScreen();
     expect(cards()).toHaveLength(2);
 
-    const [first, second] = atLeast(
-      2,
-      cards().map((card) => within(card)),
-    );
+    const [first, second] = firstCards(pendingOrders, 2);
     expect(first.getByText('Weekly')).toBeOnTheScreen();
     // Whatever the order's own status text says.
     expect(first.getByText('Pending')).toBeOnTheScreen();
@@ -108,16 +97,9 @@ describe('PendingOrdersScreen', () => {
     ['an answer', { success: true as const, data: [weekly] }, 1],
     ['a refusal', new Error('Request failed'), 2],
   ])('pulling down refreshes until %s arrives', async (_case, outcome, shown) => {
-    const { api } = await open();
-    const reply = deferred<ApiEnvelope>();
-    api.answer('subscriptions/pendingOrders/', () => reply.promise);
-
-    act(() => refreshControl().props.onRefresh?.());
+    const refresh = pullDown(await open(), pendingOrders);
     expect(refreshControl().props.refreshing).toBe(true);
-    await act(async () => {
-      reply.settle(outcome);
-      await flushPromises();
-    });
+    await refresh.answer(outcome);
     expect(refreshControl().props.refreshing).toBe(false);
     expect(cards()).toHaveLength(shown);
   });
@@ -128,9 +110,6 @@ describe('PendingOrdersScreen', () => {
   ])('at %p pixels wide the list has margins of %p', async (width, margin) => {
     setWindow(width);
     await open();
-    expect(screen.getByTestId('card-list')).toHaveProp(
-      'contentContainerStyle',
-      expect.arrayContaining([{ paddingHorizontal: margin }]),
-    );
+    expectListMargins(margin);
   });
 });
