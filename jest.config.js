@@ -23,8 +23,10 @@ const shared = {
 // A file named for one platform (`x.web.test.ts`) tests that platform's adapter directly.
 const onBothDevices = [
   '<rootDir>/src/**/*.test.tsx',
-  '<rootDir>/src/**/*_controller.test.ts',
-  '<rootDir>/src/**/controllers/**/*.test.ts',
+  // By name, not folder: a controller's tests (`x_controller.test.ts`, `x_controller.part.test.ts`,
+  // `x_controller_stress.test.ts`, `login_controllers.test.ts`) and the flows that drive them.
+  '<rootDir>/src/**/*_controller*.test.ts',
+  '<rootDir>/src/**/*_flows.test.ts',
   '<rootDir>/src/platform/**/!(*.web).test.ts',
 ];
 

@@ -5,7 +5,7 @@ import { Navigation } from '../core/navigation';
 import { useRegistry } from '../core/registry_context';
 import type { ServiceRegistry } from '../core/service_registry';
 import { MyLoaders } from '../utils/helpers/loaders';
-import { SubscriptionController } from '../features/subscriptions/controllers/subscription_controller';
+import { SubscriptionController } from '../features/subscriptions/subscription_controller';
 import { PendingAddress } from './pending_address';
 import { customerDashboardScreen, packageScreen } from './screen_names';
 import type { ScreenName } from './screen_params';

@@ -4,7 +4,7 @@ import type { RemoveWatchingParams } from '../features/home/lists/remove_watchin
 import type { TrailerScreenParams } from '../features/home/trailers/trailer_screen_params';
 import type { OrderScreenParams } from '../features/subscriptions/models/order_params';
 import type { DashboardParams } from './web_address';
-import type { CodeSource } from '../features/users/controllers/email_code_controller';
+import type { CodeSource } from '../features/users/sign_up/email_code_controller';
 
 /** The code screen checks a code sent for a sign-up or a password reset to this address. */
 export interface CodeScreenParams {

@@ -1,16 +1,16 @@
 import type { ServiceRegistry } from '../../core/service_registry';
-import { EmailCodeController } from '../../features/users/controllers/email_code_controller';
-import { ForgotEmailController } from '../../features/users/controllers/forgot_email_controller';
-import { LoginEmailController } from '../../features/users/controllers/login_email_controller';
-import { LoginGoogleController } from '../../features/users/controllers/login_google_controller';
-import { NameController } from '../../features/users/controllers/name_controller';
-import { PasswordController } from '../../features/users/controllers/password_controller';
-import { ProfileController } from '../../features/users/controllers/profile_controller';
-import { SignupController } from '../../features/users/controllers/signup_controller';
+import { EmailCodeController } from '../../features/users/sign_up/email_code_controller';
+import { ForgotEmailController } from '../../features/users/sign_up/forgot_email_controller';
+import { LoginEmailController } from '../../features/users/sign_in/login_email_controller';
+import { LoginGoogleController } from '../../features/users/sign_in/login_google_controller';
+import { NameController } from '../../features/users/name_password/name_controller';
+import { PasswordController } from '../../features/users/name_password/password_controller';
+import { ProfileController } from '../../features/users/profile/profile_controller';
+import { SignupController } from '../../features/users/sign_up/signup_controller';
 import { LibraryController } from '../../features/home/catalog/library_controller';
 import { TrailerController } from '../../features/home/trailers/trailer_controller';
 import { PlayerController } from '../../features/home/playback/player_controller';
-import { SubscriptionController } from '../../features/subscriptions/controllers/subscription_controller';
+import { SubscriptionController } from '../../features/subscriptions/subscription_controller';
 import { SplashController } from '../controllers/splash_controller';
 
 /** Registrations made once when the application is created, before its first screen. */

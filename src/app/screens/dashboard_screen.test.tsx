@@ -7,7 +7,7 @@ import { CustomerNavigationController } from '../controllers/navigation_controll
 import { MyColors } from '../../utils/constants/colors';
 import { CustomerDashboardScreen } from './dashboard_screen';
 import { PendingAddress } from '../../routes/pending_address';
-import { SubscriptionController } from '../../features/subscriptions/controllers/subscription_controller';
+import { SubscriptionController } from '../../features/subscriptions/subscription_controller';
 
 // The pages have tests of their own; here each is a stand-in naming itself.
 jest.mock('./dashboard_pages', () => {

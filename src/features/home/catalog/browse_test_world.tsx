@@ -9,7 +9,7 @@ import { signIn } from '../../../test_support/signed_in_session';
 import type { ScreenName, ScreenParams } from '../../../routes/screen_params';
 import { LibraryController } from './library_controller';
 import { PlayerController } from '../playback/player_controller';
-import { SubscriptionController } from '../../subscriptions/controllers/subscription_controller';
+import { SubscriptionController } from '../../subscriptions/subscription_controller';
 import { TrailerController } from '../trailers/trailer_controller';
 import type { TitleModel } from '../models/title_model';
 

@@ -10,8 +10,8 @@ import { LibraryController } from './library_controller';
 import type { GenreModel } from '../models/genre_model';
 import { browseSizes } from './browse_sizes';
 import { GenreCard, genreCardHeight } from './genre_card';
-import { placeholderRadius } from './network_image';
-import { usePageRefresh } from './page_refresh';
+import { placeholderRadius } from '../shared/network_image';
+import { usePageRefresh } from '../shared/page_refresh';
 
 const sideMargin = 12;
 const rowGap = 14;

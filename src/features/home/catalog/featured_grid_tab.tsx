@@ -5,7 +5,7 @@ import { useContentWidth } from '../../../app/widgets/safe_padding';
 import type { TitleModel } from '../models/title_model';
 import { LibraryController } from './library_controller';
 import { FeaturedSlider } from './featured_slider';
-import { usePageRefresh } from './page_refresh';
+import { usePageRefresh } from '../shared/page_refresh';
 import { PlaceholderGrid } from './placeholder_grid';
 import { cellWidth, type GridShape, placeholderCellRatio, TitleGrid } from './title_grid';
 

@@ -20,9 +20,9 @@ import type { TitleModel } from '../models/title_model';
 import { browseSizes } from './browse_sizes';
 import type { CarouselRef } from './featured_carousel';
 import { FeaturedCarousel, retryFeaturedCarousel } from './featured_carousel_view';
-import { NetworkImage } from './network_image';
-import { genreLine } from './title_texts';
-import { useScreenFocus } from './use_screen_focus';
+import { NetworkImage } from '../shared/network_image';
+import { genreLine } from '../shared/title_texts';
+import { useScreenFocus } from '../../../core/use_screen_focus';
 
 const autoAdvanceMs = 10_000;
 

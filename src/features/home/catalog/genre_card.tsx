@@ -10,7 +10,7 @@ import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { LibraryController } from './library_controller';
 import type { GenreModel } from '../models/genre_model';
 import { genreScreenParams } from './genre_screen_params';
-import { NetworkImage } from './network_image';
+import { NetworkImage } from '../shared/network_image';
 
 export const genreCardHeight = 60;
 const coverSize = 60;

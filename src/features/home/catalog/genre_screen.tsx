@@ -10,7 +10,7 @@ import { useScreenParams } from '../../../core/use_screen_params';
 import type { genreScreen } from '../../../routes/screen_names';
 import { MyColors } from '../../../utils/constants/colors';
 import { LibraryController } from './library_controller';
-import { usePageRefresh } from './page_refresh';
+import { usePageRefresh } from '../shared/page_refresh';
 import { PlaceholderGrid } from './placeholder_grid';
 import { cellWidth, type GridShape, TitleGrid } from './title_grid';
 import { type GenreScreenParams, readGenreScreenParams } from './genre_screen_params';

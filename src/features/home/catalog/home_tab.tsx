@@ -9,7 +9,7 @@ import { LibraryController } from './library_controller';
 import type { TitleModel } from '../models/title_model';
 import { type BrowseSizes, browseSizes } from './browse_sizes';
 import { FeaturedSlider, isOwnListLoading } from './featured_slider';
-import { usePageRefresh } from './page_refresh';
+import { usePageRefresh } from '../shared/page_refresh';
 import { TitleRow } from './title_row';
 
 interface HomeRow {

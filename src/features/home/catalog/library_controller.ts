@@ -22,7 +22,7 @@ import { HomeRowCache, type HomeRowLists } from './home_row_cache';
 import { LatestRequest } from './latest_request';
 import { MembershipList } from './membership_list';
 import { PlayerController } from '../playback/player_controller';
-import { PlayerReleaseQueue } from '../playback/player_release_queue';
+import { PlayerReleaseQueue } from '../../../platform/video_player/player_release_queue';
 
 /** Never written by this client, so requests carry null on its installations. */
 const storedUserIdKey = 'userId';

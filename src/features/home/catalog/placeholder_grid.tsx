@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { MyShimmerEffect } from '../../../app/widgets/shimmer';
-import { placeholderRadius } from './network_image';
+import { placeholderRadius } from '../shared/network_image';
 
 const placeholderCount = 3;
 /** The shimmer draws a 1-pixel frame around its block; the block gives way so the cell fits. */

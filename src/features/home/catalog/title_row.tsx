@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { MyShimmerEffect } from '../../../app/widgets/shimmer';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
 import type { TitleModel } from '../models/title_model';
-import { type ImagePriority, placeholderRadius } from './network_image';
+import { type ImagePriority, placeholderRadius } from '../shared/network_image';
 import { RowCards } from './row_cards';
 import { VideoCard } from './video_card';
 

@@ -1,10 +1,11 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useArrowFocus } from '../../../app/widgets/keyboard/arrow_focus';
 
 import { MyColors } from '../../../utils/constants/colors';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
+import { TabButtons } from '../shared/tab_buttons';
 
 export interface TopTabBarProps {
   labels: readonly string[];
@@ -18,18 +19,13 @@ export interface TopTabBarProps {
 export function TopTabBar({ labels, selected, onSelect, isWide }: TopTabBarProps) {
   const bar = useRef<View>(null);
   useArrowFocus(bar);
-  const tabs = labels.map((label, index) => {
-    const isSelected = index === selected;
-    return (
-      <Pressable
-        key={label}
-        style={styles.tab}
-        accessibilityRole="tab"
-        accessibilityLabel={label}
-        accessibilityState={{ selected: isSelected }}
-        aria-selected={isSelected}
-        onPress={() => onSelect(index)}
-      >
+  const tabs = (
+    <TabButtons
+      tabs={labels}
+      selected={labels[selected]}
+      onSelect={(label) => onSelect(labels.indexOf(label))}
+      tabStyle={styles.tab}
+      renderLabel={(label, isSelected) => (
         <Text
           style={[
             MyTextTheme.dark.titleLarge,
@@ -38,9 +34,9 @@ export function TopTabBar({ labels, selected, onSelect, isWide }: TopTabBarProps
         >
           {label}
         </Text>
-      </Pressable>
-    );
-  });
+      )}
+    />
+  );
 
   if (isWide) {
     return (

@@ -10,7 +10,7 @@ import { MyColors } from '../../../utils/constants/colors';
 import { LibraryController } from './library_controller';
 import { openTitle, playTitle } from '../detail/title_flows';
 import type { TitleModel } from '../models/title_model';
-import { type ImagePriority, NetworkImage } from './network_image';
+import { type ImagePriority, NetworkImage } from '../shared/network_image';
 import { removeWatchingParams } from '../lists/remove_watching_params';
 
 export interface VideoCardProps {

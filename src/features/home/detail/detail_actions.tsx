@@ -13,7 +13,7 @@ import { PlayerController } from '../playback/player_controller';
 import type { TitleModel } from '../models/title_model';
 import { shareCurrentTitle } from './title_flows';
 import { spaceToggles } from '../../../app/widgets/keyboard/space_toggle';
-import { CrossFadeIcon } from '../catalog/cross_fade_icon';
+import { CrossFadeIcon } from '../shared/cross_fade_icon';
 
 const iconSize = 30;
 const text = MyTextTheme.dark;

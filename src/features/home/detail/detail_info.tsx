@@ -6,7 +6,7 @@ import { MyTextTheme } from '../../../utils/theme/text_theme';
 import type { TitleModel } from '../models/title_model';
 import { DetailActions } from './detail_actions';
 import { DetailPlayButton } from './detail_play_button';
-import { genreLine, runningTime } from '../catalog/title_texts';
+import { genreLine, runningTime } from '../shared/title_texts';
 
 const text = MyTextTheme.dark;
 

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScale } from '../../../core/screen_scaling';
 import { MyColors, withOpacity } from '../../../utils/constants/colors';
 import type { TitleModel } from '../models/title_model';
-import { imageFadeInMs } from '../catalog/network_image';
+import { imageFadeInMs } from '../shared/network_image';
 import { InlineTrailer } from '../trailers/inline_trailer';
 
 export interface DetailMediaAreaProps {

@@ -18,7 +18,7 @@ import { DetailInfo } from './detail_info';
 import { DetailMediaArea } from './detail_media_area';
 import { type DetailTab, DetailTabBar, detailTabsFor } from './detail_tab_bar';
 import type { DetailPageFrame } from './detail_tab_page';
-import { useAwaitedLeave } from '../trailers/use_awaited_leave';
+import { useAwaitedLeave } from '../../../core/use_awaited_leave';
 import { useScreenParams } from '../../../core/use_screen_params';
 import type { detailScreen } from '../../../routes/screen_names';
 import { reopenTitle } from './title_flows';

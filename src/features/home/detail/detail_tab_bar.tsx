@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MyColors } from '../../../utils/constants/colors';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
+import { TabButtons } from '../shared/tab_buttons';
 
 export type DetailTab = 'Episodes' | 'More like this' | 'Trailers & More';
 
@@ -24,25 +25,20 @@ const text = MyTextTheme.dark;
 export function DetailTabBar({ tabs, selected, onSelect }: DetailTabBarProps) {
   return (
     <View style={styles.bar} accessibilityRole="tablist">
-      {tabs.map((tab) => {
-        const isSelected = tab === selected;
-        return (
-          <Pressable
-            key={tab}
-            style={styles.tab}
-            accessibilityRole="tab"
-            accessibilityLabel={tab}
-            accessibilityState={{ selected: isSelected }}
-            aria-selected={isSelected}
-            onPress={() => onSelect(tab)}
-          >
+      <TabButtons
+        tabs={tabs}
+        selected={selected}
+        onSelect={onSelect}
+        tabStyle={styles.tab}
+        renderLabel={(tab, isSelected) => (
+          <>
             <Text numberOfLines={1} style={isSelected ? styles.selectedLabel : styles.label}>
               {tab}
             </Text>
             <View style={[styles.indicator, isSelected && styles.selectedIndicator]} />
-          </Pressable>
-        );
-      })}
+          </>
+        )}
+      />
     </View>
   );
 }

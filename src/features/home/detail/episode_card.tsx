@@ -11,10 +11,10 @@ import type { EpisodeModel } from '../models/episode_model';
 import type { SeasonModel } from '../models/season_model';
 import type { TitleModel } from '../models/title_model';
 import { episodePlayKey, playEpisode } from './title_flows';
-import { ImageError } from '../catalog/image_error';
+import { ImageError } from '../shared/image_error';
 import { labelOnDevices } from '../../../app/widgets/content_name';
-import { NetworkImage } from '../catalog/network_image';
-import { runningTime } from '../catalog/title_texts';
+import { NetworkImage } from '../shared/network_image';
+import { runningTime } from '../shared/title_texts';
 
 export interface EpisodeCardProps {
   title: TitleModel;

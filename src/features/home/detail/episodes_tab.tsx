@@ -10,7 +10,7 @@ import type { EpisodeModel } from '../models/episode_model';
 import type { TitleModel } from '../models/title_model';
 import { type DetailPageFrame, DetailTabPage } from './detail_tab_page';
 import { EpisodeCard } from './episode_card';
-import { placeholderRadius } from '../catalog/network_image';
+import { placeholderRadius } from '../shared/network_image';
 import { SeasonPicker } from './season_picker';
 
 export interface EpisodesTabProps {

@@ -7,7 +7,7 @@ import { useScale } from '../../../core/screen_scaling';
 import { LibraryController } from '../catalog/library_controller';
 import type { TitleModel } from '../models/title_model';
 import { type DetailPageFrame, DetailTabPage } from './detail_tab_page';
-import { placeholderRadius } from '../catalog/network_image';
+import { placeholderRadius } from '../shared/network_image';
 import { VideoCard } from '../catalog/video_card';
 
 const wide = { columns: 5, columnGap: 24, margin: 32, bottom: 200 };

@@ -9,7 +9,7 @@ import type { SeasonModel } from '../models/season_model';
 import type { TitleModel } from '../models/title_model';
 import { PlayerController } from '../playback/player_controller';
 import { TrailerController } from '../trailers/trailer_controller';
-import { watchScreenClose } from './screen_close_watch';
+import { watchScreenClose } from '../../../core/screen_close_watch';
 import { ShareHelper } from './share_helper';
 import { detailScreen } from '../../../routes/screen_names';
 import { leaveUnknownAddress } from '../../../routes/reopen_address';

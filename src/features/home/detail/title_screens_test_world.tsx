@@ -9,7 +9,7 @@ import { renderInScreen } from '../../../test_support/render_screen';
 import { createTestRegistry } from '../../../test_support/test_registry';
 import { signIn } from '../../../test_support/signed_in_session';
 import type { PlainScreenName } from '../../../routes/screen_params';
-import { SubscriptionController } from '../../subscriptions/controllers/subscription_controller';
+import { SubscriptionController } from '../../subscriptions/subscription_controller';
 import { LibraryController } from '../catalog/library_controller';
 import { libraryPaths, type LibraryPath } from '../../../test_support/library_paths';
 import type { TitleModel } from '../models/title_model';

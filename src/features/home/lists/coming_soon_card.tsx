@@ -18,7 +18,7 @@ import { errorText } from '../../../utils/helpers/error_text';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { TrailerController } from '../trailers/trailer_controller';
 import type { TitleModel } from '../models/title_model';
-import { NetworkImage } from '../catalog/network_image';
+import { NetworkImage } from '../shared/network_image';
 import { labelOnDevices } from '../../../app/widgets/content_name';
 import { RemindMeChip } from './remind_me_chip';
 import { InlineTrailer } from '../trailers/inline_trailer';

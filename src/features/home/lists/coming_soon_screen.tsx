@@ -20,8 +20,8 @@ import { LibraryController } from '../catalog/library_controller';
 import { TrailerController } from '../trailers/trailer_controller';
 import type { TitleModel } from '../models/title_model';
 import { ComingSoonCard, comingSoonKey } from './coming_soon_card';
-import { placeholderRadius } from '../catalog/network_image';
-import { usePageRefresh } from '../catalog/page_refresh';
+import { placeholderRadius } from '../shared/network_image';
+import { usePageRefresh } from '../shared/page_refresh';
 import { useSafePadding } from '../../../app/widgets/safe_padding';
 import { BannerVisibility } from './banner_visibility';
 

@@ -7,9 +7,9 @@ import { MyColors } from '../../../utils/constants/colors';
 import { LibraryController } from '../catalog/library_controller';
 import type { TitleModel } from '../models/title_model';
 import { openListTitle } from '../detail/title_flows';
-import { ListPoster } from '../catalog/list_poster';
+import { ListPoster } from '../shared/list_poster';
 import { labelOnDevices } from '../../../app/widgets/content_name';
-import { TitleRowTexts } from '../catalog/title_row_texts';
+import { TitleRowTexts } from '../shared/title_row_texts';
 
 export interface MyListRowProps {
   title: TitleModel;

@@ -12,8 +12,8 @@ import { MyColors, withOpacity } from '../../../utils/constants/colors';
 import { LibraryController } from '../catalog/library_controller';
 import type { TitleModel } from '../models/title_model';
 import { MyListRow } from './my_list_row';
-import { placeholderRadius } from '../catalog/network_image';
-import { usePageRefresh } from '../catalog/page_refresh';
+import { placeholderRadius } from '../shared/network_image';
+import { usePageRefresh } from '../shared/page_refresh';
 import { useSafePadding } from '../../../app/widgets/safe_padding';
 
 const wide = { posterWidth: 120, posterHeight: 180, divider: 28, margin: 32 };

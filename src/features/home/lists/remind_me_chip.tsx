@@ -6,7 +6,7 @@ import { MyColors } from '../../../utils/constants/colors';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { LibraryController } from '../catalog/library_controller';
 import type { TitleModel } from '../models/title_model';
-import { CrossFadeIcon } from '../catalog/cross_fade_icon';
+import { CrossFadeIcon } from '../shared/cross_fade_icon';
 import { spaceToggles } from '../../../app/widgets/keyboard/space_toggle';
 
 /** Turns the premiere reminder of a coming title on or off. */

@@ -16,13 +16,13 @@ import { isJsonObject } from '../../../utils/json/json_reader';
 import {
   statusUnchecked,
   SubscriptionController,
-} from '../../subscriptions/controllers/subscription_controller';
+} from '../../subscriptions/subscription_controller';
 import type { EpisodeModel } from '../models/episode_model';
 import type { SeasonModel } from '../models/season_model';
 import type { SubtitleOption } from '../models/subtitle_option';
 import type { TitleModel } from '../models/title_model';
 import { episodeAfter } from './next_episode';
-import { PlayerReleaseQueue } from './player_release_queue';
+import { PlayerReleaseQueue } from '../../../platform/video_player/player_release_queue';
 import { SubtitleTracks } from './subtitles/subtitle_tracks';
 import { WatchReporter } from './watch_reporter';
 import type { WatchSubject } from './watch_reports';

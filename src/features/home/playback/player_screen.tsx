@@ -20,7 +20,7 @@ import { PlayerLoadingView } from './player_loading_view';
 import { QuickWindButtons } from './quick_wind_buttons';
 import { SubtitleLine } from './subtitle_line';
 import { useFullscreenPlayback } from './use_fullscreen_playback';
-import { useAwaitedLeave } from '../trailers/use_awaited_leave';
+import { useAwaitedLeave } from '../../../core/use_awaited_leave';
 import { usePlayerKeys } from './use_player_keys';
 import { useMouseMoveShows } from './use_mouse_move_shows';
 import { useMuteState } from './use_mute_state';

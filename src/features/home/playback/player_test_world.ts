@@ -6,7 +6,7 @@ import { createTestRegistry } from '../../../test_support/test_registry';
 import { signIn } from '../../../test_support/signed_in_session';
 import { viewer } from '../../../test_support/viewer';
 import { UserModel } from '../../users/models/user_model';
-import { SubscriptionController } from '../../subscriptions/controllers/subscription_controller';
+import { SubscriptionController } from '../../subscriptions/subscription_controller';
 import { PlayerController } from './player_controller';
 import { LibraryController } from '../catalog/library_controller';
 

@@ -7,8 +7,8 @@ import { useRegistry } from '../../../core/registry_context';
 import { MyColors } from '../../../utils/constants/colors';
 import type { TitleModel } from '../models/title_model';
 import { openSearchResult } from '../detail/title_flows';
-import { ListPoster } from '../catalog/list_poster';
-import { TitleRowTexts } from '../catalog/title_row_texts';
+import { ListPoster } from '../shared/list_poster';
+import { TitleRowTexts } from '../shared/title_row_texts';
 
 export interface SearchResultRowProps {
   title: TitleModel;

@@ -6,7 +6,7 @@ import { VideoSurface } from '../../../platform/video_player/video_surface';
 import { MyColors } from '../../../utils/constants/colors';
 import { TrailerController } from './trailer_controller';
 import type { TitleModel } from '../models/title_model';
-import { useScreenFocus } from '../catalog/use_screen_focus';
+import { useScreenFocus } from '../../../core/use_screen_focus';
 import { TrailerControlsLayer } from './trailer_controls_layer';
 import { TrailerPlaySymbol } from './trailer_play_symbol';
 

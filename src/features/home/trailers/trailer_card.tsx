@@ -8,8 +8,8 @@ import { errorText } from '../../../utils/helpers/error_text';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { TrailerController } from './trailer_controller';
 import type { TitleModel } from '../models/title_model';
-import { ImageError } from '../catalog/image_error';
-import { NetworkImage } from '../catalog/network_image';
+import { ImageError } from '../shared/image_error';
+import { NetworkImage } from '../shared/network_image';
 
 export interface TrailerCardProps {
   title: TitleModel;

@@ -9,8 +9,8 @@ import { videoSourceOf } from '../../../platform/video_player/video_source';
 import { debugLog } from '../../../utils/helpers/debug_log';
 import { errorText } from '../../../utils/helpers/error_text';
 import type { TitleModel } from '../models/title_model';
-import { PlayerReleaseQueue } from '../playback/player_release_queue';
-import { watchScreenClose } from '../detail/screen_close_watch';
+import { PlayerReleaseQueue } from '../../../platform/video_player/player_release_queue';
+import { watchScreenClose } from '../../../core/screen_close_watch';
 import { trailerScreenParams } from './trailer_screen_params';
 import { detailScreen, trailerPlayerScreen } from '../../../routes/screen_names';
 

@@ -14,7 +14,7 @@ import { TrailerController } from './trailer_controller';
 import { useVideoKeys } from '../playback/use_video_keys';
 import { CloseTrailerPlayerButton } from './close_trailer_player_button';
 import { TrailerQuickWindButtons } from './trailer_quick_wind_buttons';
-import { useAwaitedLeave } from './use_awaited_leave';
+import { useAwaitedLeave } from '../../../core/use_awaited_leave';
 import { useFade } from './use_fade';
 
 export const fullscreenFadeMs = 250;
