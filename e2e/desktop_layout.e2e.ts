@@ -57,6 +57,10 @@ test('a desktop window puts the destinations on top and keeps buttons a button w
     await expect(bar.getByRole('tab', { name: 'Profile' })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+    // The profile's cards keep a form's width.
+    await expectButtonWidth(page.getByRole('button', { name: /^Payment History/ }));
+    await settle(page);
+    await screenshot(page, 'desktop_profile');
     await page.keyboard.press('ArrowRight');
     await expect(bar.getByRole('tab', { name: 'Home' })).toBeFocused();
     await page.keyboard.press('Enter');
