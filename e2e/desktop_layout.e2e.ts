@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { demoViewer, screenshot, signInToDashboard, test } from './support';
+import { createAccount, demoViewer, screenshot, signInToDashboard, test } from './support';
 
 const desktop = { width: 1440, height: 900 };
 const tablet = { width: 1024, height: 768 };
@@ -177,6 +177,32 @@ test('a desktop window puts the destinations on top and keeps buttons a button w
     await settle(page);
     await screenshot(page, 'desktop_plans');
   });
+});
+
+test('an order placed in a desktop window shows how to pay in a form-wide column', async ({
+  page,
+  request,
+}) => {
+  const account = await createAccount(request, 'desktop-order');
+  await page.setViewportSize(desktop);
+  await signInToDashboard(page, account.email, account.password);
+  await page.goto('/plans');
+  await page.getByTestId('plan-card').first().click();
+  await page.getByRole('radio', { name: 'Mobile Money' }).click();
+  await page.getByTestId('order-button').click();
+  await expect(page.getByRole('heading', { name: 'Mobile Money Payment' })).toBeVisible();
+  const column = await box(page.getByTestId('payment-column').locator('> div').first());
+  expect(column.width).toBeLessThanOrEqual(480);
+  // Centred in the window.
+  expect(column.x + column.width / 2).toBeCloseTo(desktop.width / 2, 0);
+  const cancel = await box(page.getByRole('button', { name: 'Cancel Order' }));
+  const done = await box(page.getByRole('button', { name: 'Done' }));
+  expect(done.y).toBeCloseTo(cancel.y, 0);
+  // Half the column each, the outline's border aside.
+  expect(Math.abs(done.width - cancel.width)).toBeLessThan(8);
+  expect(done.width).toBeLessThan(480 / 2);
+  await settle(page);
+  await screenshot(page, 'desktop_mobile_payment');
 });
 
 test('a tablet-sized browser window keeps the bottom bar and the phone buttons', async ({
