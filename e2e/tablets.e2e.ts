@@ -39,6 +39,9 @@ async function settle(page: Page) {
   await page.waitForTimeout(500);
 }
 
+// A tablet's browser has a touch screen, which keeps the bottom bar at any width.
+test.use({ hasTouch: true });
+
 test('tablets upright and on their side get the wide layout across the whole screen', async ({
   page,
 }) => {

@@ -1,6 +1,9 @@
 import { Platform } from 'react-native';
 
-import { isDesktopWindow, ScreenScale } from './screen_scaling';
+import { renderHook } from '@testing-library/react-native';
+
+import { setWindow } from '../test_support/render_screen';
+import { isDesktopWindow, ScreenScale, useIsDesktop } from './screen_scaling';
 
 describe('ScreenScale', () => {
   it.each`
@@ -51,5 +54,36 @@ describe('isDesktopWindow', () => {
   ] as const)('on %s a window %d wide is a desktop window: %s', (os, width, desktop) => {
     jest.replaceProperty(Platform, 'OS', os);
     expect(isDesktopWindow(width)).toBe(desktop);
+  });
+});
+
+describe('a desktop window', () => {
+  const touchScreen = (coarse: boolean) =>
+    jest.fn((query: string) => ({ matches: coarse && query === '(pointer: coarse)' }));
+
+  test.each([
+    ['a mouse', false, true],
+    ["a touch screen's", true, false],
+  ])('is a wide browser window with %s pointer: %s', (_pointer, coarse, desktop) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const window = globalThis as unknown as { matchMedia?: unknown };
+    const before = window.matchMedia;
+    window.matchMedia = touchScreen(coarse);
+    try {
+      expect(isDesktopWindow(1440)).toBe(desktop);
+    } finally {
+      window.matchMedia = before;
+    }
+  });
+
+  test.each([
+    ['web', 1440, true],
+    ['web', 1024, false],
+    ['ios', 1440, false],
+  ] as const)('useIsDesktop on %s at %d wide: %s', (os, width, desktop) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    setWindow(width);
+    const { result } = renderHook(() => useIsDesktop());
+    expect(result.current).toBe(desktop);
   });
 });

@@ -54,8 +54,18 @@ export class ScreenScale {
   }
 }
 
+/** A touch screen's browser (a tablet's on its side, say) keeps the devices' layout. */
+function hasTouchPointer(): boolean {
+  return typeof window !== 'undefined' && window.matchMedia?.('(pointer: coarse)').matches === true;
+}
+
 export function isDesktopWindow(width: number): boolean {
-  return Platform.OS === 'web' && width >= desktopWindowWidth;
+  return Platform.OS === 'web' && width >= desktopWindowWidth && !hasTouchPointer();
+}
+
+/** Whether the window is a desktop's: a top navigation bar, buttons of a button's width. */
+export function useIsDesktop(): boolean {
+  return isDesktopWindow(useWindowDimensions().width);
 }
 
 /** The scale of the current window; views re-render when the window is resized. */

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { createTestRegistry } from '../../test_support/test_registry';
-import { renderInScreen, renderWithRegistry } from '../../test_support/render_screen';
+import { renderInScreen, renderWithRegistry, setWindow } from '../../test_support/render_screen';
 import { SessionController } from '../controllers/session_controller';
 import { CustomerNavigationController } from '../controllers/navigation_controller';
 import { MyColors } from '../../utils/constants/colors';
@@ -120,5 +121,27 @@ describe('the page its address names', () => {
     await renderInScreen(registry, <CustomerDashboardScreen />, ref.top);
     expect(ref.names).toEqual(['CustomerDashboardScreen']);
     expect(registry.find(PendingAddress).take()).toBe('sign-up');
+  });
+});
+
+describe('CustomerDashboardScreen in a browser window', () => {
+  test.each([
+    ['a desktop window has its bar on top', 1440, 'top'],
+    ['a tablet-sized window keeps it at the bottom', 1024, 'bottom'],
+  ] as const)('%s', async (_case, width, placement) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    setWindow(width);
+    const { registry } = await setUp();
+    await renderWithRegistry(registry, <CustomerDashboardScreen />);
+    const bar = screen.getByTestId(`dashboard-bar-${placement}`);
+    expect(
+      screen.queryByTestId(`dashboard-bar-${placement === 'top' ? 'bottom' : 'top'}`),
+    ).toBeNull();
+    // The same four destinations, labelled alike, switch the page in place.
+    fireEvent.press(within(bar).getByRole('tab', { name: 'My List' }));
+    expect(await screen.findByText('My List page')).toBeTruthy();
+    expect(
+      within(bar).getByRole('tab', { name: 'My List' }).props.accessibilityState.selected,
+    ).toBe(true);
   });
 });

@@ -1,20 +1,18 @@
-import { MaterialCommunityIcons } from '../../utils/theme/material_icons';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../../core/navigation';
 import { useRegistry } from '../../core/registry_context';
+import { useIsDesktop } from '../../core/screen_scaling';
 import { useReopenedAddress } from '../../routes/reopen_address';
 import type { customerDashboardScreen } from '../../routes/screen_names';
 import { type DashboardParams, dashboardPageAddresses } from '../../routes/web_address';
 import { MyColors } from '../../utils/constants/colors';
-import { MyTextTheme } from '../../utils/theme/text_theme';
 import { CustomerNavigationController } from '../controllers/navigation_controller';
-import { useArrowFocus } from '../widgets/keyboard/arrow_focus';
 import { landmark } from '../widgets/landmark';
+import { DashboardBar } from './dashboard_bar';
 import { dashboardPages } from './dashboard_pages';
 
 /** A controller registered already (by the subscriptions, say) stays and is the one shown. */
@@ -58,50 +56,17 @@ export const CustomerDashboardScreen = observer(function CustomerDashboardScreen
   const controller = useNavigationController();
   useReopenedAddress('dashboard');
   useAddressedPage(controller);
-  const insets = useSafeAreaInsets();
-  const tabs = useRef<View>(null);
-  useArrowFocus(tabs);
+  const isDesktop = useIsDesktop();
   const selected = controller.screens[controller.selectedIndex] ?? controller.screens[0];
   const Page = dashboardPages[selected.screen];
 
   return (
     <View style={styles.page}>
+      {isDesktop ? <DashboardBar controller={controller} placement="top" /> : null}
       <View style={styles.body} {...landmark('main')}>
         <Page />
       </View>
-      <View
-        style={[
-          styles.bar,
-          {
-            height: 80 + insets.bottom,
-            paddingBottom: insets.bottom,
-            paddingLeft: insets.left,
-            paddingRight: insets.right,
-          },
-        ]}
-        {...landmark('navigation')}
-      >
-        <View ref={tabs} style={styles.tabs} accessibilityRole="tablist">
-          {controller.screens.map((page, index) => {
-            const isSelected = index === controller.selectedIndex;
-            const color = isSelected ? MyColors.primary : MyColors.grey;
-            return (
-              <Pressable
-                key={page.screen}
-                style={styles.destination}
-                accessibilityRole="tab"
-                accessibilityLabel={page.label}
-                accessibilityState={{ selected: isSelected }}
-                aria-selected={isSelected}
-                onPress={() => controller.selectPage(index)}
-              >
-                <MaterialCommunityIcons name={page.icon} size={24} color={color} />
-                <Text style={[MyTextTheme.dark.labelMedium, { color }]}>{page.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </View>
+      {isDesktop ? null : <DashboardBar controller={controller} placement="bottom" />}
     </View>
   );
 });
@@ -109,7 +74,4 @@ export const CustomerDashboardScreen = observer(function CustomerDashboardScreen
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MyColors.background },
   body: { flex: 1 },
-  bar: { backgroundColor: MyColors.transparent },
-  tabs: { flex: 1, flexDirection: 'row' },
-  destination: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { type ScreenScale, useScale } from '../../core/screen_scaling';
+import { desktopFormWidth } from './form_column';
 import { type ButtonLook, ButtonTheme } from '../../utils/theme/button_theme';
 import { type FontWeightValue, ubuntuFamily } from '../../utils/theme/fonts';
 
@@ -33,6 +34,8 @@ function frameStyle(look: ButtonLook, scale: ScreenScale, disabled: boolean): Vi
     paddingHorizontal: scale.w(look.paddingHorizontal),
     paddingVertical: scale.h(look.paddingVertical),
     alignSelf: look.fullWidth ? 'stretch' : 'flex-start',
+    // Across a desktop window a full-width button would be a bar, not a button.
+    maxWidth: look.fullWidth && scale.isDesktop ? desktopFormWidth : undefined,
     boxShadow: look.shadowColor && !disabled ? `0px 1px 3px 0px ${look.shadowColor}` : undefined,
   };
 }

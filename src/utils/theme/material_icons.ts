@@ -15,6 +15,7 @@ const glyphs = {
   check: 0xf012c,
   'check-circle': 0xf05e0,
   'chevron-down': 0xf0140,
+  'chevron-left': 0xf0141,
   'chevron-right': 0xf0142,
   'chevron-up': 0xf0143,
   'circle-outline': 0xf0766,

@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
+import { columnWidth, desktopColumns, desktopSideMargin } from '../../../app/widgets/desktop_sizes';
+import { useContentWidth } from '../../../app/widgets/safe_padding';
 import { MyShimmerEffect } from '../../../app/widgets/shimmer';
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { useController } from '../../../core/registry_context';
@@ -15,13 +17,20 @@ import { usePageRefresh } from '../shared/page_refresh';
 
 const sideMargin = 12;
 const rowGap = 14;
+/** Narrowest a genre's cell gets in a desktop window, whose width the genres fill in columns. */
+const desktopCellWidth = 300;
+const desktopColumnGap = 24;
 const placeholderHeight = 100;
 const stride = genreCardHeight + rowGap;
 
 /** The "CATEGORIES" tab: one row per genre. */
 export const CategoriesTab = observer(function CategoriesTab() {
   const library = useController(LibraryController);
-  const standInWidth = browseSizes(useScale()).genreStandInWidth;
+  const scale = useScale();
+  const standInWidth = browseSizes(scale).genreStandInWidth;
+  const contentWidth = useContentWidth();
+  const columns = desktopColumns(contentWidth, scale.isDesktop, desktopCellWidth, desktopColumnGap);
+  const cell = { width: columnWidth(contentWidth, columns, desktopColumnGap) };
   const refreshControl = usePageRefresh(library.fetchGenres);
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: stride, offset: stride * index, index }),
@@ -32,10 +41,14 @@ export const CategoriesTab = observer(function CategoriesTab() {
     <FlatList
       {...SmoothScrollBehavior}
       testID="categories-tab"
+      // A change of column count needs a fresh list.
+      key={`columns-${columns}`}
+      numColumns={columns}
+      columnWrapperStyle={columns > 1 ? styles.columns : undefined}
       data={library.isLoading ? [] : (library.genres as GenreModel[])}
       keyExtractor={(genre) => genre.genreId}
       renderItem={({ item }) => (
-        <View style={styles.cell}>
+        <View style={[styles.cell, columns > 1 && cell]}>
           <GenreCard genre={item} height={genreCardHeight} width={standInWidth} />
         </View>
       )}
@@ -45,7 +58,7 @@ export const CategoriesTab = observer(function CategoriesTab() {
           <MyShimmerEffect width="100%" height={placeholderHeight} radius={placeholderRadius} />
         ) : null
       }
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, scale.isDesktop && styles.desktopContent]}
       initialNumToRender={12}
       windowSize={7}
       removeClippedSubviews={Platform.OS !== 'web'}
@@ -57,4 +70,6 @@ export const CategoriesTab = observer(function CategoriesTab() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: sideMargin, paddingBottom: 32 },
   cell: { height: stride, paddingBottom: rowGap },
+  desktopContent: { paddingHorizontal: desktopSideMargin },
+  columns: { gap: desktopColumnGap },
 });

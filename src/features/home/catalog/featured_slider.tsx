@@ -10,7 +10,8 @@ import { LoadFailureBoundary } from '../../../app/widgets/load_failure_boundary'
 import { PartLoadFailure } from '../../../app/widgets/part_load_failure';
 import { MyShimmerEffect } from '../../../app/widgets/shimmer';
 import { useController, useRegistry } from '../../../core/registry_context';
-import { useScale } from '../../../core/screen_scaling';
+import { useIsDesktop, useScale } from '../../../core/screen_scaling';
+import { desktopButtonWidth, desktopSideMargin } from '../../../app/widgets/desktop_sizes';
 import { useContentWidth } from '../../../app/widgets/safe_padding';
 import { MyColors } from '../../../utils/constants/colors';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
@@ -54,6 +55,8 @@ const Slide = memo(function Slide({
   const registry = useRegistry();
   const view = useRef<View>(null);
   useOutOfReach(view, !shown);
+  const isDesktop = useIsDesktop();
+  const button = isDesktop ? styles.desktopButton : styles.button;
   return (
     <View ref={view} style={{ width, height }}>
       {/* A banner that cannot be loaded keeps its placeholder. */}
@@ -65,7 +68,7 @@ const Slide = memo(function Slide({
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
-      <View style={styles.caption}>
+      <View style={[styles.caption, isDesktop && styles.desktopCaption]}>
         <Text style={text.headlineMedium} numberOfLines={2}>
           {title.title}
         </Text>
@@ -75,7 +78,7 @@ const Slide = memo(function Slide({
         <View style={styles.buttons}>
           <RaisedButton
             accessibilityLabel="Play"
-            style={styles.button}
+            style={button}
             onPress={() => void playTitle(registry, title)}
           >
             <MaterialCommunityIcons name="play" size={20} color={MyColors.buttonLabel} />
@@ -83,7 +86,7 @@ const Slide = memo(function Slide({
           </RaisedButton>
           <OutlinedButton
             label="Read More"
-            style={styles.button}
+            style={button}
             onPress={() => void readMoreTitle(registry, title)}
           />
         </View>
@@ -208,6 +211,9 @@ const styles = StyleSheet.create({
   genres: { color: MyColors.grey },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 6 },
   button: { flex: 1 },
+  // The rows' margin, and buttons of a button's width rather than half the window's each.
+  desktopCaption: { left: desktopSideMargin, bottom: desktopSideMargin },
+  desktopButton: { width: desktopButtonWidth },
   playLabel: { color: MyColors.buttonLabel, marginLeft: 6 },
   indicator: {
     flexDirection: 'row',

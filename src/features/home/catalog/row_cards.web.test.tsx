@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, Text, View } from 'react-native';
+
+import { setWindow } from '../../../test_support/render_screen';
 
 import { title } from '../../../test_support/catalog_fixtures';
 import type { TitleModel } from '../models/title_model';
@@ -64,5 +66,51 @@ describe('web RowCards', () => {
     drawRow(titles.slice(0, 2));
     expect(screen.getAllByTestId('card')).toHaveLength(2);
     expect(screen.queryByTestId('row-rest')).toBeNull();
+  });
+});
+
+describe('web RowCards in a desktop window', () => {
+  const arrow = (side: 'left' | 'right') =>
+    screen.getByRole('button', { name: `Scroll Trending ${side}` });
+  const opacityOf = (side: 'left' | 'right') =>
+    Object.assign({}, ...[arrow(side).props.style].flat(Infinity)).opacity;
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    setWindow(1440);
+  });
+
+  test('a tablet-sized window has no arrows', () => {
+    setWindow(1024);
+    drawRow(titles);
+    expect(screen.queryByRole('button', { name: /^Scroll / })).toBeNull();
+  });
+
+  test('the arrows show while the mouse is over the row or the focus in it', async () => {
+    drawRow(titles);
+    // The arrows' icon font loads first.
+    await act(async () => {});
+    const row = screen.getByTestId('row-scroll-left').parent!.parent!;
+    expect(opacityOf('right')).toBe(0);
+    fireEvent(row, 'pointerEnter');
+    expect(opacityOf('right')).toBe(1);
+    fireEvent(row, 'pointerLeave');
+    expect(opacityOf('right')).toBe(0);
+    fireEvent(row, 'focus');
+    expect(opacityOf('right')).toBe(1);
+    fireEvent(row, 'blur');
+    expect(opacityOf('right')).toBe(0);
+  });
+
+  test('the arrow of an end reached is dimmed and marked disabled', async () => {
+    drawRow(titles);
+    await act(async () => {});
+    fireEvent(screen.getByTestId('row-scroll-left').parent!.parent!, 'pointerEnter');
+    expect(arrow('left').props.accessibilityState.disabled).toBe(true);
+    expect(opacityOf('left')).toBeLessThan(1);
+    scrollTo(30 * stride - 3 * stride);
+    expect(arrow('left').props.accessibilityState.disabled).toBe(false);
+    expect(arrow('right').props.accessibilityState.disabled).toBe(true);
+    expect(opacityOf('right')).toBeLessThan(1);
   });
 });

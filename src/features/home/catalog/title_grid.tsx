@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
+import { desktopPoster, desktopSideMargin } from '../../../app/widgets/desktop_sizes';
 import { isDesktopWindow } from '../../../core/screen_scaling';
 import type { TitleModel } from '../models/title_model';
 import { VideoCard } from './video_card';
@@ -24,23 +25,39 @@ export interface GridShape {
   sideMargin: number;
 }
 
-/** Widest a cell grows in a desktop window: as many more columns as keep cells this narrow. */
-const desktopCellWidth = 200;
+/** Least gap between the columns of a desktop window's grid. */
+const desktopColumnGap = 24;
+
+/**
+ * The shape a grid takes in `width`: its own on devices; in a desktop window the rows' poster
+ * size and margin, in as many columns as fit, the gaps sharing what is left over.
+ */
+export function gridShape(width: number, shape: GridShape): GridShape {
+  if (!isDesktopWindow(width)) return shape;
+  const inner = width - 2 * desktopSideMargin;
+  const fitting = Math.floor((inner + desktopColumnGap) / (desktopPoster.width + desktopColumnGap));
+  if (fitting <= shape.columns) return { ...shape, sideMargin: desktopSideMargin };
+  const columnGap = (inner - fitting * desktopPoster.width) / (fitting - 1);
+  return { ...shape, columns: fitting, columnGap, sideMargin: desktopSideMargin };
+}
 
 /** The shape's columns, or in a desktop window as many as fit. */
 export function gridColumns(width: number, shape: GridShape): number {
-  if (!isDesktopWindow(width)) return shape.columns;
-  const fitting = Math.ceil(
-    (width - 2 * shape.sideMargin + shape.columnGap) / (desktopCellWidth + shape.columnGap),
-  );
-  return Math.max(shape.columns, fitting);
+  return gridShape(width, shape).columns;
 }
 
 /** Width of one cell when `width` is shared by the columns, their gaps and the side margins. */
 export function cellWidth(width: number, shape: GridShape): number {
-  const columns = gridColumns(width, shape);
-  const inner = width - 2 * shape.sideMargin - (columns - 1) * shape.columnGap;
+  const { columns, columnGap, sideMargin } = gridShape(width, shape);
+  const inner = width - 2 * sideMargin - (columns - 1) * columnGap;
   return Math.max(0, inner / columns);
+}
+
+/** A card's height in a cell `cardWidth` wide: a desktop window keeps the rows' proportions. */
+export function cardHeightFor(width: number, cardWidth: number): number {
+  return isDesktopWindow(width)
+    ? (cardWidth * desktopPoster.height) / desktopPoster.width
+    : cardWidth / cardCellRatio;
 }
 
 export interface TitleGridProps {
@@ -75,9 +92,10 @@ export function TitleGrid({
   testID,
 }: TitleGridProps) {
   const [headerHeight, setHeaderHeight] = useState(0);
-  const columns = gridColumns(width, shape);
+  const layout = gridShape(width, shape);
+  const columns = layout.columns;
   const cardWidth = cellWidth(width, shape);
-  const cardHeight = cardWidth / cardCellRatio;
+  const cardHeight = cardHeightFor(width, cardWidth);
   const stride = cardHeight + shape.rowGap;
 
   const getItemLayout = useCallback(
@@ -121,9 +139,9 @@ export function TitleGrid({
       }
       ListFooterComponent={isLoading ? placeholder : null}
       columnWrapperStyle={{
-        gap: shape.columnGap,
-        paddingHorizontal: shape.sideMargin,
-        marginBottom: shape.rowGap,
+        gap: layout.columnGap,
+        paddingHorizontal: layout.sideMargin,
+        marginBottom: layout.rowGap,
       }}
       // Counted in rows.
       initialNumToRender={4}

@@ -3,7 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BallPulseIndicator } from '../../../app/widgets/loading_indicators';
+import { desktopButtonWidth } from '../../../app/widgets/desktop_sizes';
 import { useRegistry } from '../../../core/registry_context';
+import { useIsDesktop } from '../../../core/screen_scaling';
 import { MyColors } from '../../../utils/constants/colors';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { PlayerController } from '../playback/player_controller';
@@ -24,6 +26,8 @@ export const DetailPlayButton = observer(function DetailPlayButton() {
   const registry = useRegistry();
   const player = registry.find(PlayerController);
   const trailer = registry.find(TrailerController);
+  // A desktop window's Play keeps a button's width; on a phone it spans the page.
+  const width = useIsDesktop() ? styles.desktop : undefined;
   const title = player.currentTitle;
   if (!title || trailerStateFor(trailer, title.titleId) === 'loading') return null;
   const starting = player.isPlayLoading;
@@ -42,7 +46,7 @@ export const DetailPlayButton = observer(function DetailPlayButton() {
       aria-busy={starting}
       disabled={starting}
       onPress={() => void playCurrentTitle(registry)}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, !offer && width, pressed && styles.pressed]}
     >
       {starting ? (
         <BallPulseIndicator color={labelColor} width={40} height={10} />
@@ -56,7 +60,7 @@ export const DetailPlayButton = observer(function DetailPlayButton() {
   );
   if (!offer) return button;
   return (
-    <View style={styles.column}>
+    <View style={[styles.column, width]}>
       {button}
       <View style={styles.progressRow} testID="resume-progress">
         <View style={styles.track}>
@@ -79,6 +83,7 @@ const styles = StyleSheet.create({
     backgroundColor: MyColors.light,
   },
   pressed: { opacity: 0.85 },
+  desktop: { alignSelf: 'flex-start', width: desktopButtonWidth },
   label: { ...MyTextTheme.dark.titleLarge, color: labelColor },
   column: { gap: 8 },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

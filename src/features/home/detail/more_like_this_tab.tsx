@@ -8,14 +8,13 @@ import { LibraryController } from '../catalog/library_controller';
 import type { TitleModel } from '../models/title_model';
 import { type DetailPageFrame, DetailTabPage } from './detail_tab_page';
 import { placeholderRadius } from '../shared/network_image';
+import { cardHeightFor, cellWidth as gridCellWidth, gridShape } from '../catalog/title_grid';
 import { VideoCard } from '../catalog/video_card';
 
 const wide = { columns: 5, columnGap: 24, margin: 32, bottom: 200 };
 const narrow = { columns: 3, columnGap: 16, margin: 12, bottom: 56 };
 const topSpace = 14;
 const rowGap = 24;
-/** Width to height of a cell. */
-const cellRatio = 0.7;
 const placeholderCount = 3;
 
 type Row = { kind: 'titles'; titles: readonly TitleModel[] } | { kind: 'placeholders' };
@@ -36,10 +35,23 @@ export const MoreLikeThisTab = observer(function MoreLikeThisTab({
 }) {
   const library = useController(LibraryController);
   const scale = useScale();
-  const layout = scale.isWide ? wide : narrow;
-  const cellWidth =
-    (scale.width - 2 * layout.margin - (layout.columns - 1) * layout.columnGap) / layout.columns;
-  const cellHeight = cellWidth / cellRatio;
+  const own = scale.isWide ? wide : narrow;
+  const ownShape = {
+    columns: own.columns,
+    columnGap: own.columnGap,
+    rowGap,
+    sideMargin: own.margin,
+  };
+  // A desktop window's grid takes the rows' poster size and margin.
+  const shape = gridShape(scale.width, ownShape);
+  const layout = {
+    ...own,
+    columns: shape.columns,
+    columnGap: shape.columnGap,
+    margin: shape.sideMargin,
+  };
+  const cellWidth = gridCellWidth(scale.width, ownShape);
+  const cellHeight = cardHeightFor(scale.width, cellWidth);
   // Its own flag: the page's other queries end sooner, and must not empty the grid meanwhile.
   const rows: Row[] = library.isLoadingLikeThis
     ? [{ kind: 'placeholders' }]

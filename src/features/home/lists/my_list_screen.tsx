@@ -7,6 +7,7 @@ import { EmptyState } from '../../../app/widgets/empty_state';
 import { TopBar } from '../../../app/widgets/top_bar';
 import { TopBarSlotHost } from '../../../app/widgets/top_bar_slot';
 import { useController } from '../../../core/registry_context';
+import { desktopPoster } from '../../../app/widgets/desktop_sizes';
 import { useScale } from '../../../core/screen_scaling';
 import { MyColors, withOpacity } from '../../../utils/constants/colors';
 import { LibraryController } from '../catalog/library_controller';
@@ -18,12 +19,15 @@ import { useSafePadding } from '../../../app/widgets/safe_padding';
 
 const wide = { posterWidth: 120, posterHeight: 180, divider: 28, margin: 32 };
 const narrow = { posterWidth: 80, posterHeight: 120, divider: 14, margin: 12 };
+/** A desktop window's posters are the rows' size on every screen. */
+const desktop = { ...wide, posterWidth: desktopPoster.width, posterHeight: desktopPoster.height };
 const placeholderHeight = 260;
 
 /** The titles the viewer saved, newest list from the library; an empty list says how to fill it. */
 export const MyListScreen = observer(function MyListScreen() {
   const library = useController(LibraryController);
-  const sizes = useScale().isWide ? wide : narrow;
+  const scale = useScale();
+  const sizes = scale.isDesktop ? desktop : scale.isWide ? wide : narrow;
   const safePadding = useSafePadding();
   const refreshControl = usePageRefresh(library.fetchMyListTitles);
 

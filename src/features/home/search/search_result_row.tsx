@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '../../../utils/theme/material_icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { labelOnDevices } from '../../../app/widgets/content_name';
 import { useRegistry } from '../../../core/registry_context';
@@ -14,6 +14,7 @@ export interface SearchResultRowProps {
   title: TitleModel;
   posterWidth: number;
   posterHeight: number;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** One search result; a tap opens the title's detail page. */
@@ -21,6 +22,7 @@ export const SearchResultRow = memo(function SearchResultRow({
   title,
   posterWidth,
   posterHeight,
+  style,
 }: SearchResultRowProps) {
   const registry = useRegistry();
   return (
@@ -28,7 +30,7 @@ export const SearchResultRow = memo(function SearchResultRow({
       accessibilityRole="button"
       accessibilityLabel={labelOnDevices(title.title)}
       onPress={() => void openSearchResult(registry, title)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, style, pressed && styles.pressed]}
       testID="search-result"
     >
       <View style={styles.posterColumn}>

@@ -21,10 +21,24 @@ import { LibraryController, minimumSearchLength } from '../catalog/library_contr
 import type { TitleModel } from '../models/title_model';
 import { SearchField } from './search_field';
 import { SearchResultRow } from './search_result_row';
-import { useSafePadding } from '../../../app/widgets/safe_padding';
+import { useContentWidth, useSafePadding } from '../../../app/widgets/safe_padding';
+import {
+  columnWidth,
+  desktopColumns,
+  desktopPoster,
+  desktopSideMargin,
+} from '../../../app/widgets/desktop_sizes';
 
 const wide = { posterWidth: 120, posterHeight: 180, margin: 32 };
 const narrow = { posterWidth: 80, posterHeight: 120, margin: 12 };
+const desktop = {
+  posterWidth: desktopPoster.width,
+  posterHeight: desktopPoster.height,
+  margin: desktopSideMargin,
+};
+/** Narrowest a result gets in a desktop window, whose width the results fill in columns. */
+const desktopResultWidth = 420;
+const desktopColumnGap = 24;
 
 function RowGap() {
   return <View style={styles.rowGap} />;
@@ -61,7 +75,16 @@ function SearchHint({ query }: { query: string }) {
 export const SearchScreen = observer(function SearchScreen() {
   const registry = useRegistry();
   const library = useController(LibraryController);
-  const sizes = useScale().isWide ? wide : narrow;
+  const scale = useScale();
+  const sizes = scale.isDesktop ? desktop : scale.isWide ? wide : narrow;
+  const contentWidth = useContentWidth();
+  const columns = desktopColumns(
+    contentWidth,
+    scale.isDesktop,
+    desktopResultWidth,
+    desktopColumnGap,
+  );
+  const cell = { width: columnWidth(contentWidth, columns, desktopColumnGap) };
   const safePadding = useSafePadding();
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
@@ -95,6 +118,10 @@ export const SearchScreen = observer(function SearchScreen() {
         <FlatList<TitleModel>
           {...SmoothScrollBehavior}
           testID="search-results"
+          // A change of column count needs a fresh list.
+          key={`columns-${columns}`}
+          numColumns={columns}
+          columnWrapperStyle={columns > 1 ? styles.columns : undefined}
           data={library.searchResults}
           keyExtractor={(title, index) => `${title.titleId}-${index}`}
           keyboardShouldPersistTaps="handled"
@@ -121,6 +148,7 @@ export const SearchScreen = observer(function SearchScreen() {
           ItemSeparatorComponent={RowGap}
           renderItem={({ item }) => (
             <SearchResultRow
+              style={columns > 1 ? cell : undefined}
               title={item}
               posterWidth={sizes.posterWidth}
               posterHeight={sizes.posterHeight}
@@ -137,6 +165,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { paddingBottom: 28 },
   header: { paddingBottom: 28 },
+  columns: { gap: desktopColumnGap },
   progress: { paddingTop: 28, alignItems: 'center' },
   rowGap: { height: 14 },
 });

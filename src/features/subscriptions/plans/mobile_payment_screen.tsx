@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SessionController } from '../../../app/controllers/session_controller';
 import { OutlinedButton, RaisedButton } from '../../../app/widgets/buttons';
+import { formColumnStyle } from '../../../app/widgets/form_column';
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { Navigation } from '../../../core/navigation';
 import { useController, useRegistry } from '../../../core/registry_context';
@@ -31,14 +32,20 @@ export const MobilePaymentScreen = observer(function MobilePaymentScreen() {
   const controller = useController(SubscriptionController);
   const session = useController(SessionController);
   const navigation = useRegistry().find(Navigation);
-  const margin = pageMargin(useScale());
+  const scale = useScale();
+  const margin = pageMargin(scale);
 
   return (
     <PaymentPage title="Mobile Money Payment">
       <ScrollView
         {...SmoothScrollBehavior}
         testID="payment-column"
-        contentContainerStyle={[styles.column, { paddingHorizontal: margin }]}
+        // A desktop window keeps the order's column as narrow as a form's.
+        contentContainerStyle={[
+          styles.column,
+          { paddingHorizontal: margin },
+          formColumnStyle(scale),
+        ]}
       >
         <View style={styles.group}>
           <Text style={[text.bodyMedium, styles.grey]}>Order Number</Text>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 
 import { createSubscriptionWorld, renderScreen } from '../subscriptions_test_world';
@@ -167,5 +168,22 @@ describe('PackageScreen', () => {
       'contentContainerStyle',
       expect.arrayContaining([{ paddingHorizontal: margin }]),
     );
+  });
+});
+
+describe('PackageScreen in a browser window', () => {
+  const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity));
+
+  test.each([
+    ['a desktop window sets the plans side by side, the order button a button wide', 1440, 'row'],
+    ['a tablet-sized window stacks them across its width', 1024, 'column'],
+  ] as const)('%s', async (_case, width, direction) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    setWindow(width);
+    await open();
+    expect(flat(screen.getByTestId('plans').props.style).flexDirection ?? 'column').toBe(direction);
+    fireEvent.press(screen.getByRole('radio', { name: 'Weekly' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Mobile Money' }));
+    expect(flat(orderButton()!.props.style).maxWidth).toBe(direction === 'row' ? 480 : undefined);
   });
 });

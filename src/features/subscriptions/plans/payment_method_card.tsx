@@ -1,12 +1,16 @@
 import { MaterialCommunityIcons } from '../../../utils/theme/material_icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { MyColors } from '../../../utils/constants/colors';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { mobileMoney } from '../subscription_controller';
 import { selectableCard } from './selectable_card';
 
-export function PaymentMethodCard(props: { isSelected: boolean; onPress: () => void }) {
+export function PaymentMethodCard(props: {
+  isSelected: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <Pressable
       testID="payment-method-card"
@@ -16,7 +20,7 @@ export function PaymentMethodCard(props: { isSelected: boolean; onPress: () => v
       // The web build reads aria-* states only.
       aria-checked={props.isSelected}
       onPress={props.onPress}
-      style={[selectableCard(props.isSelected), styles.row]}
+      style={[selectableCard(props.isSelected), styles.row, props.style]}
     >
       <View style={styles.icon}>
         <MaterialCommunityIcons name="cellphone" size={22} color={MyColors.light} />

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { MyColors, withOpacity } from '../../../utils/constants/colors';
 import { MyFormatter } from '../../../utils/formatters/formatter';
@@ -13,8 +13,13 @@ export function planDurationText(duration: string): string {
   return duration === '1' ? '24 Hours' : `${duration} days`;
 }
 
-export function PlanCard(props: { plan: PackageModel; isSelected: boolean; onPress: () => void }) {
-  const { plan, isSelected, onPress } = props;
+export function PlanCard(props: {
+  plan: PackageModel;
+  isSelected: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const { plan, isSelected, onPress, style } = props;
   return (
     <Pressable
       testID="plan-card"
@@ -24,7 +29,7 @@ export function PlanCard(props: { plan: PackageModel; isSelected: boolean; onPre
       // The web build reads aria-* states only.
       aria-checked={isSelected}
       onPress={onPress}
-      style={selectableCard(isSelected)}
+      style={[selectableCard(isSelected), style]}
     >
       <View style={styles.row}>
         <Text style={[text.headlineSmall, styles.grow]}>{plan.packageName}</Text>

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SessionController } from '../../../app/controllers/session_controller';
+import { formColumnStyle } from '../../../app/widgets/form_column';
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { useController, useRegistry } from '../../../core/registry_context';
 import { useScale } from '../../../core/screen_scaling';
@@ -77,7 +78,12 @@ export const ProfileScreen = observer(function ProfileScreen() {
       </View>
       <ScrollView
         {...SmoothScrollBehavior}
-        contentContainerStyle={[styles.column, { paddingHorizontal: margin, paddingTop: margin }]}
+        // A desktop window keeps the cards as narrow as a form's column.
+        contentContainerStyle={[
+          styles.column,
+          { paddingHorizontal: margin, paddingTop: margin },
+          formColumnStyle(scale),
+        ]}
       >
         <Avatar key={user.photo} photo={user.photo} size={scale.isWide ? 200 : 100} />
         <View style={styles.cards}>
