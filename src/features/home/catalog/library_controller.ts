@@ -19,6 +19,7 @@ import { HomeCollectionModel } from '../models/home_collection_model';
 import { TitleModel } from '../models/title_model';
 import { HomeRowStore } from './home_row_store';
 import { LatestRequest } from './latest_request';
+import type { ListRead } from '../../../utils/helpers/list_read';
 import { MembershipList } from './membership_list';
 import { PlayerController } from '../playback/player_controller';
 import { PlayerReleaseQueue } from '../playback/player_release_queue';
@@ -261,6 +262,11 @@ export class LibraryController implements Lifecycle {
 
   get myListTitles(): readonly TitleModel[] {
     return this.myList.titles;
+  }
+
+  /** Whether My List was read from the service, or its last read failed. */
+  get myListRead(): ListRead {
+    return this.myList.lastRead;
   }
 
   get myListStates(): ReadonlyMap<string, boolean> {

@@ -107,6 +107,41 @@ describe('PendingOrdersScreen', () => {
     expect(screen.queryByTestId('empty-state')).toBeNull();
   });
 
+  test('orders that failed to load say so and offer another try, not "No pending orders"', async () => {
+    const world = await createSubscriptionWorld();
+    world.api.fail('subscriptions/pendingOrders/', 'No internet connection');
+    await world.controller.fetchOrders();
+    await renderScreen(world, PendingOrdersScreen, 'PendingOrdersScreen');
+
+    expect(screen.queryByTestId('empty-state')).toBeNull();
+    expect(
+      screen.getByRole('header', { name: 'Pending orders could not be loaded' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Check that you are online, then try again.')).toBeOnTheScreen();
+
+    world.api.answer('subscriptions/pendingOrders/', { success: true, data: [] });
+    fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
+    await act(flushPromises);
+    expect(screen.queryByTestId('list-load-failure')).toBeNull();
+    expect(screen.getByRole('header', { name: 'No pending orders' })).toBeOnTheScreen();
+  });
+
+  test('opened without its orders (by its address), it asks for them and shows its placeholder', async () => {
+    const world = await createSubscriptionWorld();
+    const reply = deferred<ApiEnvelope>();
+    world.api.answer('subscriptions/pendingOrders/', () => reply.promise);
+    await renderScreen(world, PendingOrdersScreen, 'PendingOrdersScreen');
+    expect(world.api.callsTo('subscriptions/pendingOrders/')).toHaveLength(1);
+    expect(screen.getByTestId('shimmer')).toBeOnTheScreen();
+    expect(screen.queryByTestId('empty-state')).toBeNull();
+
+    await act(async () => {
+      reply.resolve({ success: true, data: [] });
+      await flushPromises();
+    });
+    expect(screen.getByRole('header', { name: 'No pending orders' })).toBeOnTheScreen();
+  });
+
   test.each([
     ['an answer', { success: true as const, data: [weekly] }, 1],
     ['a refusal', new Error('Request failed'), 2],
