@@ -4,7 +4,9 @@
 const rejections = [];
 const record = (reason) => rejections.push(reason);
 // Taken before any test fakes the timers: the check below needs a real turn of the event loop.
-const realSetImmediate = setImmediate;
+// A browser-like environment (jsdom) has no setImmediate; its timer serves as well.
+const realSetImmediate =
+  typeof setImmediate === 'function' ? setImmediate : (run) => setTimeout(run, 0);
 
 process.on('unhandledRejection', record);
 

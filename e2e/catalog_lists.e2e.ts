@@ -284,6 +284,9 @@ test('a title removed from Continue Watching leaves the row and the viewer’s h
   const row = page.getByTestId('home-row-watching');
   await expect(row.getByRole('heading', { name: 'Continue Watching' })).toBeVisible();
   await expect(row.getByTestId('video-card')).toHaveCount(2);
+  // Each card shows how far it was left: 8 of 16 seconds.
+  for (const name of [latest, earlier])
+    await expect(row.getByRole('progressbar', { name: `${name}: 50% watched` })).toBeVisible();
   await screenshotBothLayouts(page, 'continue_watching');
 
   const remove = row.getByRole('button', { name: `Remove ${earlier} from continue watching` });

@@ -14,10 +14,13 @@ import { ThemeController } from './app/controllers/theme_controller';
 import { useAppTheme } from './app/controllers/use_app_theme';
 import { GestureRoot } from './app/widgets/gesture_root';
 import { NoticeArea } from './app/widgets/notices/notice_area';
+import { ScreenFrame } from './app/widgets/screen_frame';
+import { SkipToContent } from './app/widgets/skip_to_content';
 import { Navigation } from './core/navigation';
 import { RegistryProvider } from './core/registry_context';
 import type { ServiceRegistry } from './core/service_registry';
 import { initialScreen } from './routes/app_pages';
+import { customerDashboardScreen } from './routes/screen_names';
 import { screens } from './routes/screens';
 import { createWebLinking, sessionPhase } from './routes/web_linking';
 import { SessionController } from './app/controllers/session_controller';
@@ -64,6 +67,7 @@ export const App = observer(function App({ registry, navigationRef }: AppProps) 
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <RegistryProvider value={registry}>
+          <SkipToContent />
           <NavigationContainer
             ref={navigationRef}
             theme={theme.navigationTheme}
@@ -75,6 +79,15 @@ export const App = observer(function App({ registry, navigationRef }: AppProps) 
             <Stack.Navigator
               initialRouteName={initialScreen}
               screenOptions={{ headerShown: false }}
+              screenLayout={({ route, navigation, options, children }) => (
+                <ScreenFrame
+                  screen={navigation}
+                  isOverlay={options.presentation === 'transparentModal'}
+                  hasOwnMain={route.name === customerDashboardScreen}
+                >
+                  {children}
+                </ScreenFrame>
+              )}
             >
               {screens.map(({ name, component, options }) => (
                 <Stack.Screen key={name} name={name} component={component} options={options} />

@@ -369,6 +369,34 @@ describe('watching and resuming', () => {
     );
   });
 
+  test('continue watching says how far each title was left', async () => {
+    const progressOf = async (titleId: string) =>
+      (await expectOk(h, 'library/watching/', { userId: viewer })).find(
+        (t: Json) => t.title_id === titleId,
+      )?.watch_progress;
+    await report('t01', '', '', 120, 6240);
+    assert.deepEqual(await progressOf('t01'), {
+      position_seconds: '120',
+      duration_seconds: '6240',
+    });
+    // Finished episode 1: the card shows the next one, begun before, at its own point.
+    h.clock.advance(1000);
+    await report('t11', 't11-s1', 't11-s1e2', 400, 2640);
+    h.clock.advance(1000);
+    await report('t11', 't11-s1', 't11-s1e1', 2700, 2760);
+    assert.deepEqual(await progressOf('t11'), {
+      position_seconds: '400',
+      duration_seconds: '2640',
+    });
+    // Finished episode 2, and episode 3 was watched to its end before: it starts from the top.
+    h.clock.advance(1000);
+    await report('t11', 't11-s1', 't11-s1e2', 2600, 2640);
+    const watching = await expectOk(h, 'library/watching/', { userId: viewer });
+    const series = watching.find((t: Json) => t.title_id === 't11');
+    assert.ok(series, 'the series stays in continue watching');
+    assert.equal(series.watch_progress, undefined);
+  });
+
   test('continue watching lists the latest first, and a title can be removed', async () => {
     h.clock.advance(1000);
     await report('t03', '', '', 50, 7080);

@@ -1,6 +1,11 @@
 import type { ApiEnvelope } from '../app/controllers/api_controller';
 import { TitleModel } from '../features/home/models/title_model';
-import type { EpisodeRecord, SeasonRecord, TitleRecord } from '../wire/service_records';
+import type {
+  EpisodeRecord,
+  SeasonRecord,
+  TitleRecord,
+  WatchingTitleRecord,
+} from '../wire/service_records';
 
 /** A record's fields by name with any value, so a test may also send what the service should not. */
 export type Fields<Record> = { [Name in keyof Record]?: unknown };
@@ -9,7 +14,10 @@ export type Fields<Record> = { [Name in keyof Record]?: unknown };
 export const mediaUrl = (name: string) => `https://media.test/${name}`;
 
 /** A movie as the service sends it, with poster and banner addresses. */
-export function titleJson(id: string, fields: Fields<TitleRecord> = {}): Fields<TitleRecord> {
+export function titleJson(
+  id: string,
+  fields: Fields<WatchingTitleRecord> = {},
+): Fields<WatchingTitleRecord> {
   const record = {
     title_id: id,
     title: `Title ${id}`,
@@ -61,7 +69,7 @@ export function seriesJson(
 export const trailerField = (id: string) =>
   ({ trailer_url: mediaUrl(`${id}-trailer.mp4`) }) satisfies Partial<TitleRecord>;
 
-export const title = (id: string, fields: Fields<TitleRecord> = {}) =>
+export const title = (id: string, fields: Fields<WatchingTitleRecord> = {}) =>
   TitleModel.fromJson(titleJson(id, fields));
 
 export const series = (id: string, episodeCounts: number[], fields: Fields<TitleRecord> = {}) =>

@@ -16,6 +16,7 @@ import type {
   TitleRecord,
   UserIdReply,
   VerifiedEmailReply,
+  WatchingTitleRecord,
 } from './service_records';
 
 interface Endpoint<Request, Data> {
@@ -61,7 +62,7 @@ export interface ServiceEndpoints {
   'library/trending/': TitleList<{ userId: MaybeId }>;
   'library/new/': TitleList<{ userId: MaybeId }>;
   'library/recommended/': TitleList<{ user_id: MaybeId }>;
-  'library/watching/': TitleList<{ userId: MaybeId }>;
+  'library/watching/': Endpoint<{ userId: MaybeId }, WatchingTitleRecord[]>;
   'library/collections/': Endpoint<Record<string, never>, CollectionRecord[]>;
   'library/movies/': TitleList<{ userId: MaybeId }>;
   'library/series/': TitleList<{ userId: MaybeId; titleType: string }>;

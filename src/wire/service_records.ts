@@ -69,6 +69,17 @@ export interface TitleRecord {
   genres: GenreRecord[];
 }
 
+/** Where a continue-watching title goes on: seconds into the video and its length. */
+export interface WatchProgressRecord {
+  position_seconds: string;
+  duration_seconds: string;
+}
+
+/** A continue-watching title; without `watch_progress` it starts its next video from the top. */
+export interface WatchingTitleRecord extends TitleRecord {
+  watch_progress?: WatchProgressRecord;
+}
+
 /** One row of the home screen. */
 export interface CollectionRecord {
   collection_id: string;

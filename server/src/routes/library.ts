@@ -5,6 +5,7 @@ import { Catalog, type UrlOf } from '../store/catalog.ts';
 import { PersonalLists, type PersonalList } from '../store/personal.ts';
 import { WatchHistory } from '../store/watch.ts';
 import type { RequestOf, ServicePath } from '../../../src/wire/service_endpoints.ts';
+import type { WatchingTitleRecord } from '../../../src/wire/service_records.ts';
 import { text, textOrNull, type BodyOf } from '../validate.ts';
 import { post, type ShapeFor } from './define.ts';
 import { postPrepared, PreparedReplies } from './prepared.ts';
@@ -164,9 +165,25 @@ export function registerLibraryRoutes(app: FastifyInstance, services: Services):
   }
 
   // Watching and resuming.
-  post(app, 'library/watching/', { userId: textOrNull(ID) }, async (b) =>
-    titles(await readerLists(b.userId, (userId) => watch.watchingIds(userId))),
-  );
+  post(app, 'library/watching/', { userId: textOrNull(ID) }, async (b) => {
+    if (b.userId === null || b.userId === '') return [];
+    const entries = await watch.watching(await viewer(b.userId));
+    const progressOf = new Map(entries.map((entry) => [entry.titleId, entry.progress]));
+    const records = await titles(entries.map((entry) => entry.titleId));
+    // An extra key: clients that do not know it read the titles as before.
+    return records.map((record): WatchingTitleRecord => {
+      const progress = progressOf.get(record.title_id);
+      return progress
+        ? {
+            ...record,
+            watch_progress: {
+              position_seconds: String(progress.seconds),
+              duration_seconds: String(progress.durationSeconds),
+            },
+          }
+        : record;
+    });
+  });
 
   post(app, 'library/removeWatching/', { user_id: text(ID), title_id: text(ID) }, async (b) => {
     await watch.forget(await viewer(b.user_id), await knownTitle(b.title_id));

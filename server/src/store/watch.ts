@@ -22,6 +22,22 @@ interface HistoryRow {
   updated_at: string;
 }
 
+/** How far into a video the viewer will go on, in whole seconds. */
+export interface WatchProgress {
+  seconds: number;
+  durationSeconds: number;
+}
+
+export interface WatchingEntry {
+  titleId: string;
+  /** None when the viewer starts the next video from its beginning. */
+  progress?: WatchProgress;
+}
+
+function progressOf(seconds: number, durationSeconds: number): WatchProgress | undefined {
+  return seconds > 0 && durationSeconds > 0 ? { seconds, durationSeconds } : undefined;
+}
+
 /** Watch history (resume points, continue watching) and the raw watch events. */
 export class WatchHistory {
   constructor(
@@ -134,27 +150,41 @@ export class WatchHistory {
     return { season_number: seasonPosition + 1, episode_number: episodePosition + 1 };
   }
 
-  /** Continue watching: titles left part-way, or series with an episode still to come, latest first. */
-  async watchingIds(userId: string): Promise<string[]> {
+  /**
+   * Continue watching: titles left part-way, or series with an episode still to come, latest
+   * first; each with where the viewer will go on, when that lies part-way into a video.
+   */
+  async watching(userId: string): Promise<WatchingEntry[]> {
     const rows = (await this.db.all(
-      `SELECT h.title_id, h.season_id, h.episode_id, h.last_position_seconds, h.watch_status, h.updated_at
+      `SELECT h.title_id, h.season_id, h.episode_id, h.last_position_seconds, h.duration_seconds,
+           h.watch_status, h.updated_at
          FROM watch_history h
          WHERE h.user_id = ? AND h.${this.db.dialect.insertionOrder} = (
            SELECT h2.${this.db.dialect.insertionOrder} FROM watch_history h2 WHERE h2.user_id = h.user_id AND h2.title_id = h.title_id
            ORDER BY h2.updated_at DESC, h2.${this.db.dialect.insertionOrder} DESC LIMIT 1)
          ORDER BY h.updated_at DESC, h.${this.db.dialect.insertionOrder} DESC`,
       [userId],
-    )) as HistoryRow[];
-    const watching: string[] = [];
+    )) as (HistoryRow & { duration_seconds: number })[];
+    const watching: WatchingEntry[] = [];
     for (const row of rows) {
       if (row.watch_status !== 'completed') {
-        watching.push(row.title_id);
+        watching.push({
+          titleId: row.title_id,
+          progress: progressOf(row.last_position_seconds, row.duration_seconds),
+        });
         continue;
       }
       if (row.episode_id === '') continue;
       const order = await this.catalog.episodeOrder(row.title_id);
       const index = order.findIndex((e) => e.episode_id === row.episode_id);
-      if (index !== -1 && index + 1 < order.length) watching.push(row.title_id);
+      const next = index === -1 ? undefined : order[index + 1];
+      if (!next) continue;
+      // The series goes on with the next episode: its own point, if the viewer began it before.
+      const point = await this.resumePoint(userId, row.title_id, next.season_id, next.episode_id);
+      watching.push({
+        titleId: row.title_id,
+        progress: progressOf(point.seconds, point.durationSeconds),
+      });
     }
     return watching;
   }

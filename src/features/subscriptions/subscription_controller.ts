@@ -6,6 +6,7 @@ import { SessionController } from '../../app/controllers/session_controller';
 import { Navigation } from '../../core/navigation';
 import type { ServiceRegistry } from '../../core/service_registry';
 import { errorText } from '../../utils/helpers/error_text';
+import { type ListRead, listRead, listReadFailed, listUnread } from '../../utils/helpers/list_read';
 import { MyLoaders } from '../../utils/helpers/loaders';
 import {
   JsonReader,
@@ -47,6 +48,9 @@ export class SubscriptionController {
   packages: PackageModel[] = [];
   orders: OrderModel[] = [];
   subscriptionHistory: SubscriptionModel[] = [];
+  /** Whether the pending orders were read from the service, or their last read failed. */
+  ordersRead: ListRead = listUnread;
+  historyRead: ListRead = listUnread;
   selectedPackage: PackageModel = PackageModel.empty();
   selectedPaymentMethod = '';
   /** An order or a subscription status request is in flight. */
@@ -129,9 +133,12 @@ export class SubscriptionController {
   }
 
   async fetchOrders(): Promise<void> {
-    await this._loadList('subscriptions/pendingOrders/', OrderModel.fromJson, (orders) => {
-      this.orders = orders;
-    });
+    await this._loadList(
+      'subscriptions/pendingOrders/',
+      OrderModel.fromJson,
+      (orders) => (this.orders = orders),
+      (state) => (this.ordersRead = state),
+    );
   }
 
   async fetchSubscriptionHistory(): Promise<void> {
@@ -141,6 +148,7 @@ export class SubscriptionController {
       (history) => {
         this.subscriptionHistory = history;
       },
+      (state) => (this.historyRead = state),
     );
   }
 
@@ -213,14 +221,19 @@ export class SubscriptionController {
     path: 'subscriptions/pendingOrders/' | 'subscriptions/subscriptionHistory/',
     read: RecordRead<R>,
     store: (records: R[]) => void,
+    mark: (state: ListRead) => void,
   ): Promise<void> {
     this.isLoadingOrders = true;
     try {
       if (this.userId === '') return;
       const reply = await this.api.apiCall(path, { user_id: this.userId });
       const records = readListReply(reply.data, read);
-      runInAction(() => store(records));
+      runInAction(() => {
+        store(records);
+        mark(listRead);
+      });
     } catch (error) {
+      runInAction(() => mark(listReadFailed(errorText(error))));
       this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     } finally {
       runInAction(() => (this.isLoadingOrders = false));

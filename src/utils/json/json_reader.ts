@@ -132,6 +132,11 @@ export class JsonReader {
     return readList(value, read, this.pathOf(key));
   }
 
+  /** The value as it stands, for a key whose reader decides for itself; absent gives undefined. */
+  optionalValue(key: string): unknown {
+    return this.value(key);
+  }
+
   private decimal(key: string, text: string): number {
     const number = tryParseDecimal(text);
     if (number === undefined) throw new RecordReadError(invalidNumberText(text), this.pathOf(key));

@@ -55,6 +55,29 @@ describe('NoticeArea', () => {
     });
   });
 
+  test.each([
+    ['error', 'Unexpected HTTP status: 503', 'The service is having trouble right now.'],
+    ['error', 'No internet connection', 'Check that you are online, then try again.'],
+  ] as const)('an %s notice of %j also says what to do', async (kind, message, help) => {
+    const queue = showArea();
+    act(() => queue.show(kind, 'Error', message));
+
+    // The failure's own text stays as it was, the advice under it.
+    expect(await screen.findByTestId('notice-message')).toHaveTextContent(message);
+    expect(screen.getByTestId('notice-help')).toHaveTextContent(help, { exact: false });
+  });
+
+  test.each([
+    ['an error the service worded itself', 'error', 'Incorrect email or password'],
+    ['a success', 'success', 'No internet connection'],
+  ] as const)('%s gets no advice', async (_name, kind, message) => {
+    const queue = showArea();
+    act(() => queue.show(kind, 'Done', message));
+
+    expect(await screen.findByTestId('notice-message')).toHaveTextContent(message);
+    expect(screen.queryByTestId('notice-help')).toBeNull();
+  });
+
   test('slides in over 350 ms while fading in', async () => {
     // The web build runs the entry in JavaScript, which the test clock can drive.
     jest.replaceProperty(Platform, 'OS', 'web');

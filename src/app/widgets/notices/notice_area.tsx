@@ -5,6 +5,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useScale } from '../../../core/screen_scaling';
 import { MyColors, withOpacity } from '../../../utils/constants/colors';
+import { failureHelp } from '../../../utils/helpers/failure_help';
 import { ubuntuFamily } from '../../../utils/theme/fonts';
 import { useNativeDriver } from '../../../utils/theme/native_driver';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
@@ -27,6 +28,8 @@ function NoticeBody({ notice }: { notice: Notice }) {
   const scale = useScale();
   const [progress] = useState(() => new Animated.Value(0));
   const look = looks[notice.kind];
+  // A failure's own text can be terse ("Unexpected HTTP status: 503"): say what to do as well.
+  const help = notice.kind === 'error' ? failureHelp(notice.message) : undefined;
 
   useEffect(() => {
     const entry = Animated.timing(progress, {
@@ -65,6 +68,11 @@ function NoticeBody({ notice }: { notice: Notice }) {
         {notice.message ? (
           <Text testID="notice-message" style={[messageStyle, { marginTop: scale.h(4) }]}>
             {notice.message}
+          </Text>
+        ) : null}
+        {help ? (
+          <Text testID="notice-help" style={[messageStyle, { marginTop: scale.h(4) }]}>
+            {help}
           </Text>
         ) : null}
       </View>

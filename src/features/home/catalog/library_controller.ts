@@ -20,6 +20,7 @@ import { HomeCollectionModel } from '../models/home_collection_model';
 import { TitleModel } from '../models/title_model';
 import { HomeRowCache, type HomeRowLists } from './home_row_cache';
 import { LatestRequest } from './latest_request';
+import type { ListRead } from '../../../utils/helpers/list_read';
 import { MembershipList } from './membership_list';
 import { PlayerController } from '../playback/player_controller';
 import { PlayerReleaseQueue } from '../../../platform/video_player/player_release_queue';
@@ -231,6 +232,11 @@ export class LibraryController implements Lifecycle, HomeRowLists {
 
   get myListTitles(): readonly TitleModel[] {
     return this.myList.titles;
+  }
+
+  /** Whether My List was read from the service, or its last read failed. */
+  get myListRead(): ListRead {
+    return this.myList.lastRead;
   }
 
   get myListStates(): ReadonlyMap<string, boolean> {

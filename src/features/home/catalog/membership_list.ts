@@ -10,6 +10,12 @@ import {
 import type { ApiController } from '../../../app/controllers/api_controller';
 import { errorText } from '../../../utils/helpers/error_text';
 import { MyLoaders } from '../../../utils/helpers/loaders';
+import {
+  type ListRead,
+  listRead,
+  listReadFailed,
+  listUnread,
+} from '../../../utils/helpers/list_read';
 import { readListReply } from '../../../utils/json/json_reader';
 import { TitleModel } from '../models/title_model';
 
@@ -25,6 +31,8 @@ export interface MembershipEndpoints {
 export class MembershipList {
   /** The server's list as last read. */
   titles: readonly TitleModel[] = [];
+  /** Whether the last read was answered or failed. */
+  lastRead: ListRead = listUnread;
   /** Title id to the membership shown while that title's toggle is in flight. */
   readonly states: ObservableMap<string, boolean> = observable.map();
   /** Ids of titles whose toggle is in flight. */
@@ -36,7 +44,7 @@ export class MembershipList {
     private readonly endpoints: MembershipEndpoints,
     private readonly profileId: () => string,
   ) {
-    makeObservable(this, { titles: observableRef });
+    makeObservable(this, { titles: observableRef, lastRead: observableRef });
   }
 
   has(title: TitleModel): boolean {
@@ -57,8 +65,10 @@ export class MembershipList {
       const titles = readListReply(reply.data, TitleModel.fromJson);
       runInAction(() => {
         this.titles = titles;
+        this.lastRead = listRead;
       });
     } catch (error) {
+      runInAction(() => (this.lastRead = listReadFailed(errorText(error))));
       this.loaders.errorSnackBar({ title: 'Error', message: errorText(error) });
     }
   }

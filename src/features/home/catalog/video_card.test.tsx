@@ -7,13 +7,18 @@ import { title } from '../../../test_support/catalog_fixtures';
 
 const alpha = title('a1', { title: 'Alpha' });
 
-async function drawCard({ playOnTap = false, showRemoveButton = false, isPreloaded = false } = {}) {
+async function drawCard({
+  playOnTap = false,
+  showRemoveButton = false,
+  isPreloaded = false,
+  card = alpha,
+} = {}) {
   const world = await createBrowseWorld();
-  if (isPreloaded) world.fakes.imagePreload.ready.add(alpha.posterUrl);
+  if (isPreloaded) world.fakes.imagePreload.ready.add(card.posterUrl);
   const view = await renderBrowse(
     world,
     <VideoCard
-      title={alpha}
+      title={card}
       width={120}
       height={170}
       playOnTap={playOnTap}
@@ -61,6 +66,22 @@ describe('VideoCard', () => {
     await act(flushPromises);
     expect(ref.names).toEqual(['CustomerDashboardScreen', 'DetailScreen']);
     expect(log).toEqual(steps);
+  });
+
+  test('a title left part-way shows how much was watched along its foot', async () => {
+    const leftAt = title('a1', {
+      title: 'Alpha',
+      watch_progress: { position_seconds: '1500', duration_seconds: '6000' },
+    });
+    await drawCard({ playOnTap: true, showRemoveButton: true, card: leftAt });
+    const bar = screen.getByRole('progressbar', { name: 'Alpha: 25% watched' });
+    expect(bar).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 25 });
+    expect(screen.getByTestId('watch-progress-watched')).toHaveStyle({ width: '25%' });
+  });
+
+  test('a title without progress draws no bar', async () => {
+    await drawCard({ playOnTap: true, showRemoveButton: true });
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   test('has no remove button unless asked', async () => {

@@ -12,6 +12,7 @@ import { openTitle, playTitle } from '../detail/title_flows';
 import type { TitleModel } from '../models/title_model';
 import { type ImagePriority, NetworkImage } from '../shared/network_image';
 import { removeWatchingParams } from '../lists/remove_watching_params';
+import { WatchProgressBar } from './watch_progress_bar';
 
 export interface VideoCardProps {
   title: TitleModel;
@@ -88,6 +89,9 @@ export const VideoCard = memo(function VideoCard({
           }
         />
       </Pressable>
+      {title.watchProgress ? (
+        <WatchProgressBar progress={title.watchProgress} title={title.title} />
+      ) : null}
       {showRemoveButton ? <RemoveButton title={title} /> : null}
     </View>
   );

@@ -75,6 +75,34 @@ describe('MyListScreen', () => {
     expect(screen.queryByTestId('empty-state')).toBeNull();
   });
 
+  test('a list that failed to load says so and offers another try, not the empty text', async () => {
+    const { world } = await openMyList([]);
+    world.api.fail('library/myList/', 'Unexpected HTTP status: 503');
+    await act(() => world.library.fetchMyListTitles());
+
+    expect(screen.queryByTestId('empty-state')).toBeNull();
+    expect(screen.getByRole('header', { name: 'My List could not be loaded' })).toBeOnTheScreen();
+    expect(
+      screen.getByText('The service is having trouble right now. Try again in a few minutes.'),
+    ).toBeOnTheScreen();
+
+    // The next reply is an empty list: now it is known to be empty.
+    world.api.answer('library/myList/', titlesReply());
+    fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
+    await act(settle);
+    expect(world.api.callsTo('library/myList/')).toHaveLength(3);
+    expect(screen.queryByTestId('list-load-failure')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Your list is empty' })).toBeOnTheScreen();
+  });
+
+  test('a refresh that fails keeps the titles already shown', async () => {
+    const { world } = await openMyList();
+    world.api.fail('library/myList/', 'No internet connection');
+    await act(() => world.library.fetchMyListTitles());
+    expect(rows()).toHaveLength(2);
+    expect(screen.queryByTestId('list-load-failure')).toBeNull();
+  });
+
   test('while the library loads, one full-width placeholder 260 high stands in for the rows', async () => {
     const { world } = await openMyList();
     const slow = deferred<ApiEnvelope>();

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { MyShimmerEffect } from '../../../app/widgets/shimmer';
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { EmptyState } from '../../../app/widgets/empty_state';
+import { ListLoadFailure } from '../../../app/widgets/list_load_failure';
 import { TopBar } from '../../../app/widgets/top_bar';
 import { TopBarSlotHost } from '../../../app/widgets/top_bar_slot';
 import { useController } from '../../../core/registry_context';
@@ -31,6 +32,11 @@ export const MyListScreen = observer(function MyListScreen() {
   const safePadding = useSafePadding();
   const refreshControl = usePageRefresh(library.fetchMyListTitles);
 
+  const titles = library.myListTitles;
+  const lastRead = library.myListRead;
+  // Empty means "nothing saved" only once a reply said so; until then the rows are still to come.
+  const waiting = library.isLoading || (titles.length === 0 && lastRead.kind === 'unread');
+
   const divider = () => (
     <View style={[styles.divider, { height: sizes.divider }]} testID="my-list-divider">
       <View style={styles.line} />
@@ -45,12 +51,12 @@ export const MyListScreen = observer(function MyListScreen() {
           {...SmoothScrollBehavior}
           testID="my-list"
           style={styles.list}
-          data={library.isLoading ? [] : library.myListTitles}
+          data={waiting ? [] : titles}
           keyExtractor={(title, index) => `${title.titleId}-${index}`}
           refreshControl={refreshControl}
           contentContainerStyle={[styles.content, { paddingHorizontal: sizes.margin }]}
           ListHeaderComponent={
-            library.isLoading ? (
+            waiting ? (
               <View testID="my-list-placeholder">
                 <MyShimmerEffect
                   width="100%"
@@ -61,7 +67,13 @@ export const MyListScreen = observer(function MyListScreen() {
             ) : null
           }
           ListEmptyComponent={
-            library.isLoading ? null : (
+            waiting ? null : lastRead.kind === 'failed' ? (
+              <ListLoadFailure
+                what="My List"
+                failure={lastRead.failure}
+                onRetry={() => void library.fetchMyListTitles()}
+              />
+            ) : (
               <EmptyState
                 icon="playlist-plus"
                 heading="Your list is empty"

@@ -89,6 +89,31 @@ describe('TitleModel.fromJson', () => {
   });
 });
 
+describe('the watch progress of a continue-watching title', () => {
+  test.each([
+    ['texts', { position_seconds: '120', duration_seconds: '6240' }, 120 / 6240],
+    ['numbers', { position_seconds: 30, duration_seconds: 60 }, 0.5],
+    ['a position past the end', { position_seconds: '70', duration_seconds: '60' }, 1],
+  ])('read from %s', (_name, progress, fraction) => {
+    const title = TitleModel.fromJson({ ...fullTitle, watch_progress: progress });
+    expect(title.watchProgress?.fraction).toBeCloseTo(fraction);
+  });
+
+  test.each([
+    ['absent', undefined],
+    ['null', null],
+    ['a text', '50%'],
+    ['no duration', { position_seconds: '12' }],
+    ['a zero duration', { position_seconds: '12', duration_seconds: '0' }],
+    ['nothing watched', { position_seconds: '0', duration_seconds: '60' }],
+    ['words for seconds', { position_seconds: 'ten', duration_seconds: '60' }],
+  ])('%s gives none and keeps the title', (_name, progress) => {
+    const title = TitleModel.fromJson({ ...fullTitle, watch_progress: progress });
+    expect(title.titleId).toBe('T1');
+    expect(title.watchProgress).toBeUndefined();
+  });
+});
+
 describe('a list reply of titles', () => {
   test('reads every element in order', () => {
     const titles = readList([{ title_id: 1 }, { title_id: 2 }], TitleModel.fromJson);

@@ -2,6 +2,7 @@ import { JsonReader } from '../../../utils/json/json_reader';
 import { GenreModel } from './genre_model';
 import { SeasonModel } from './season_model';
 import { SubtitleOption } from './subtitle_option';
+import { WatchProgress } from './watch_progress';
 
 export interface TitleFields {
   readonly titleId: string;
@@ -21,6 +22,8 @@ export interface TitleFields {
   readonly subtitles: readonly SubtitleOption[];
   readonly seasons: readonly SeasonModel[];
   readonly genres: readonly GenreModel[];
+  /** Only continue-watching titles carry it, and only when left part-way into a video. */
+  readonly watchProgress?: WatchProgress;
 }
 
 /** A movie or a series. */
@@ -41,6 +44,7 @@ export class TitleModel implements TitleFields {
   readonly subtitles: readonly SubtitleOption[];
   readonly seasons: readonly SeasonModel[];
   readonly genres: readonly GenreModel[];
+  readonly watchProgress?: WatchProgress;
 
   constructor(fields: TitleFields) {
     this.titleId = fields.titleId;
@@ -59,6 +63,7 @@ export class TitleModel implements TitleFields {
     this.subtitles = fields.subtitles;
     this.seasons = fields.seasons;
     this.genres = fields.genres;
+    this.watchProgress = fields.watchProgress;
   }
 
   static fromJson(json: unknown, path = 'title'): TitleModel {
@@ -80,6 +85,7 @@ export class TitleModel implements TitleFields {
       subtitles: reader.listOf('subtitles', SubtitleOption.fromJson),
       seasons: reader.listOf('seasons', SeasonModel.fromJson),
       genres: reader.listOf('genres', GenreModel.fromJson),
+      watchProgress: WatchProgress.fromJson(reader.optionalValue('watch_progress')),
     });
     // Checked but not kept.
     reader.textOrEmpty('access_type');

@@ -18,6 +18,8 @@ export const PaymentHistoryScreen = observer(function PaymentHistoryScreen() {
       <RefreshableList
         isLoading={controller.isLoadingOrders}
         isEmpty={history.length === 0}
+        lastRead={controller.historyRead}
+        what="Payment history"
         onRefresh={controller.fetchSubscriptionHistory}
       >
         {history.map((subscription, index) => (

@@ -14,7 +14,9 @@ import {
   withCardListClock,
 } from './card_list_test_world';
 import type { OrderRecord } from '../../../wire/service_records';
-import { deferred } from '../../../test_support/async';
+import { deferred, flushPromises } from '../../../test_support/async';
+import { createSubscriptionWorld, renderScreen } from '../subscriptions_test_world';
+import { PendingOrdersScreen } from './pending_orders_screen';
 import { setWindow } from '../../../test_support/render_screen';
 
 const weekly = {
@@ -91,6 +93,41 @@ describe('PendingOrdersScreen', () => {
     });
     expect(cards()).toHaveLength(1);
     expect(screen.queryByTestId('empty-state')).toBeNull();
+  });
+
+  test('orders that failed to load say so and offer another try, not "No pending orders"', async () => {
+    const world = await createSubscriptionWorld();
+    world.api.fail('subscriptions/pendingOrders/', 'No internet connection');
+    await world.controller.fetchOrders();
+    await renderScreen(world, PendingOrdersScreen, 'PendingOrdersScreen');
+
+    expect(screen.queryByTestId('empty-state')).toBeNull();
+    expect(
+      screen.getByRole('header', { name: 'Pending orders could not be loaded' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Check that you are online, then try again.')).toBeOnTheScreen();
+
+    world.api.answer('subscriptions/pendingOrders/', { success: true, data: [] });
+    fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
+    await act(flushPromises);
+    expect(screen.queryByTestId('list-load-failure')).toBeNull();
+    expect(screen.getByRole('header', { name: 'No pending orders' })).toBeOnTheScreen();
+  });
+
+  test('opened without its orders (by its address), it asks for them and shows its placeholder', async () => {
+    const world = await createSubscriptionWorld();
+    const reply = deferred<ApiEnvelope>();
+    world.api.answer('subscriptions/pendingOrders/', () => reply.promise);
+    await renderScreen(world, PendingOrdersScreen, 'PendingOrdersScreen');
+    expect(world.api.callsTo('subscriptions/pendingOrders/')).toHaveLength(1);
+    expect(screen.getByTestId('shimmer')).toBeOnTheScreen();
+    expect(screen.queryByTestId('empty-state')).toBeNull();
+
+    await act(async () => {
+      reply.resolve({ success: true, data: [] });
+      await flushPromises();
+    });
+    expect(screen.getByRole('header', { name: 'No pending orders' })).toBeOnTheScreen();
   });
 
   test.each([

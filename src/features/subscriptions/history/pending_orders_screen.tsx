@@ -21,6 +21,8 @@ export const PendingOrdersScreen = observer(function PendingOrdersScreen() {
       <RefreshableList
         isLoading={controller.isLoadingOrders}
         isEmpty={orders.length === 0}
+        lastRead={controller.ordersRead}
+        what="Pending orders"
         onRefresh={controller.fetchOrders}
         empty={
           <EmptyState

@@ -1,0 +1,4 @@
+/** A skip link serves keyboards in a browser; devices have none. */
+export function SkipToContent() {
+  return null;
+}
