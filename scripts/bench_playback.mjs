@@ -12,7 +12,7 @@
 // source as a progressive 720p file and as an HLS ladder at 8, 4 and 1.5 Mbit/s, played for
 // BENCH_WATCH_S seconds, 20 by default, counting stalls).
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -101,14 +101,17 @@ const linkCases = [
   },
 ].map((entry) => ({ ...entry, resume: 0, watch: true }));
 
-/** The service's media, linked file by file, with the 720p case's file generated in its place. */
+/**
+ * The service's media, copied file by file (the service serves no link that leads out of its
+ * folder), with the 720p case's file generated in its place.
+ */
 function prepareMedia() {
   const source = join(serverDir, 'media');
   for (const folder of readdirSync(source)) {
     mkdirSync(join(mediaDir, folder), { recursive: true });
     for (const name of readdirSync(join(source, folder)))
       if (!(folder === 'videos' && name === 't02.mp4'))
-        symlinkSync(join(source, folder, name), join(mediaDir, folder, name));
+        copyFileSync(join(source, folder, name), join(mediaDir, folder, name));
   }
   console.log('Generating a 30-second 720p 3 Mbit/s file ...');
   // prettier-ignore
@@ -122,7 +125,6 @@ function prepareMedia() {
   console.log('Generating a 2-minute 1080p ladder and its 720p file ...');
   // Kept between runs in the system's temporary folder: it takes minutes to encode.
   const ladder = join(tmpdir(), 'bench-playback-ladder-1080p');
-  symlinkSync(ladder, join(mediaDir, 'ladder'));
   makeHlsLadder(ladder, {
     seconds: 120,
     renditions: [
@@ -133,6 +135,7 @@ function prepareMedia() {
       { width: 1920, height: 1080, kbps: 5000 },
     ],
   });
+  cpSync(ladder, join(mediaDir, 'ladder'), { recursive: true });
   // prettier-ignore
   execFileSync('/usr/bin/ffmpeg', [
     '-loglevel', 'error', '-f', 'lavfi', '-i', 'testsrc2=size=1280x720:rate=24:duration=120',
