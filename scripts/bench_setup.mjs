@@ -9,7 +9,7 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { chromiumPath } from './chromium_path.mjs';
+import { chromiumArgs, chromiumPath } from './chromium_path.mjs';
 
 export const root = resolve(import.meta.dirname, '..');
 export const serverDir = join(root, 'server');
@@ -21,15 +21,6 @@ export const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 export const ms = (value) => `${Math.round(value)} ms`;
-
-const browserArgs = [
-  '--autoplay-policy=no-user-gesture-required',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-  '--no-first-run',
-];
 
 async function waitFor(url) {
   for (let attempt = 0; attempt < 300; attempt += 1) {
@@ -151,7 +142,7 @@ export function benchSetup(name, defaultPort) {
   function launch(viewport) {
     return chromium.launchPersistentContext(browserProfile, {
       executablePath: chromiumPath(),
-      args: browserArgs,
+      args: chromiumArgs,
       viewport,
     });
   }

@@ -341,23 +341,29 @@ describe('failures as other runtimes report them', () => {
 describe('a request sent ahead', () => {
   const versionCheck = ['settings/appVersion/', { user_id: '' }] as const;
 
-  test('the first call with its path and body takes its reply; later calls send their own', async () => {
-    let replies = 0;
-    answer = (response) => json({ success: true, data: { reply: (replies += 1) } })(response);
-    const api = client();
-    api.sendAhead(...versionCheck);
-    await waitForRequests(1);
-    await expect(api.apiCall(...versionCheck)).resolves.toEqual({
-      success: true,
-      data: { reply: 1 },
-    });
-    expect(received).toHaveLength(1);
-    await expect(api.apiCall(...versionCheck)).resolves.toEqual({
-      success: true,
-      data: { reply: 2 },
-    });
-    expect(received.map((request) => request.body)).toEqual(['{"user_id":""}', '{"user_id":""}']);
-  });
+  test.each<[string, () => EarlyRequest | undefined]>([
+    ['by the client', () => undefined],
+    ["by the page's first script", () => sentByPage('settings/appVersion/', '{"user_id":""}')],
+  ])(
+    'sent %s: the first call with its path and body takes its reply; later calls send their own',
+    async (_by, early) => {
+      let replies = 0;
+      answer = (response) => json({ success: true, data: { reply: (replies += 1) } })(response);
+      const api = client();
+      api.sendAhead(...versionCheck, early());
+      await waitForRequests(1);
+      await expect(api.apiCall(...versionCheck)).resolves.toEqual({
+        success: true,
+        data: { reply: 1 },
+      });
+      expect(received).toHaveLength(1);
+      await expect(api.apiCall(...versionCheck)).resolves.toEqual({
+        success: true,
+        data: { reply: 2 },
+      });
+      expect(received.map((request) => request.body)).toEqual(['{"user_id":""}', '{"user_id":""}']);
+    },
+  );
 
   test.each<[string, string, ApiRequest]>([
     ['another path', 'users/fetchUserProfile/', { user_id: '' }],
@@ -410,37 +416,6 @@ describe('a request sent ahead', () => {
 describe("a request the page's first script sent", () => {
   const versionCheck = ['settings/appVersion/', { user_id: '' }] as const;
 
-  /** What the page's script does: posts with the API client's headers and leaves the reply. */
-  function sentByPage(path: string, body: string): EarlyRequest {
-    const url = `${baseUrl}/${path}`;
-    const abort = new AbortController();
-    const response = nodeFetch!(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      body,
-      signal: abort.signal,
-    });
-    response.catch(() => undefined);
-    return { url, body, response, abort };
-  }
-
-  test('with the same address and body is taken in place of sending, once', async () => {
-    let replies = 0;
-    answer = (response) => json({ success: true, data: { reply: (replies += 1) } })(response);
-    const api = client();
-    api.sendAhead(...versionCheck, sentByPage('settings/appVersion/', '{"user_id":""}'));
-    await expect(api.apiCall(...versionCheck)).resolves.toEqual({
-      success: true,
-      data: { reply: 1 },
-    });
-    expect(received).toHaveLength(1);
-    await expect(api.apiCall(...versionCheck)).resolves.toEqual({
-      success: true,
-      data: { reply: 2 },
-    });
-    expect(received).toHaveLength(2);
-  });
-
   test.each<[string, string, string]>([
     ['another address', 'settings/other/', '{"user_id":""}'],
     ['another body', 'settings/appVersion/', '{"user_id":"u-1"}'],
@@ -474,6 +449,20 @@ describe("a request the page's first script sent", () => {
     expect(received).toHaveLength(0);
   });
 });
+
+/** What the page's script does: posts with the API client's headers and leaves the reply. */
+function sentByPage(path: string, body: string): EarlyRequest {
+  const url = `${baseUrl}/${path}`;
+  const abort = new AbortController();
+  const response = nodeFetch!(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body,
+    signal: abort.signal,
+  });
+  response.catch(() => undefined);
+  return { url, body, response, abort };
+}
 
 async function waitForRequests(count: number): Promise<void> {
   while (received.length < count) await new Promise((resolve) => setTimeout(resolve, 5));
