@@ -12,7 +12,7 @@
 // source as a progressive 720p file and as an HLS ladder at 8, 4 and 1.5 Mbit/s, played for
 // BENCH_WATCH_S seconds, 20 by default, counting stalls).
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, cpSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { cpSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -102,17 +102,13 @@ const linkCases = [
 ].map((entry) => ({ ...entry, resume: 0, watch: true }));
 
 /**
- * The service's media, copied file by file (the service serves no link that leads out of its
- * folder), with the 720p case's file generated in its place.
+ * A copy of the service's media (the service serves no link that leads out of its folder), with
+ * the 720p case's file generated in its place.
  */
 function prepareMedia() {
   const source = join(serverDir, 'media');
-  for (const folder of readdirSync(source)) {
-    mkdirSync(join(mediaDir, folder), { recursive: true });
-    for (const name of readdirSync(join(source, folder)))
-      if (!(folder === 'videos' && name === 't02.mp4'))
-        copyFileSync(join(source, folder, name), join(mediaDir, folder, name));
-  }
+  const replaced = join(source, 'videos', 't02.mp4');
+  cpSync(source, mediaDir, { recursive: true, filter: (path) => path !== replaced });
   console.log('Generating a 30-second 720p 3 Mbit/s file ...');
   // prettier-ignore
   execFileSync('/usr/bin/ffmpeg', [
