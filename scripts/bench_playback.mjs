@@ -311,7 +311,10 @@ async function measureApp(context, entry, profile, user) {
     .getByRole('button', { name: entry.title, exact: true })
     .first()
     .click();
-  const play = page.getByTestId('detail-info').getByRole('button', { name: 'Play', exact: true });
+  // A film left part-way offers Resume (with the time left) in place of Play.
+  const play = page
+    .getByTestId('detail-info')
+    .getByRole('button', { name: entry.resume > 0 ? /^Resume, / : /^Play$/ });
   await play.waitFor({ timeout: 30_000 });
   await sleep(500);
   await applyProfile(cdp, profile);
