@@ -26,6 +26,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Expo's list of the asset files a require may name, with the web build's text faces.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|woff2|xml|yaml|yml|zip)$',
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The layers: each may use those below it, never those above, and none uses test helpers.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: testOnly,

@@ -11,6 +11,9 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
+// The web build's text faces (smaller than the TrueType files devices load).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 // A module runs when its exports are first used, not when the file importing it runs: the start
 // no longer pays for code that the first screen never calls. Kept eager: expo, whose import
 // installs the web runtime (chunk loading among it), and React's element factories, which every
@@ -22,5 +25,17 @@ config.transformer.getTransformOptions = async () => ({
     nonInlinedRequires: ['expo', 'react', 'react/jsx-runtime', 'react/jsx-dev-runtime'],
   },
 });
+
+// A release build's first script on the web also sends the start's first request (see the
+// script), long before the framework's scripts have arrived over a slow link. Expo replaces the
+// platform's polyfill list on the web, so it goes in the list Metro adds to every platform's; on
+// devices it does nothing. Left out of development, where the service's address is read at run
+// time through a module, which a script run before the module system cannot import.
+if (process.env.NODE_ENV === 'production') {
+  config.serializer.polyfillModuleNames = [
+    ...(config.serializer.polyfillModuleNames ?? []),
+    path.join(__dirname, 'src', 'platform', 'early_request', 'early_version_check.js'),
+  ];
+}
 
 module.exports = config;

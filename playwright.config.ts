@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { emulatorArgs, emulatorFolder, firebaseCli } from './scripts/auth_emulator.mjs';
-import { chromiumPath } from './scripts/chromium_path.mjs';
+import { chromiumArgs, chromiumPath } from './scripts/chromium_path.mjs';
 import { e2eAuthEmulatorPort, e2eWebPort, e2eWorkerCount } from './scripts/e2e_env.mjs';
 
 // A fresh folder for every run, for the workers' databases and service logs (workers inherit the
@@ -46,14 +46,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--autoplay-policy=no-user-gesture-required',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-        '--no-first-run',
-      ],
+      args: chromiumArgs,
     },
     trace: 'off',
   },

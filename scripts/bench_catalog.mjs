@@ -15,24 +15,16 @@
 // first row, for the last app run of each case), BENCH_PROFILE (a folder: a CPU profile and a
 // browser trace of each app run up to its first row are written there, for the browser's
 // performance panel, and the ten largest self times of each case are printed).
-import { chromium } from '@playwright/test';
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 
+import { benchSetup, median, ms, signIn, sleep } from './bench_setup.mjs';
 import { fullSpeedProfile, phoneProfile, applyProfile } from './bench_profiles.mjs';
-import { chromiumPath } from './chromium_path.mjs';
 
-const root = resolve(import.meta.dirname, '..');
-const serverDir = join(root, 'server');
-const proxyPort = Number(process.env.BENCH_PORT ?? 4950);
-const webPort = proxyPort + 1;
-const servicePort = proxyPort + 2;
-const latencyMs = Number(process.env.BENCH_LATENCY_MS ?? 50);
+const bench = benchSetup('catalog', 4950);
+const { proxyPort, webPort, servicePort, latencyMs, serviceCommand } = bench;
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const largeCount = Number(process.env.BENCH_LARGE ?? 5000);
 const timeline = process.env.BENCH_TIMELINE === '1';
@@ -51,159 +43,39 @@ const cases = (process.env.BENCH_CASES ?? 'full-cold,full-warm,phone-cold,phone-
   });
 const viewer = { email: 'viewer@example.com', password: process.env.SEED_PASSWORD ?? 'Demo1234!' };
 const viewport = { width: 390, height: 844 };
-const browserArgs = [
-  '--autoplay-policy=no-user-gesture-required',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-  '--no-first-run',
-];
 
-const work = mkdtempSync(join(tmpdir(), 'bench-catalog-'));
-const dbPath = join(work, 'bench.sqlite');
-const profile = join(work, 'profile');
 const crossOrigin = `http://localhost:${webPort}`;
 const sameOrigin = `http://localhost:${proxyPort}`;
 const barePage = 'bench_bare_chain.html';
 const barePageScript = 'bench_bare_chain.js';
-const children = [];
 
-function stopAll() {
-  for (const child of children) if (child.exitCode === null) child.kill();
-  rmSync(work, { recursive: true, force: true });
-}
-process.on('exit', stopAll);
-process.on('SIGINT', () => process.exit(130));
-
-const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const ms = (value) => `${Math.round(value)} ms`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
-
-/** The web export, with the proxy as its service address. */
-async function webExport() {
-  if (process.env.BENCH_DIST) return process.env.BENCH_DIST;
-  process.env.E2E_SERVICE_PORT = String(proxyPort);
-  process.env.E2E_WEB_PORT = String(webPort);
-  const { e2eWebEnv } = await import('./e2e_env.mjs');
-  const dist = join(work, 'dist');
-  console.log(`Exporting the web build to ${dist} ...`);
-  const minify = process.env.BENCH_NO_MINIFY === '1' ? ['--no-minify'] : [];
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear', ...minify];
-  execFileSync('npx', args, {
-    cwd: root,
-    env: { ...process.env, ...e2eWebEnv },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  return dist;
-}
-
-function serviceCommand(...args) {
-  return execFileSync(process.execPath, ['--import', 'tsx', 'src/cli.ts', ...args], {
-    cwd: serverDir,
-    env: { ...process.env, DB_PATH: dbPath },
-    encoding: 'utf8',
-  });
-}
-
-async function waitFor(url) {
-  for (let attempt = 0; attempt < 300; attempt += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await sleep(100);
-  }
-  throw new Error(`${url} did not answer`);
-}
-
-function startService(dist) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      PORT: String(servicePort),
-      DB_PATH: dbPath,
-      NODE_ENV: 'development',
-      LOG_LEVEL: 'warn',
-      WEB_DIR: dist,
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  children.push(child);
-  return waitFor(`http://localhost:${servicePort}/health`);
-}
-
-function startWebServer(dist) {
-  const child = spawn(process.execPath, ['scripts/serve_web.mjs', dist, String(webPort)], {
-    cwd: root,
-    stdio: 'ignore',
-  });
-  children.push(child);
-  return waitFor(`http://localhost:${webPort}/`);
-}
 
 /** Requests through the proxy in the current run, times from just before the page opened. */
 let requests = [];
 let origin = 0;
 
-/** Holds every request `latencyMs` before passing it on, as a distant service would. */
-function startProxy() {
-  const proxy = http.createServer((incoming, outgoing) => {
-    const entry = {
-      method: incoming.method,
-      path: new URL(incoming.url, 'http://proxy').pathname,
-      start: performance.now() - origin,
-      end: Number.NaN,
-    };
-    requests.push(entry);
-    setTimeout(() => {
-      const upstream = http.request(
-        {
-          host: '127.0.0.1',
-          port: servicePort,
-          method: incoming.method,
-          path: incoming.url,
-          headers: incoming.headers,
-        },
-        (answer) => {
-          outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(outgoing);
-          answer.on('end', () => (entry.end = performance.now() - origin));
-        },
-      );
-      upstream.on('error', () => outgoing.destroy());
-      incoming.pipe(upstream);
-    }, latencyMs);
-  });
-  return new Promise((listening) => proxy.listen(proxyPort, listening)).then(() => proxy);
+/** Keeps each request through the proxy, with its times in the current run. */
+function watchRequest(incoming) {
+  const entry = {
+    method: incoming.method,
+    path: new URL(incoming.url, 'http://proxy').pathname,
+    start: performance.now() - origin,
+    end: Number.NaN,
+  };
+  requests.push(entry);
+  return () => (entry.end = performance.now() - origin);
 }
 
-function launch() {
-  return chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    args: browserArgs,
-    viewport,
-  });
-}
+const launch = () => bench.launch(viewport);
 
 /** Signs in once on each origin; every run then opens the app on the stored session. */
 async function storeSession() {
   const context = await launch();
   const page = context.pages()[0] ?? (await context.newPage());
   for (const origin of [crossOrigin, sameOrigin]) {
-    await page.goto(`${origin}/`);
-    await page.getByLabel('Email Address').fill(viewer.email);
-    await page.getByLabel('Password', { exact: true }).fill(viewer.password);
-    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await signIn(page, origin, viewer);
     await page.locator('[data-testid^="home-row-"] img').first().waitFor();
     await sleep(1000);
   }
@@ -667,11 +539,12 @@ function reportRatios(catalogs) {
 }
 
 async function main() {
-  const dist = await webExport();
+  const dist = await bench.webExport({ minify: process.env.BENCH_NO_MINIFY !== '1' });
   writeBarePage(dist);
-  await startService(dist);
-  await startWebServer(dist);
-  await startProxy();
+  // The app served from the service's own origin too.
+  await bench.startService({ WEB_DIR: dist });
+  await bench.startWebServer(dist);
+  await bench.startProxy(watchRequest);
   user = await viewerId();
   const sizes = scriptSizes(dist);
   console.log(

@@ -11,23 +11,17 @@
 // names, all by default), BENCH_LINKS (0: leave out the link-speed part: a 2-minute 1080p
 // source as a progressive 720p file and as an HLS ladder at 8, 4 and 1.5 Mbit/s, played for
 // BENCH_WATCH_S seconds, 20 by default, counting stalls).
-import { chromium } from '@playwright/test';
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
+import { execFileSync } from 'node:child_process';
+import { cpSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
+import { benchSetup, median, ms, serverDir, signIn, sleep } from './bench_setup.mjs';
 import { applyProfile, fullSpeedProfile, phoneProfile } from './bench_profiles.mjs';
-import { chromiumPath } from './chromium_path.mjs';
 import { makeHlsLadder } from './hls_ladder.mjs';
 
-const root = resolve(import.meta.dirname, '..');
-const serverDir = join(root, 'server');
-const proxyPort = Number(process.env.BENCH_PORT ?? 5660);
-const webPort = proxyPort + 1;
-const servicePort = proxyPort + 2;
-const latencyMs = Number(process.env.BENCH_LATENCY_MS ?? 50);
+const bench = benchSetup('playback', 5660);
+const { proxyPort, webPort, servicePort, latencyMs, work, dbPath } = bench;
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const profiles = (process.env.BENCH_PROFILES ?? 'full,phone')
   .split(',')
@@ -37,40 +31,12 @@ const viewer = {
   password: process.env.SEED_PASSWORD ?? 'Demo1234!',
 };
 const viewport = { width: 844, height: 390 };
-const browserArgs = [
-  '--autoplay-policy=no-user-gesture-required',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-  '--no-first-run',
-];
 
-const work = mkdtempSync(join(tmpdir(), 'bench-playback-'));
-const dbPath = join(work, 'bench.sqlite');
 const mediaDir = join(work, 'media');
-const browserProfile = join(work, 'profile');
 const appOrigin = `http://localhost:${webPort}`;
 const api = `http://localhost:${proxyPort}/v1//`;
 const barePage = 'bench_bare_play.html';
 const barePageScript = 'bench_bare_play.js';
-const children = [];
-
-function stopAll() {
-  for (const child of children) if (child.exitCode === null) child.kill();
-  rmSync(work, { recursive: true, force: true });
-}
-process.on('exit', stopAll);
-process.on('SIGINT', () => process.exit(130));
-process.on('SIGTERM', () => process.exit(143));
-
-const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const ms = (value) => `${Math.round(value)} ms`;
 
 /** The seeded titles each case plays; the 720p case's file is replaced by a generated one. */
 const cases = [
@@ -135,15 +101,14 @@ const linkCases = [
   },
 ].map((entry) => ({ ...entry, resume: 0, watch: true }));
 
-/** The service's media, linked file by file, with the 720p case's file generated in its place. */
+/**
+ * A copy of the service's media (the service serves no link that leads out of its folder), with
+ * the 720p case's file generated in its place.
+ */
 function prepareMedia() {
   const source = join(serverDir, 'media');
-  for (const folder of readdirSync(source)) {
-    mkdirSync(join(mediaDir, folder), { recursive: true });
-    for (const name of readdirSync(join(source, folder)))
-      if (!(folder === 'videos' && name === 't02.mp4'))
-        symlinkSync(join(source, folder, name), join(mediaDir, folder, name));
-  }
+  const replaced = join(source, 'videos', 't02.mp4');
+  cpSync(source, mediaDir, { recursive: true, filter: (path) => path !== replaced });
   console.log('Generating a 30-second 720p 3 Mbit/s file ...');
   // prettier-ignore
   execFileSync('/usr/bin/ffmpeg', [
@@ -156,7 +121,6 @@ function prepareMedia() {
   console.log('Generating a 2-minute 1080p ladder and its 720p file ...');
   // Kept between runs in the system's temporary folder: it takes minutes to encode.
   const ladder = join(tmpdir(), 'bench-playback-ladder-1080p');
-  symlinkSync(ladder, join(mediaDir, 'ladder'));
   makeHlsLadder(ladder, {
     seconds: 120,
     renditions: [
@@ -167,6 +131,7 @@ function prepareMedia() {
       { width: 1920, height: 1080, kbps: 5000 },
     ],
   });
+  cpSync(ladder, join(mediaDir, 'ladder'), { recursive: true });
   // prettier-ignore
   execFileSync('/usr/bin/ffmpeg', [
     '-loglevel', 'error', '-f', 'lavfi', '-i', 'testsrc2=size=1280x720:rate=24:duration=120',
@@ -191,85 +156,6 @@ for (const [id, path] of JSON.parse(process.argv[1]))
     cwd: serverDir,
     env: { ...process.env, DB_PATH: dbPath },
   });
-}
-
-async function webExport() {
-  if (process.env.BENCH_DIST) return process.env.BENCH_DIST;
-  process.env.E2E_SERVICE_PORT = String(proxyPort);
-  process.env.E2E_WEB_PORT = String(webPort);
-  const { e2eWebEnv } = await import('./e2e_env.mjs');
-  const dist = join(work, 'dist');
-  console.log(`Exporting the web build to ${dist} ...`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-    cwd: root,
-    env: { ...process.env, ...e2eWebEnv },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  return dist;
-}
-
-async function waitFor(url) {
-  for (let attempt = 0; attempt < 300; attempt += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await sleep(100);
-  }
-  throw new Error(`${url} did not answer`);
-}
-
-function startService() {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      PORT: String(servicePort),
-      DB_PATH: dbPath,
-      MEDIA_DIR: mediaDir,
-      NODE_ENV: 'development',
-      LOG_LEVEL: 'warn',
-      AUTH_LIMIT_PER_ADDRESS: '100000',
-      AUTH_LIMIT_PER_CLIENT: '100000',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  children.push(child);
-  return waitFor(`http://localhost:${servicePort}/health`);
-}
-
-function startWebServer(dist) {
-  const child = spawn(process.execPath, ['scripts/serve_web.mjs', dist, String(webPort)], {
-    cwd: root,
-    stdio: 'ignore',
-  });
-  children.push(child);
-  return waitFor(`http://localhost:${webPort}/`);
-}
-
-/** Holds every request `latencyMs` before passing it on, as a distant service would. */
-function startProxy() {
-  const proxy = http.createServer((incoming, outgoing) => {
-    setTimeout(() => {
-      const upstream = http.request(
-        {
-          host: '127.0.0.1',
-          port: servicePort,
-          method: incoming.method,
-          path: incoming.url,
-          headers: incoming.headers,
-        },
-        (answer) => {
-          outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(outgoing);
-        },
-      );
-      upstream.on('error', () => outgoing.destroy());
-      incoming.pipe(upstream);
-    }, latencyMs);
-  });
-  return new Promise((listening) => proxy.listen(proxyPort, listening));
 }
 
 async function post(path, body) {
@@ -300,22 +186,12 @@ async function setResume(user, entry) {
   });
 }
 
-function launch() {
-  return chromium.launchPersistentContext(browserProfile, {
-    executablePath: chromiumPath(),
-    args: browserArgs,
-    viewport,
-  });
-}
+const launch = () => bench.launch(viewport);
 
 async function storeSession() {
   const context = await launch();
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(`${appOrigin}/`);
-  await page.getByLabel('Email Address').fill(viewer.email);
-  await page.getByLabel('Password', { exact: true }).fill(viewer.password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  await signIn(page, appOrigin, viewer);
   await sleep(1000);
   await context.close();
 }
@@ -435,7 +311,10 @@ async function measureApp(context, entry, profile, user) {
     .getByRole('button', { name: entry.title, exact: true })
     .first()
     .click();
-  const play = page.getByTestId('detail-info').getByRole('button', { name: 'Play', exact: true });
+  // A film left part-way offers Resume (with the time left) in place of Play.
+  const play = page
+    .getByTestId('detail-info')
+    .getByRole('button', { name: entry.resume > 0 ? /^Resume, / : /^Play$/ });
   await play.waitFor({ timeout: 30_000 });
   await sleep(500);
   await applyProfile(cdp, profile);
@@ -629,12 +508,16 @@ let lastBareLadder;
 
 async function main() {
   prepareMedia();
-  const dist = await webExport();
+  const dist = await bench.webExport();
   writeBarePage(dist);
   if (links) pointTitles();
-  await startService();
-  await startWebServer(dist);
-  await startProxy();
+  await bench.startService({
+    MEDIA_DIR: mediaDir,
+    AUTH_LIMIT_PER_ADDRESS: '100000',
+    AUTH_LIMIT_PER_CLIENT: '100000',
+  });
+  await bench.startWebServer(dist);
+  await bench.startProxy();
   const user = (await post('users/loginEmail/', viewer)).user_id;
   console.log(
     `Service :${servicePort} behind a ${latencyMs} ms proxy on :${proxyPort}, web :${webPort}`,

@@ -7,3 +7,16 @@ export function chromiumPath() {
     .toString()
     .trim();
 }
+
+/**
+ * How the journeys and the benchmarks start it: video plays without a gesture, and nothing of the
+ * browser's own (updates, sync, QUIC) talks on the network beside the page.
+ */
+export const chromiumArgs = [
+  '--autoplay-policy=no-user-gesture-required',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+];

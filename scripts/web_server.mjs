@@ -15,6 +15,7 @@ const types = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 };
 // Where a build's addresses can stand.
@@ -58,9 +59,10 @@ export function serveWeb(folder, port, rewrites = []) {
         ? candidate
         : join(root, 'index.html');
     const type = types[extname(file)] ?? 'application/octet-stream';
-    // Text is sent compressed, as hosts do; pictures are compressed already.
+    // Text is sent compressed, as hosts do; pictures and WOFF2 are compressed already.
     const gzip =
-      /text|json|svg|font/.test(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+      /text|json|svg|font\/ttf/.test(type) &&
+      /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
     response.writeHead(200, {
       'Content-Type': type,
       'Cache-Control': file === candidate ? cacheControl(path) : 'no-cache',

@@ -8,14 +8,19 @@ import { after, before, describe, test } from 'node:test';
 import { serveWeb } from './web_server.mjs';
 
 /** A raw GET, so that paths reach the server exactly as written. */
-function get(port, path) {
+function get(port, path, headers = {}) {
   return new Promise((done, failed) => {
-    request({ port, path, host: '127.0.0.1' }, (response) => {
+    request({ port, path, host: '127.0.0.1', headers }, (response) => {
       let body = '';
       response.setEncoding('utf8');
       response.on('data', (chunk) => (body += chunk));
       response.on('end', () =>
-        done({ status: response.statusCode, type: response.headers['content-type'], body }),
+        done({
+          status: response.statusCode,
+          type: response.headers['content-type'],
+          encoding: response.headers['content-encoding'],
+          body,
+        }),
       );
     })
       .on('error', failed)
@@ -34,6 +39,8 @@ describe('the web export server', () => {
     writeFileSync(join(folder, 'index.html'), '<a href="http://localhost:4311/">share</a>');
     writeFileSync(join(folder, 'js', 'app.js'), 'const api="http://localhost:4310/v1/";');
     writeFileSync(join(folder, 'data.json'), '{"api":"http://localhost:4310/v1/"}');
+    writeFileSync(join(folder, 'face.ttf'), 'ttf');
+    writeFileSync(join(folder, 'face.woff2'), 'woff2');
     // Beside the export, with a name that starts like it.
     mkdirSync(join(parent, 'dist-other'));
     writeFileSync(join(parent, 'dist-other', 'secret.txt'), 'not served');
@@ -61,6 +68,20 @@ describe('the web export server', () => {
     assert.equal(data.type, 'application/json');
     assert.equal(data.body, '{"api":"http://localhost:4310/v1/"}');
   });
+
+  for (const [path, type, encoding] of [
+    ['/js/app.js', 'text/javascript; charset=utf-8', 'gzip'],
+    ['/face.ttf', 'font/ttf', 'gzip'],
+    // Compressed already.
+    ['/face.woff2', 'font/woff2', undefined],
+  ]) {
+    test(`sends ${path} as ${type}, ${encoding ?? 'as stored'} to a browser taking gzip`, async () => {
+      const answer = await get(port, path, { 'accept-encoding': 'gzip, br' });
+      assert.equal(answer.status, 200);
+      assert.equal(answer.type, type);
+      assert.equal(answer.encoding, encoding);
+    });
+  }
 
   for (const [what, path] of [
     ['an address of the app', '/plans'],

@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import net from 'node:net';
 
+import type { EarlyRequest } from '../../platform/early_request/early_request';
 import type { PathAndBody } from '../../test_support/fake_api';
 import { ApiController, isServiceUnreachable } from './api_controller';
 
@@ -377,23 +378,29 @@ describe('failures as other runtimes report them', () => {
 describe('a request sent ahead', () => {
   const versionCheck = ['settings/appVersion/', { user_id: '' }] as const;
 
-  test('the first call with its path and body takes its reply; later calls send their own', async () => {
-    let replies = 0;
-    answer = (response) => json({ success: true, data: { reply: (replies += 1) } })(response);
-    const api = client();
-    api.sendAhead(...versionCheck);
-    await waitForRequests(1);
-    await expect(api.apiCall(...versionCheck)).resolves.toEqual({
-      success: true,
-      data: { reply: 1 },
-    });
-    expect(received).toHaveLength(1);
-    await expect(api.apiCall(...versionCheck)).resolves.toEqual({
-      success: true,
-      data: { reply: 2 },
-    });
-    expect(received.map((request) => request.body)).toEqual(['{"user_id":""}', '{"user_id":""}']);
-  });
+  test.each<[string, () => EarlyRequest | undefined]>([
+    ['by the client', () => undefined],
+    ["by the page's first script", () => sentByPage('settings/appVersion/', '{"user_id":""}')],
+  ])(
+    'sent %s: the first call with its path and body takes its reply; later calls send their own',
+    async (_by, early) => {
+      let replies = 0;
+      answer = (response) => json({ success: true, data: { reply: (replies += 1) } })(response);
+      const api = client();
+      api.sendAhead(...versionCheck, early());
+      await waitForRequests(1);
+      await expect(api.apiCall(...versionCheck)).resolves.toEqual({
+        success: true,
+        data: { reply: 1 },
+      });
+      expect(received).toHaveLength(1);
+      await expect(api.apiCall(...versionCheck)).resolves.toEqual({
+        success: true,
+        data: { reply: 2 },
+      });
+      expect(received.map((request) => request.body)).toEqual(['{"user_id":""}', '{"user_id":""}']);
+    },
+  );
 
   test.each<[string, ...PathAndBody]>([
     ['another path', 'users/fetchUserProfile/', { user_id: '' }],
@@ -442,6 +449,57 @@ describe('a request sent ahead', () => {
     expect(signals.map((signal) => signal.aborted)).toEqual([true]);
   });
 });
+
+describe("a request the page's first script sent", () => {
+  const versionCheck = ['settings/appVersion/', { user_id: '' }] as const;
+
+  test.each<[string, string, string]>([
+    ['another address', 'settings/other/', '{"user_id":""}'],
+    ['another body', 'settings/appVersion/', '{"user_id":"u-1"}'],
+    ['the same body written otherwise', 'settings/appVersion/', '{ "user_id": "" }'],
+  ])('with %s is called off, and the client sends its own', async (_name, path, body) => {
+    answer = json({ success: true, data: { own: true } });
+    const early = sentByPage(path, body);
+    const api = client();
+    api.sendAhead(...versionCheck, early);
+    expect(early.abort.signal.aborted).toBe(true);
+    await expect(api.apiCall(...versionCheck)).resolves.toEqual({
+      success: true,
+      data: { own: true },
+    });
+    expect(received).toContainEqual(
+      expect.objectContaining({ url: '/v1//settings/appVersion/', body: '{"user_id":""}' }),
+    );
+  });
+
+  test('its failure goes to the call that takes it', async () => {
+    const early: EarlyRequest = {
+      url: `${baseUrl}/settings/appVersion/`,
+      body: '{"user_id":""}',
+      response: Promise.reject(new TypeError('Failed to fetch')),
+      abort: new AbortController(),
+    };
+    early.response.catch(() => undefined);
+    const api = client();
+    api.sendAhead(...versionCheck, early);
+    await expect(api.apiCall(...versionCheck)).rejects.toThrow(new Error('No internet connection'));
+    expect(received).toHaveLength(0);
+  });
+});
+
+/** What the page's script does: posts with the API client's headers and leaves the reply. */
+function sentByPage(path: string, body: string): EarlyRequest {
+  const url = `${baseUrl}/${path}`;
+  const abort = new AbortController();
+  const response = nodeFetch!(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body,
+    signal: abort.signal,
+  });
+  response.catch(() => undefined);
+  return { url, body, response, abort };
+}
 
 async function waitForRequests(count: number): Promise<void> {
   while (received.length < count) await new Promise((resolve) => setTimeout(resolve, 5));

@@ -1,3 +1,4 @@
+import type { EarlyRequest } from '../../platform/early_request/early_request';
 import { decodeReplyText } from '../../utils/encoding/reply_text';
 import { isJsonObject, jsonTextForm } from '../../utils/json/json_reader';
 import type { RequestOf, ServicePath } from '../../wire/service_endpoints';
@@ -126,15 +127,23 @@ export class ApiController {
   /**
    * Sends a request that the start is known to make, before the code making it has loaded: the
    * first `apiCall` with the same path and body gets this request's reply or failure instead of
-   * sending its own; later ones send as usual.
+   * sending its own; later ones send as usual. `early`, the same request already sent by the
+   * page, is taken instead of sending when its address and body are this one's; otherwise it is
+   * called off.
    */
-  sendAhead<P extends ServicePath>(path: P, body: RequestOf<P>): void {
-    const key = requestKey(this.urlOf(path), body);
+  sendAhead<P extends ServicePath>(path: P, body: RequestOf<P>, early?: EarlyRequest): void {
+    const url = this.urlOf(path);
+    const key = requestKey(url, body);
     if (this.sentAhead.has(key)) return;
+    if (early !== undefined && early.url === url && early.body === JSON.stringify(body)) {
+      this.sentAhead.set(key, { response: early.response, abort: early.abort });
+      return;
+    }
+    early?.abort.abort();
     const abort = new AbortController();
     // A fetch that throws at once fails the promise, as it does for `apiCall`.
     const response = new Promise<Response>((resolve) =>
-      resolve(this.post(this.urlOf(path), body, abort.signal, 'normal')),
+      resolve(this.post(url, body, abort.signal, 'normal')),
     );
     // Its failure is reported to the call that takes it; none may take it.
     response.catch(() => undefined);

@@ -350,3 +350,47 @@ describe('WebVideoPlayer', () => {
     ]);
   });
 });
+
+describe('telling listeners once a frame', () => {
+  /** A player whose listeners are told when the test runs the frames it asked for. */
+  async function framedPlayer() {
+    const element = new FakeElement();
+    const frames: (() => void)[] = [];
+    const player = new WebVideoPlayer(
+      file,
+      () => element as unknown as HTMLVideoElement,
+      async () => fakeStream(),
+      (tell) => frames.push(tell),
+    );
+    const preparing = player.prepare();
+    element.loadMetadata();
+    frames.splice(0).forEach((tell) => tell());
+    await preparing;
+    const changes = jest.fn();
+    player.addListener(changes);
+    return { element, player, frames, changes };
+  }
+
+  test("a skip's burst of element events is told once, before the next frame", async () => {
+    const { element, player, frames, changes } = await framedPlayer();
+    await player.seek(24);
+    for (const type of ['seeking', 'timeupdate', 'progress', 'seeked', 'canplay', 'playing'])
+      element.fire(type);
+    expect(changes).not.toHaveBeenCalled();
+    expect(frames).toHaveLength(1);
+    element.currentTime = 24;
+    frames.splice(0).forEach((tell) => tell());
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(player.position).toBe(24);
+    element.fire('timeupdate');
+    expect(frames).toHaveLength(1);
+  });
+
+  test('a change pending at the release is told to no one', async () => {
+    const { element, player, frames, changes } = await framedPlayer();
+    element.fire('timeupdate');
+    await player.release();
+    frames.splice(0).forEach((tell) => tell());
+    expect(changes).not.toHaveBeenCalled();
+  });
+});

@@ -81,11 +81,19 @@ export class WebVideoPlayer implements VideoPlayer {
   private ranges: readonly BufferedRange[] = noRanges;
   /** Surfaces showing the player, the newest last; the element sits in the newest. */
   private hosts: { node: HTMLElement; fit: string }[] = [];
+  private telling = false;
 
+  /**
+   * `schedule` decides when listeners hear of changes: the element fires bursts of events (a
+   * seek alone: seeking, timeupdate, progress, seeked, canplay, playing), and the web build tells
+   * them once a frame rather than redrawing the controls for each while the picture waits for the
+   * main thread. By default they are told at once.
+   */
   constructor(
     readonly source: VideoSource,
     makeElement: () => HTMLVideoElement,
     private readonly attachStream: AttachStream,
+    private readonly schedule: (tell: () => void) => void = (tell) => tell(),
   ) {
     const element = makeElement();
     element.preload = 'auto';
@@ -290,6 +298,11 @@ export class WebVideoPlayer implements VideoPlayer {
   };
 
   private notify(): void {
-    this.listeners.notify();
+    if (this.telling) return;
+    this.telling = true;
+    this.schedule(() => {
+      this.telling = false;
+      this.listeners.notify();
+    });
   }
 }

@@ -1,9 +1,7 @@
-import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
-import { Ubuntu_500Medium } from '@expo-google-fonts/ubuntu/500Medium';
-import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
 import { useFonts } from 'expo-font';
 
 import { MaterialCommunityIcons } from './material_icons';
+import { textFaceFiles } from './text_faces';
 
 /** Family names under which the Ubuntu faces are registered. */
 export const UbuntuFaces = {
@@ -31,9 +29,9 @@ export function ubuntuFamily(weight: FontWeightValue): string {
  */
 export function useAppFonts(): [boolean, Error | null] {
   return useFonts({
-    [UbuntuFaces.regular]: Ubuntu_400Regular,
-    [UbuntuFaces.medium]: Ubuntu_500Medium,
-    [UbuntuFaces.bold]: Ubuntu_700Bold,
+    [UbuntuFaces.regular]: textFaceFiles.regular,
+    [UbuntuFaces.medium]: textFaceFiles.medium,
+    [UbuntuFaces.bold]: textFaceFiles.bold,
     ...MaterialCommunityIcons.font,
   });
 }
