@@ -42,11 +42,19 @@ async function openPlans(page: Page) {
     await expect(home).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 20_000 });
   await home.click();
-  await page
+  const card = page
     .getByTestId('home-tab')
     .getByRole('button', { name: movie, exact: true })
-    .first()
-    .click();
+    .first();
+  // The rows further down are drawn as the viewer scrolls towards them.
+  await expect(async () => {
+    if ((await card.count()) === 0) {
+      await page.getByTestId('home-tab').hover();
+      await page.mouse.wheel(0, 300);
+    }
+    await expect(card).toBeAttached({ timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
+  await card.click();
   await page.getByTestId('detail-info').getByRole('button', { name: 'Play', exact: true }).click();
   await expect(planHeading(page)).toBeVisible();
 }
