@@ -17,10 +17,19 @@ export interface ControlOverlayProps {
   isShown: () => boolean;
   /** A tap that reached a hidden button: it only brings the controls back. */
   onHiddenTap: () => void;
+  fadeMs?: number;
+  testID?: string;
   children: ReactNode;
 }
 
-export function ControlOverlay({ visible, isShown, onHiddenTap, children }: ControlOverlayProps) {
+export function ControlOverlay({
+  visible,
+  isShown,
+  onHiddenTap,
+  fadeMs = controlsFadeMs,
+  testID = 'player-controls',
+  children,
+}: ControlOverlayProps) {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   const content = useRef<View>(null);
   // Hidden, the keyboard passes the buttons by too.
@@ -29,18 +38,18 @@ export function ControlOverlay({ visible, isShown, onHiddenTap, children }: Cont
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
-      duration: controlsFadeMs,
+      duration: fadeMs,
       useNativeDriver: Platform.OS !== 'web',
     });
     fade.start();
     return () => fade.stop();
-  }, [opacity, visible]);
+  }, [opacity, visible, fadeMs]);
 
   return (
     <Animated.View
       style={[StyleSheet.absoluteFill, { opacity }]}
       pointerEvents={visible ? 'box-none' : 'none'}
-      testID="player-controls"
+      testID={testID}
     >
       <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none" />
       <View ref={content} style={StyleSheet.absoluteFill} pointerEvents="box-none">

@@ -140,13 +140,32 @@ describe('TrailerPlayerScreen', () => {
     expect(controller.showControls).toBe(false);
   });
 
-  test('the centre buttons work, also while the overlay is hidden', async () => {
+  test('hidden, the buttons take no tap: a tap where Pause lies only shows the controls', async () => {
     const { controller, player } = await openFullscreen();
-    act(() => player.advanceTo(40));
     fireEvent.press(await screen.findByRole('button', { name: 'Hide controls' }));
 
+    for (const name of ['Pause', 'Back 10 seconds', 'Close trailer']) {
+      fireEvent.press(screen.getByLabelText(name));
+      await act(settle);
+    }
+    expect(player.isPlaying).toBe(true);
+    expect(player.calls.filter((call) => call.startsWith('seek'))).toEqual([]);
+    expect(screen.getByTestId('trailer-player-screen')).toBeTruthy();
+    expect(controller.showControls).toBe(false);
+
+    // The tap lands on the picture beneath and brings the controls back, for five seconds.
+    fireEvent.press(screen.getByRole('button', { name: 'Show controls' }));
+    expect(controller.showControls).toBe(true);
+    act(() => jest.advanceTimersByTime(fullscreenControlsMs));
+    expect(controller.showControls).toBe(false);
+  });
+
+  test('the centre buttons work while the controls show', async () => {
+    const { controller, player } = await openFullscreen();
+    act(() => player.advanceTo(40));
+
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Back 10 seconds' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Back 10 seconds' }));
       await settle();
     });
     expect(player.position).toBe(30);
@@ -164,5 +183,26 @@ describe('TrailerPlayerScreen', () => {
     });
     expect(player.isPlaying).toBe(false);
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+  });
+
+  test.each([
+    ['a mouse move shows hidden controls', 'mouse', [5, 5], true],
+    ["a finger's move leaves them hidden", 'touch', [5, 5], false],
+    ['an event where the mouse already was is no move', 'mouse', [1, 1], false],
+  ] as const)('%s', async (_case, pointerType, [x, y], shows) => {
+    const { controller } = await openFullscreen();
+    const move = (clientX: number, clientY: number) =>
+      fireEvent(screen.getByTestId('trailer-tap-area'), 'pointerMove', {
+        nativeEvent: { pointerType, clientX, clientY },
+      });
+    move(1, 1);
+    fireEvent.press(await screen.findByRole('button', { name: 'Hide controls' }));
+    expect(controller.showControls).toBe(false);
+
+    move(x, y);
+    expect(controller.showControls).toBe(shows);
+    // Shown by a move, they hide again five seconds later while the trailer plays.
+    act(() => jest.advanceTimersByTime(fullscreenControlsMs));
+    expect(controller.showControls).toBe(false);
   });
 });
