@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { ApiController } from '../../../app/controllers/api_controller';
+import { DataSaverController } from '../../../app/controllers/data_saver_controller';
 import { SessionController } from '../../../app/controllers/session_controller';
 import { Navigation } from '../../../core/navigation';
 import type { Lifecycle, ServiceRegistry } from '../../../core/service_registry';
@@ -47,6 +48,8 @@ type Internal =
   | 'startGeneration'
   | 'releases'
   | 'lifecycleSubscription'
+  | 'connectionSubscription'
+  | 'dataSaver'
   | 'closing'
   | 'finishing';
 
@@ -105,6 +108,8 @@ export class PlayerController implements Lifecycle {
   /** The last report and "stop" of a watch, which the player's stop waits for. */
   private finishing: Promise<void> = Promise.resolve();
   private lifecycleSubscription: Subscription | undefined;
+  private connectionSubscription: Subscription | undefined;
+  private readonly dataSaver: DataSaverController;
 
   constructor(registry: ServiceRegistry) {
     this.sessionController = registry.find(SessionController);
@@ -113,6 +118,7 @@ export class PlayerController implements Lifecycle {
     this.loaders = registry.find(MyLoaders);
     this.navigation = registry.find(Navigation);
     this.platform = registry.find(Platform);
+    this.dataSaver = registry.find(DataSaverController);
     this.watchReporter = new WatchReporter(
       this.api,
       (titleId) => this._subject(titleId),
@@ -146,6 +152,8 @@ export class PlayerController implements Lifecycle {
         startGeneration: false,
         releases: false,
         lifecycleSubscription: false,
+        connectionSubscription: false,
+        dataSaver: false,
         closing: false,
         finishing: false,
       },
@@ -155,12 +163,15 @@ export class PlayerController implements Lifecycle {
 
   onInit(): void {
     this.lifecycleSubscription = this.platform.lifecycle.onChange(this._onLifecycle);
+    this.connectionSubscription = this.platform.connectivity.onConnectionChange(this._capAuto);
   }
 
   onClose(): void {
     this.isClosed = true;
     this.lifecycleSubscription?.remove();
     this.lifecycleSubscription = undefined;
+    this.connectionSubscription?.remove();
+    this.connectionSubscription = undefined;
     this._cancelTimers();
     const player = this.videoPlayer;
     this.videoPlayer = undefined;
@@ -298,6 +309,9 @@ export class PlayerController implements Lifecycle {
       const resume = this.resumeSeconds > shortestResume ? this.resumeSeconds : undefined;
       // Told where it starts, a player that can loads from there rather than from the beginning.
       const player = this.platform.videoPlayers.create(videoSourceOf(address, resume));
+      // Capped before it loads, so that not even its first segment is larger.
+      const cap = this.dataSaver.autoHeightCap();
+      if (cap !== undefined) player.capAutoHeight(cap);
       runInAction(() => (this.videoPlayer = player));
       await player.prepare();
       if (this._isOutdated(start)) return;
@@ -647,6 +661,11 @@ export class PlayerController implements Lifecycle {
       void Promise.resolve().then(() => this.startNextEpisode());
     }
   }
+
+  /** Wi-Fi to mobile data or back: the data saver's cap on Auto follows. */
+  private readonly _capAuto = (): void => {
+    this.videoPlayer?.capAutoHeight(this.dataSaver.autoHeightCap());
+  };
 
   private readonly _onLifecycle = (state: LifecycleState): void => {
     const player = this.videoPlayer;

@@ -12,6 +12,7 @@ import { MyColors } from '../../../utils/constants/colors';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { ProfileController } from '../controllers/profile_controller';
 import { Avatar } from '../widgets/avatar';
+import { DataSaverRow } from '../widgets/data_saver_row';
 import { useProfileLinks } from './profile_links';
 import { useSafePadding } from '../../../app/widgets/safe_padding';
 
@@ -100,6 +101,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
             onPress={links.openPendingOrders}
             busy={links.isOpeningOrders}
           />
+          <DataSaverRow />
         </View>
         <Pressable
           accessibilityRole="button"
