@@ -140,24 +140,45 @@ describe('TrailerPlayerScreen', () => {
     expect(controller.showControls).toBe(false);
   });
 
-  test('hidden, the buttons take no tap: a tap where Pause lies only shows the controls', async () => {
+  test('hidden, the buttons still take taps: Pause pauses and Back 10 seconds seeks, each showing the controls', async () => {
     const { controller, player } = await openFullscreen();
+    act(() => player.advanceTo(40));
     fireEvent.press(await screen.findByRole('button', { name: 'Hide controls' }));
 
-    for (const name of ['Pause', 'Back 10 seconds', 'Close trailer']) {
-      fireEvent.press(screen.getByLabelText(name));
-      await act(settle);
-    }
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Back 10 seconds'));
+      await settle();
+    });
+    expect(player.position).toBe(30);
     expect(player.isPlaying).toBe(true);
-    expect(player.calls.filter((call) => call.startsWith('seek'))).toEqual([]);
-    expect(screen.getByTestId('trailer-player-screen')).toBeTruthy();
-    expect(controller.showControls).toBe(false);
-
-    // The tap lands on the picture beneath and brings the controls back, for five seconds.
-    fireEvent.press(screen.getByRole('button', { name: 'Show controls' }));
     expect(controller.showControls).toBe(true);
+    // Shown by the press, they hide again five seconds later while the trailer plays.
     act(() => jest.advanceTimersByTime(fullscreenControlsMs));
     expect(controller.showControls).toBe(false);
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Pause'));
+      await settle();
+    });
+    expect(player.isPlaying).toBe(false);
+    expect(controller.showControls).toBe(true);
+    // A paused trailer keeps its controls.
+    act(() => jest.advanceTimersByTime(fullscreenControlsMs));
+    expect(controller.showControls).toBe(true);
+  });
+
+  test('hidden, the close button still closes: the trailer pauses and the view beneath returns', async () => {
+    const { ref, player, controller } = await openFullscreen();
+    fireEvent.press(await screen.findByRole('button', { name: 'Hide controls' }));
+    expect(controller.showControls).toBe(false);
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Close trailer'));
+      await settle();
+    });
+    expect(ref.names).toEqual(['DetailScreen']);
+    expect(player.isPlaying).toBe(false);
+    expect(player.isReleased).toBe(false);
   });
 
   test('the centre buttons work while the controls show', async () => {

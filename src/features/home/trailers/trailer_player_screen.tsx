@@ -93,8 +93,6 @@ export const TrailerPlayerScreen = observer(function TrailerPlayerScreen() {
             />
             <ControlOverlay
               visible={trailer.showControls}
-              isShown={() => trailer.showControls}
-              onHiddenTap={trailer.showControlsTemporarily}
               fadeMs={fullscreenFadeMs}
               testID="trailer-overlay"
             >

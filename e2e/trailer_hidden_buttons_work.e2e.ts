@@ -42,7 +42,7 @@ async function pausedFullScreenTrailer(page: Page): Promise<void> {
   ).toBeVisible();
 }
 
-test('the full-screen trailer: hidden controls take no tap or click, they only come back', async ({
+test('the full-screen trailer: hidden buttons still work under a finger and a mouse; a tap beside them shows them', async ({
   page,
 }) => {
   await pausedFullScreenTrailer(page);
@@ -56,26 +56,34 @@ test('the full-screen trailer: hidden controls take no tap or click, they only c
     await expect(hidden).toBeVisible();
   };
 
-  // A finger on the spot where Play lies only brings the controls back.
+  // A finger on the spot where the hidden Play lies plays the trailer, and the controls come back.
   await hide();
   await page.touchscreen.tap(centre.x, centre.y);
+  await expect.poll(() => trailerPaused(page)).toBe(false);
   await expect(shown).toBeVisible();
-  expect(await trailerPaused(page)).toBe(true);
+  // Shown, the same spot is Pause.
+  await page.touchscreen.tap(centre.x, centre.y);
+  await expect.poll(() => trailerPaused(page)).toBe(true);
 
-  // So does a click there from a mouse that has not moved since the controls went.
+  // A mouse click there works the hidden button too.
   await page.mouse.move(centre.x, centre.y);
   await hide();
   await page.mouse.click(centre.x, centre.y);
+  await expect.poll(() => trailerPaused(page)).toBe(false);
+  await expect(shown).toBeVisible();
+  await screenshot(page, 'trailer_hidden_buttons_work');
+  await page.keyboard.press('k');
+  await expect.poll(() => trailerPaused(page)).toBe(true);
+
+  // A tap beside the buttons only brings the hidden controls back.
+  await hide();
+  await page.touchscreen.tap(beside.x, beside.y);
   await expect(shown).toBeVisible();
   expect(await trailerPaused(page)).toBe(true);
-  await screenshot(page, 'trailer_hidden_controls_shown');
 
   // A mouse moved over the picture shows them too.
   await hide();
   await page.mouse.move(centre.x + 60, centre.y + 40);
   await expect(shown).toBeVisible();
-
-  // Shown, the same spot is the Play button.
-  await page.mouse.click(centre.x, centre.y);
-  await expect.poll(() => trailerPaused(page)).toBe(false);
+  expect(await trailerPaused(page)).toBe(true);
 });
