@@ -42,7 +42,7 @@ function picture(page: Page) {
 test.describe('the player under a finger', () => {
   test.use({ hasTouch: true, viewport: windowSizes.phone });
 
-  test('a tap on hidden controls only shows them; the picture fills the width with its subtitles on it', async ({
+  test('hidden controls still take taps: an empty spot shows them, the middle pauses; the picture fills the width with its subtitles on it', async ({
     page,
     request,
   }) => {
@@ -52,12 +52,14 @@ test.describe('the player under a finger', () => {
     await detailPlay(page).tap();
     await expect.poll(async () => (await picture(page))?.playing, { timeout: 20_000 }).toBe(true);
 
-    // Hidden after five seconds; a tap where Pause lay shows them and the film plays on.
+    // Hidden after five seconds; a tap on the picture where no button lies shows them and the
+    // film plays on.
     const show = page.getByRole('button', { name: 'Show controls' });
+    const hide = page.getByRole('button', { name: 'Hide controls' });
     await expect(show).toBeVisible({ timeout: 20_000 });
     const size = page.viewportSize()!;
-    await page.touchscreen.tap(size.width / 2, size.height / 2);
-    await expect(page.getByRole('button', { name: 'Hide controls' })).toBeVisible();
+    await page.touchscreen.tap(20, size.height * 0.3);
+    await expect(hide).toBeVisible();
     expect((await picture(page))?.playing).toBe(true);
     await screenshot(page, 'first_visit_player_phone_controls');
 
@@ -70,6 +72,13 @@ test.describe('the player under a finger', () => {
     expect(cue.y).toBeGreaterThanOrEqual(shown.top);
     expect(cue.y + cue.height).toBeLessThanOrEqual(shown.top + shown.height + 1);
     await screenshot(page, 'first_visit_player_phone_subtitles');
+
+    // Hidden again, a tap on the middle, where Pause lies, pauses the film and shows them.
+    await expect(show).toBeVisible({ timeout: 20_000 });
+    await page.touchscreen.tap(size.width / 2, size.height / 2);
+    await expect.poll(async () => (await picture(page))?.playing).toBe(false);
+    await expect(hide).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   });
 });
 

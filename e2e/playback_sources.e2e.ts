@@ -119,28 +119,36 @@ function cueLines(file: string): string[] {
     .filter((line): line is string => line !== undefined && line.trim() !== '');
 }
 
-test.describe('playback sources', () => {
-  let storedVideo = '';
-
+/**
+ * For the tests of the block it is called in: a generated ladder in `folder` (served at
+ * `path`) that the title plays instead of its own video, which it gets back after them.
+ */
+function playLadderAs(
+  titleId: string,
+  folder: string,
+  path: string,
+  ladder: { seconds: number; renditions: { width: number; height: number; kbps: number }[] },
+): void {
+  let stored = '';
   test.beforeAll(() => {
-    makeHlsLadder(ladderFolder, {
-      seconds: 40,
-      renditions: [
-        { width: 426, height: 240, kbps: 200 },
-        { width: 640, height: 360, kbps: 400 },
-        { width: 854, height: 480, kbps: 700 },
-      ],
-    });
-    storedVideo = (
-      JSON.parse(database('SELECT video_url FROM titles WHERE title_id = ?', hlsTitle.id)) as {
-        video_url: string;
-      }
-    ).video_url;
-    database('UPDATE titles SET video_url = ? WHERE title_id = ?', ladderPath, hlsTitle.id);
+    makeHlsLadder(folder, ladder);
+    const row = database('SELECT video_url FROM titles WHERE title_id = ?', titleId);
+    stored = (JSON.parse(row) as { video_url: string }).video_url;
+    database('UPDATE titles SET video_url = ? WHERE title_id = ?', path, titleId);
   });
-
   test.afterAll(() => {
-    database('UPDATE titles SET video_url = ? WHERE title_id = ?', storedVideo, hlsTitle.id);
+    database('UPDATE titles SET video_url = ? WHERE title_id = ?', stored, titleId);
+  });
+}
+
+test.describe('playback sources', () => {
+  playLadderAs(hlsTitle.id, ladderFolder, ladderPath, {
+    seconds: 40,
+    renditions: [
+      { width: 426, height: 240, kbps: 200 },
+      { width: 640, height: 360, kbps: 400 },
+      { width: 854, height: 480, kbps: 700 },
+    ],
   });
 
   test('the first Play of a session makes one video element and one load', async ({
@@ -285,4 +293,102 @@ test.describe('playback sources', () => {
       await expect.poll(() => filmState(page)).toBeUndefined();
     });
   }
+
+  test.describe('the data saver', () => {
+    const tallTitle = { id: 't08', name: 'Letters to Lamu' };
+    // Taller than the other, so that Auto has a rendition above the cap to climb to.
+    playLadderAs(tallTitle.id, join(ladderFolder, 'tall'), '/media/e2e-hls/tall/master.m3u8', {
+      seconds: 24,
+      renditions: [
+        { width: 426, height: 240, kbps: 200 },
+        { width: 854, height: 480, kbps: 700 },
+        { width: 1280, height: 720, kbps: 1500 },
+      ],
+    });
+
+    test('on mobile data it holds Auto at 480p; turned off, Auto climbs to 720p', async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(120_000);
+      await page.setViewportSize({ width: 1280, height: 720 });
+      const viewer = await subscriber(request, 'data-saver');
+      await page.addInitScript(() => {
+        // A phone's browser on mobile data, without HLS of its own, so that hls.js picks.
+        const connection = Object.assign(new EventTarget(), { type: 'cellular' });
+        Object.defineProperty(Navigator.prototype, 'connection', { get: () => connection });
+        const canPlay = HTMLMediaElement.prototype.canPlayType;
+        HTMLMediaElement.prototype.canPlayType = function canPlayType(type: string) {
+          return type.includes('mpegurl') ? '' : canPlay.call(this, type);
+        };
+      });
+      const renditions: number[] = [];
+      page.on('request', (sent) => {
+        const match = /\/media\/e2e-hls\/tall\/v(\d)\/seg_\d+\.ts/.exec(sent.url());
+        if (match) renditions.push(Number(match[1]));
+      });
+      const filmHeight = () =>
+        page.evaluate(
+          () =>
+            [...document.querySelectorAll('video')].find((video) =>
+              video.currentSrc.startsWith('blob:'),
+            )?.videoHeight ?? 0,
+        );
+      const setDataSaver = async (on: boolean) => {
+        await page.getByRole('tab', { name: 'Profile' }).click();
+        const toggle = page.getByRole('switch', { name: 'Data Saver' });
+        if ((await toggle.getAttribute('aria-checked')) !== String(on)) await toggle.click();
+        await expect(toggle).toHaveAttribute('aria-checked', String(on));
+        await screenshot(page, `data_saver_${on ? 'on' : 'off'}`);
+      };
+      /** Plays the film to its end under Auto; answers the tallest picture it showed. */
+      const watchToTheEnd = async () => {
+        renditions.length = 0;
+        await page.goto(`/title/${tallTitle.id}`);
+        await expect(
+          page.getByTestId('detail-info').getByRole('heading', { name: tallTitle.name }),
+        ).toBeVisible();
+        await play(page).click();
+        let tallest = 0;
+        await expect
+          .poll(
+            async () => {
+              tallest = Math.max(tallest, await filmHeight());
+              const state = await filmState(page);
+              return (state?.time ?? 0) > 20;
+            },
+            { timeout: 60_000, intervals: [250] },
+          )
+          .toBe(true);
+        return tallest;
+      };
+      /** Back on the title page once the watch is reported, then back to the dashboard. */
+      const closePlayer = async () => {
+        const close = page.getByRole('button', { name: 'Close', exact: true });
+        if (!(await close.isVisible()))
+          await page.getByTestId('player-tap-area').click({ position: { x: 20, y: 120 } });
+        await close.click();
+        await expect(
+          page.getByTestId('detail-info').getByRole('button', { name: /^Resume, \d+s left$/ }),
+        ).toBeVisible();
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+      };
+
+      await signInToDashboard(page, viewer.email, viewer.password);
+      await setDataSaver(true);
+      const capped = await watchToTheEnd();
+      expect(capped).toBeGreaterThan(0);
+      expect(capped).toBeLessThanOrEqual(480);
+      expect(renditions.length).toBeGreaterThan(0);
+      expect(Math.max(...renditions), 'no 720p segment is fetched').toBeLessThanOrEqual(1);
+      await closePlayer();
+
+      // Played from the start again, not resumed near its end.
+      database('DELETE FROM watch_history WHERE user_id = ?', viewer.userId);
+      await setDataSaver(false);
+      const free = await watchToTheEnd();
+      expect(free).toBe(720);
+      expect(renditions).toContain(2);
+    });
+  });
 });

@@ -1,4 +1,5 @@
 import { ApiController } from '../app/controllers/api_controller';
+import { DataSaverController } from '../app/controllers/data_saver_controller';
 import { FCMService } from '../app/controllers/fcm_service';
 import { Navigation } from '../core/navigation';
 import { ServiceRegistry } from '../core/service_registry';
@@ -14,7 +15,8 @@ import { RecordedNotices } from './recorded_notices';
 /**
  * A registry holding fakes of everything start-up installs: platform, API, navigation,
  * push-token registration and the notice helper (whose notices are recorded in `notices`), and
- * the kept home rows over the fake device storage.
+ * the kept home rows over the fake device storage, and the device-local data saver setting that
+ * the bindings register.
  */
 export async function createTestRegistry(initialScreen = 'SplashScreen') {
   const frames: (() => void)[] = [];
@@ -34,6 +36,7 @@ export async function createTestRegistry(initialScreen = 'SplashScreen') {
 
   registry.put(new PendingAddress(), { permanent: true });
   const { notices } = registry.put(new RecordedNotices(), { permanent: true, as: MyLoaders });
+  registry.lazyPut(DataSaverController, (r) => new DataSaverController(r));
 
   const nextFrame = () => frames.splice(0).forEach((step) => step());
   return { registry, platform, fakes, ref, navigation, api, notices, nextFrame };

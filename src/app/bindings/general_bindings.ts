@@ -11,6 +11,7 @@ import { LibraryController } from '../../features/home/catalog/library_controlle
 import { TrailerController } from '../../features/home/trailers/trailer_controller';
 import { PlayerController } from '../../features/home/playback/player_controller';
 import { SubscriptionController } from '../../features/subscriptions/subscription_controller';
+import { DataSaverController } from '../controllers/data_saver_controller';
 import { SplashController } from '../controllers/splash_controller';
 
 /** Registrations made once when the application is created, before its first screen. */
@@ -26,6 +27,7 @@ export function InitialBindings(registry: ServiceRegistry): void {
   registry.lazyPut(PasswordController, (r) => new PasswordController(r));
   registry.lazyPut(LibraryController, (r) => new LibraryController(r));
   registry.lazyPut(TrailerController, (r) => new TrailerController(r));
+  registry.lazyPut(DataSaverController, (r) => new DataSaverController(r));
   registry.lazyPut(PlayerController, (r) => new PlayerController(r));
   registry.lazyPut(SubscriptionController, (r) => new SubscriptionController(r));
 }

@@ -34,6 +34,8 @@ export class FakeVideoPlayer implements VideoPlayer {
   renditions: readonly Rendition[] = [];
   renditionChoice: RenditionChoice = 'auto';
   playingRendition: number | undefined = undefined;
+  /** Auto's tallest rendition, as last set. */
+  autoHeightCap: number | undefined = undefined;
   private readonly listeners = new Set<() => void>();
   private settlePrepare?: (failure?: Error) => void;
   private releaseAsked = false;
@@ -127,6 +129,11 @@ export class FakeVideoPlayer implements VideoPlayer {
     this.renditionChoice = choice;
     if (choice !== 'auto') this.playingRendition = choice;
     this.notify();
+  }
+
+  capAutoHeight(maxHeight: number | undefined): void {
+    this.use(`cap ${maxHeight ?? 'none'}`);
+    this.autoHeightCap = maxHeight;
   }
 
   addListener(listener: () => void): Subscription {

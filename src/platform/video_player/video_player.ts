@@ -55,6 +55,12 @@ export interface VideoPlayer {
   readonly playingRendition: number | undefined;
   /** Listeners hear of the switch; a choice the player does not offer is ignored. */
   chooseRendition(choice: RenditionChoice): void;
+  /**
+   * Auto picks no rendition taller than `maxHeight` pixels (the smallest one when all are);
+   * undefined lifts the cap. A rendition chosen by hand is not capped. Can be set before
+   * `prepare`, so that not even the first segment is larger.
+   */
+  capAutoHeight(maxHeight: number | undefined): void;
 }
 
 /** Makes players; the owners keep at most one each. */

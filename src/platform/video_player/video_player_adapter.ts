@@ -185,6 +185,10 @@ export class ExpoVideoPlayer implements VideoPlayer {
 
   chooseRendition(): void {}
 
+  // expo-video lets no one bound the renditions it picks (its video track is read only, and it
+  // has no peak bit rate or largest size to set), so a cap cannot be kept here.
+  capAutoHeight(): void {}
+
   private ensureLive(): void {
     if (this.released) throw releasedError();
   }

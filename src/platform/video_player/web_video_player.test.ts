@@ -89,7 +89,7 @@ class FakeHost {
 const file: VideoSource = { uri: 'https://media.test/a.mp4', kind: 'file' };
 const playlist: VideoSource = { uri: 'https://media.test/a/master.m3u8', kind: 'hls' };
 
-/** A stream of three renditions; `choose` and `detach` are recorded. */
+/** A stream of three renditions; `choose`, `capAuto` and `detach` are recorded. */
 function fakeStream(detach: () => void = jest.fn()): StreamAttachment {
   const stream = {
     renditions: [
@@ -102,6 +102,7 @@ function fakeStream(detach: () => void = jest.fn()): StreamAttachment {
     choose: jest.fn((choice: RenditionChoice) => {
       stream.choice = choice;
     }),
+    capAuto: jest.fn<void, [number | undefined]>(),
     detach,
   };
   return stream;
@@ -156,10 +157,12 @@ describe('WebVideoPlayer', () => {
     const { element, player, attachStream } = make(source);
     const preparing = player.prepare();
     await Promise.resolve();
-    expect(attachStream).toHaveBeenCalledWith(element, source, {
-      onFatal: expect.any(Function),
-      onChange: expect.any(Function),
-    });
+    expect(attachStream).toHaveBeenCalledWith(
+      element,
+      source,
+      { onFatal: expect.any(Function), onChange: expect.any(Function) },
+      undefined,
+    );
     expect(element.src).toBe('');
     element.loadMetadata();
     await expect(preparing).resolves.toBeUndefined();
@@ -335,6 +338,24 @@ describe('WebVideoPlayer', () => {
     expect(player.renditionChoice).toBe(2);
     changed();
     expect(changes).toHaveBeenCalledTimes(1);
+  });
+
+  test("a cap on Auto set before prepare goes with the stream's attachment; later ones follow it", async () => {
+    const stream = fakeStream();
+    const { element, player, attachStream } = make(playlist, async () => stream);
+    player.capAutoHeight(480);
+    const preparing = player.prepare();
+    await Promise.resolve();
+    await Promise.resolve();
+    element.loadMetadata();
+    await preparing;
+    expect(attachStream.mock.lastCall![3]).toBe(480);
+
+    player.capAutoHeight(undefined);
+    expect(stream.capAuto).toHaveBeenLastCalledWith(undefined);
+    await player.release();
+    player.capAutoHeight(480);
+    expect(stream.capAuto).toHaveBeenLastCalledWith(undefined);
   });
 
   test('a file offers no renditions and takes no choice', async () => {

@@ -9,6 +9,8 @@ export interface StreamAttachment {
   readonly choice: RenditionChoice;
   readonly playing: number | undefined;
   choose(choice: RenditionChoice): void;
+  /** Auto's tallest rendition, in pixels; undefined: no cap. */
+  capAuto(maxHeight: number | undefined): void;
   detach(): void;
 }
 
@@ -19,11 +21,15 @@ export interface StreamEvents {
   onChange(): void;
 }
 
-/** Attaches an HLS source to the element, or fails where no way to play it exists. */
+/**
+ * Attaches an HLS source to the element, or fails where no way to play it exists; Auto starts
+ * capped at `autoHeightCap` when one is given.
+ */
 export type AttachStream = (
   element: HTMLVideoElement,
   source: VideoSource,
   events: StreamEvents,
+  autoHeightCap: number | undefined,
 ) => Promise<StreamAttachment>;
 
 const noRanges: readonly BufferedRange[] = [];
@@ -78,6 +84,7 @@ export class WebVideoPlayer implements VideoPlayer {
   private preparing: Promise<void> | undefined;
   private abortPrepare?: (error: Error) => void;
   private stream: StreamAttachment | undefined;
+  private autoHeightCap: number | undefined;
   private ranges: readonly BufferedRange[] = noRanges;
   /** Surfaces showing the player, the newest last; the element sits in the newest. */
   private hosts: { node: HTMLElement; fit: string }[] = [];
@@ -142,12 +149,22 @@ export class WebVideoPlayer implements VideoPlayer {
     const { uri, kind, startAt } = this.source;
     const element = this.element;
     if (kind === 'hls' && !browserPlaysHls(element)) {
-      const stream = await this.attachStream(element, this.source, {
-        onFatal: (message) => this.abortPrepare?.(new Error(message)),
-        onChange: () => this.notify(),
-      });
-      if (this.released) stream.detach();
-      else this.stream = stream;
+      const stream = await this.attachStream(
+        element,
+        this.source,
+        {
+          onFatal: (message) => this.abortPrepare?.(new Error(message)),
+          onChange: () => this.notify(),
+        },
+        this.autoHeightCap,
+      );
+      if (this.released) {
+        stream.detach();
+        return;
+      }
+      this.stream = stream;
+      // A cap set while the stream was being attached.
+      stream.capAuto(this.autoHeightCap);
       return;
     }
     // The browser then asks for the bytes at the start position, not for the beginning.
@@ -232,6 +249,13 @@ export class WebVideoPlayer implements VideoPlayer {
     if (this.released || !this.stream) return;
     if (choice !== 'auto' && this.stream.renditions[choice] === undefined) return;
     this.stream.choose(choice);
+  }
+
+  /** A playlist the browser plays itself picks its renditions alone: only hls.js is capped. */
+  capAutoHeight(maxHeight: number | undefined): void {
+    if (this.released) return;
+    this.autoHeightCap = maxHeight;
+    this.stream?.capAuto(maxHeight);
   }
 
   get isPrepared(): boolean {

@@ -1,5 +1,5 @@
 import { controlsHideMs } from './player_controller';
-import { createPlayerWorld, movieTitle, startPlaying } from './player_test_world';
+import { createPlayerWorld, movieTitle, type PlayerWorld, startPlaying } from './player_test_world';
 import { elapse } from '../../../test_support/async';
 
 beforeEach(() => jest.useFakeTimers());
@@ -113,6 +113,46 @@ describe('rewind and forward', () => {
     await world.controller.pressPlay('m1');
 
     expect(player.calls).toEqual(['prepare']);
+  });
+});
+
+describe('a press that fails', () => {
+  test.each([
+    ['pause', 'pause', (c: PlayerWorld['controller']) => c.pressPlay('m1'), true],
+    ['forward', 'seek', (c: PlayerWorld['controller']) => c.forwardTen('m1'), true],
+    ['rewind', 'seek', (c: PlayerWorld['controller']) => c.rewindTen(), true],
+  ] as const)(
+    '%s: the controls still show for five seconds, and no event is sent',
+    async (_case, step, press, playsOn) => {
+      const { world, controller, player } = await playingMovie();
+      player.advanceTo(30);
+      jest.spyOn(player, step).mockRejectedValue(new Error('refused'));
+      controller.onPlayerTap();
+
+      await press(controller);
+
+      expect(controller.showControls).toBe(true);
+      expect(controller.isPlaying).toBe(playsOn);
+      await elapse(600);
+      expect(events(world)).toEqual([]);
+      jest.advanceTimersByTime(controlsHideMs);
+      expect(controller.showControls).toBe(false);
+    },
+  );
+
+  test('play: the controls show and stay, the video being still paused', async () => {
+    const { world, controller, player } = await playingMovie();
+    await controller.pressPlay('m1');
+    await elapse(600);
+    jest.spyOn(player, 'play').mockRejectedValue(new Error('refused'));
+    controller.onPlayerTap();
+
+    await controller.pressPlay('m1');
+
+    expect([controller.showControls, controller.isPlaying]).toEqual([true, false]);
+    jest.advanceTimersByTime(controlsHideMs * 2);
+    expect(controller.showControls).toBe(true);
+    expect(events(world)).toEqual(['pause 0']);
   });
 });
 

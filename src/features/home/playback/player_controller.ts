@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { ApiController } from '../../../app/controllers/api_controller';
+import { DataSaverController } from '../../../app/controllers/data_saver_controller';
 import { SessionController } from '../../../app/controllers/session_controller';
 import { Navigation } from '../../../core/navigation';
 import type { Lifecycle, ServiceRegistry } from '../../../core/service_registry';
@@ -21,11 +22,13 @@ import type { EpisodeModel } from '../models/episode_model';
 import type { SeasonModel } from '../models/season_model';
 import type { SubtitleOption } from '../models/subtitle_option';
 import type { TitleModel } from '../models/title_model';
+import { AutoHideControls } from './auto_hide_controls';
 import { episodeAfter } from './next_episode';
 import { PlayerReleaseQueue } from '../../../platform/video_player/player_release_queue';
 import { SubtitleTracks } from './subtitles/subtitle_tracks';
 import { WatchReporter } from './watch_reporter';
 import type { WatchSubject } from './watch_reports';
+import { playOrPause, skipTen } from './transport_steps';
 import { readWholeNumber } from './whole_number';
 import { loginScreen, packageScreen, playerScreen } from '../../../routes/screen_names';
 
@@ -34,7 +37,6 @@ export const controlsHideMs = 5000;
 /** Resume points of this many seconds or fewer start from the beginning. */
 const shortestResume = 5;
 const nextEpisodeWindow = 10;
-const skipSeconds = 10;
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -46,6 +48,8 @@ type Internal =
   | 'startGeneration'
   | 'releases'
   | 'lifecycleSubscription'
+  | 'connectionSubscription'
+  | 'dataSaver'
   | 'closing'
   | 'finishing';
 
@@ -72,7 +76,6 @@ export class PlayerController implements Lifecycle {
   loadingEpisodeKey: string | undefined = undefined;
   isVideoReady = false;
   isPlaying = false;
-  showControls = true;
   isSharing = false;
   /** Seconds. */
   position = 0;
@@ -87,7 +90,7 @@ export class PlayerController implements Lifecycle {
   readonly subtitleTracks: SubtitleTracks;
   isClosed = false;
   isStarting = false;
-  controlsTimer: Timer | undefined;
+  readonly controls = new AutoHideControls(() => this.isPlaying);
   positionTimer: Timer | undefined;
   autoNextTriggered = false;
 
@@ -105,6 +108,8 @@ export class PlayerController implements Lifecycle {
   /** The last report and "stop" of a watch, which the player's stop waits for. */
   private finishing: Promise<void> = Promise.resolve();
   private lifecycleSubscription: Subscription | undefined;
+  private connectionSubscription: Subscription | undefined;
+  private readonly dataSaver: DataSaverController;
 
   constructor(registry: ServiceRegistry) {
     this.sessionController = registry.find(SessionController);
@@ -113,6 +118,7 @@ export class PlayerController implements Lifecycle {
     this.loaders = registry.find(MyLoaders);
     this.navigation = registry.find(Navigation);
     this.platform = registry.find(Platform);
+    this.dataSaver = registry.find(DataSaverController);
     this.watchReporter = new WatchReporter(
       this.api,
       (titleId) => this._subject(titleId),
@@ -133,6 +139,7 @@ export class PlayerController implements Lifecycle {
         subtitleTracks: false,
         isClosed: false,
         isStarting: false,
+        controls: false,
         controlsTimer: false,
         positionTimer: false,
         autoNextTriggered: false,
@@ -145,6 +152,8 @@ export class PlayerController implements Lifecycle {
         startGeneration: false,
         releases: false,
         lifecycleSubscription: false,
+        connectionSubscription: false,
+        dataSaver: false,
         closing: false,
         finishing: false,
       },
@@ -154,12 +163,15 @@ export class PlayerController implements Lifecycle {
 
   onInit(): void {
     this.lifecycleSubscription = this.platform.lifecycle.onChange(this._onLifecycle);
+    this.connectionSubscription = this.platform.connectivity.onConnectionChange(this._capAuto);
   }
 
   onClose(): void {
     this.isClosed = true;
     this.lifecycleSubscription?.remove();
     this.lifecycleSubscription = undefined;
+    this.connectionSubscription?.remove();
+    this.connectionSubscription = undefined;
     this._cancelTimers();
     const player = this.videoPlayer;
     this.videoPlayer = undefined;
@@ -297,6 +309,9 @@ export class PlayerController implements Lifecycle {
       const resume = this.resumeSeconds > shortestResume ? this.resumeSeconds : undefined;
       // Told where it starts, a player that can loads from there rather than from the beginning.
       const player = this.platform.videoPlayers.create(videoSourceOf(address, resume));
+      // Capped before it loads, so that not even its first segment is larger.
+      const cap = this.dataSaver.autoHeightCap();
+      if (cap !== undefined) player.capAutoHeight(cap);
       runInAction(() => (this.videoPlayer = player));
       await player.prepare();
       if (this._isOutdated(start)) return;
@@ -525,65 +540,45 @@ export class PlayerController implements Lifecycle {
 
   // Controls.
 
+  get showControls(): boolean {
+    return this.controls.isShown;
+  }
+
+  /** The pending auto-hide, if any. */
+  get controlsTimer(): Timer | undefined {
+    return this.controls.timer;
+  }
+
   showControlsTemporarily(): void {
-    this.showControls = true;
-    this._cancelTimer('controlsTimer');
-    this.controlsTimer = setTimeout(() => {
-      this.controlsTimer = undefined;
-      if (this.isPlaying) runInAction(() => (this.showControls = false));
-    }, controlsHideMs);
+    this.controls.showFor(controlsHideMs);
   }
 
   onPlayerTap(): void {
-    if (this.showControls) {
-      this.showControls = false;
-      this._cancelTimer('controlsTimer');
-    } else {
-      this.showControlsTemporarily();
-    }
+    this.controls.toggle(controlsHideMs);
   }
 
-  async rewindTen(): Promise<void> {
-    const player = this.videoPlayer;
-    if (!player?.isPrepared) return;
-    try {
-      await player.seek(Math.max(0, player.position - skipSeconds));
-      this.showControlsTemporarily();
-    } catch (error) {
-      debugLog(`Rewind failed: ${errorText(error)}`);
-    }
+  rewindTen(): Promise<void> {
+    return this._press('Rewind', (player) => skipTen(player, 'back'));
   }
 
-  async forwardTen(titleId: string): Promise<void> {
-    const player = this.videoPlayer;
-    if (!player?.isPrepared) return;
-    try {
-      const target = Math.min(player.position + skipSeconds, player.duration);
-      await player.seek(target);
-      this.showControlsTemporarily();
+  forwardTen(titleId: string): Promise<void> {
+    return this._press('Forward', async (player) => {
+      const target = await skipTen(player, 'forward');
       this.watchReporter.sendEvent('seek', String(Math.trunc(target)), titleId);
-    } catch (error) {
-      debugLog(`Forward failed: ${errorText(error)}`);
-    }
+    });
   }
 
-  async pressPlay(titleId: string): Promise<void> {
-    const player = this.videoPlayer;
-    if (!player?.isPrepared) return;
-    try {
-      if (this.isPlaying) {
-        await player.pause();
-        runInAction(() => (this.isPlaying = false));
-        this.watchReporter.sendEvent('pause', String(Math.trunc(this.position)), titleId);
-      } else {
-        await player.play();
-        runInAction(() => (this.isPlaying = true));
-        this.watchReporter.sendEvent('play', String(Math.trunc(this.position)), titleId);
-      }
-      this.showControlsTemporarily();
-    } catch (error) {
-      debugLog(`Play or pause failed: ${errorText(error)}`);
-    }
+  pressPlay(titleId: string): Promise<void> {
+    return this._press('Play or pause', async (player) => {
+      const playing = await playOrPause(player, this.isPlaying);
+      runInAction(() => (this.isPlaying = playing));
+      const event = playing ? 'play' : 'pause';
+      this.watchReporter.sendEvent(event, String(Math.trunc(this.position)), titleId);
+    });
+  }
+
+  private _press(what: string, step: (player: VideoPlayer) => Promise<unknown>): Promise<void> {
+    return this.controls.press(what, this.videoPlayer, step, controlsHideMs);
   }
 
   // Subtitles.
@@ -667,6 +662,11 @@ export class PlayerController implements Lifecycle {
     }
   }
 
+  /** Wi-Fi to mobile data or back: the data saver's cap on Auto follows. */
+  private readonly _capAuto = (): void => {
+    this.videoPlayer?.capAutoHeight(this.dataSaver.autoHeightCap());
+  };
+
   private readonly _onLifecycle = (state: LifecycleState): void => {
     const player = this.videoPlayer;
     if (state !== 'background' || !player?.isPrepared || !player.isPlaying) return;
@@ -675,18 +675,13 @@ export class PlayerController implements Lifecycle {
 
   // Timers.
 
-  private _cancelTimer(name: 'controlsTimer'): void {
-    clearTimeout(this[name]);
-    this[name] = undefined;
-  }
-
   private _cancelInterval(name: 'positionTimer'): void {
     clearInterval(this[name]);
     this[name] = undefined;
   }
 
   private _cancelTimers(): void {
-    this._cancelTimer('controlsTimer');
+    this.controls.cancel();
     this._cancelInterval('positionTimer');
     this.watchReporter.cancel();
   }

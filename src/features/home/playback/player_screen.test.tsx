@@ -402,26 +402,53 @@ describe('PlayerScreen playing', () => {
     act(() => jest.advanceTimersByTime(controlsFadeMs / 2 + 20));
     expect(opacity()).toBe(0);
 
-    // Hidden, the centre buttons take no tap: a tap where Pause lies reaches the picture and
-    // only shows the controls again.
-    fireEvent.press(screen.getByLabelText('Pause'));
-    await act(settle);
-    expect(world.players.last!.isPlaying).toBe(true);
-    expect(world.controller.showControls).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Show controls' }));
-    await act(settle);
-    expect(world.players.last!.isPlaying).toBe(true);
-    expect(world.controller.showControls).toBe(true);
-    act(() => jest.advanceTimersByTime(controlsFadeMs));
-    fireEvent.press(screen.getByLabelText('Pause'));
-    await act(settle);
-    expect(world.players.last!.isPlaying).toBe(false);
-
-    fireEvent.press(screen.getByRole('button', { name: 'Hide controls' }));
+    // A tap on the empty view shows the hidden controls for five seconds while the video plays.
     fireEvent.press(screen.getByRole('button', { name: 'Show controls' }));
     expect(world.controller.showControls).toBe(true);
     act(() => jest.advanceTimersByTime(controlsFadeMs));
     expect(opacity()).toBe(1);
+    expect(world.players.last!.isPlaying).toBe(true);
+    act(() => jest.advanceTimersByTime(controlsHideMs - controlsFadeMs));
+    expect(world.controller.showControls).toBe(false);
+    act(() => jest.advanceTimersByTime(controlsFadeMs + 20));
+    expect(opacity()).toBe(0);
+
+    // Faded out, the play button still lies there and takes the tap: the video pauses, and the
+    // controls come back and stay while it is paused.
+    fireEvent.press(screen.getByLabelText('Pause'));
+    await act(settle);
+    expect(world.players.last!.isPlaying).toBe(false);
+    expect(world.controller.showControls).toBe(true);
+    act(() => jest.advanceTimersByTime(controlsHideMs));
+    expect(world.controller.showControls).toBe(true);
+  });
+
+  test.each<[string, string, (world: PlayerWorld) => void]>([
+    [
+      'Rewind 10 seconds goes back',
+      'Rewind 10 seconds',
+      (world) => expect(world.players.last!.position).toBe(20),
+    ],
+    [
+      'Forward 10 seconds goes on',
+      'Forward 10 seconds',
+      (world) => expect(world.players.last!.position).toBe(40),
+    ],
+  ])('hidden, %s and shows the controls for five seconds', async (_case, label, expectDone) => {
+    const world = await createPlayerWorld();
+    choose(world, movieTitle());
+    await openPlayer(world);
+    act(() => world.players.last!.advanceTo(30));
+    fireEvent.press(screen.getByRole('button', { name: 'Hide controls' }));
+    expect(world.controller.showControls).toBe(false);
+
+    fireEvent.press(screen.getByLabelText(label));
+    await act(settle);
+    expectDone(world);
+    expect(world.players.last!.isPlaying).toBe(true);
+    expect(world.controller.showControls).toBe(true);
+    act(() => jest.advanceTimersByTime(controlsHideMs));
+    expect(world.controller.showControls).toBe(false);
   });
 
   test.each([

@@ -90,11 +90,7 @@ const PlayingLayers = observer(function PlayingLayers({
         barHeight={controller.showControls ? barHeight : 0}
         pictureBand={band}
       />
-      <ControlOverlay
-        visible={controller.showControls}
-        isShown={() => controller.showControls}
-        onHiddenTap={() => controller.showControlsTemporarily()}
-      >
+      <ControlOverlay visible={controller.showControls}>
         <View
           style={[styles.top, { paddingLeft: insets.left, paddingRight: insets.right }]}
           pointerEvents="box-none"

@@ -430,6 +430,30 @@ describe('full-screen controls', () => {
     expect(world.trailer().showControls).toBe(false);
   });
 
+  test.each([
+    ['pressPlay', 'pause', (controller: TrailerController) => controller.pressPlay()],
+    ['rewindTen', 'seek', (controller: TrailerController) => controller.rewindTen()],
+    ['forwardTen', 'seek', (controller: TrailerController) => controller.forwardTen()],
+  ] as const)(
+    '%s that fails still shows the controls, and the log says why',
+    async (_name, step, run) => {
+      const { controller, player } = await playing();
+      player.advanceTo(30);
+      jest.spyOn(player, step).mockRejectedValue(new Error('refused'));
+      controller.onPlayerTap();
+
+      await run(controller);
+
+      expect(controller.showControls).toBe(true);
+      expect(controller.isPlaying).toBe(true);
+      expect(debugLines).toHaveBeenCalledWith(
+        expect.stringMatching(/^Trailer .* failed: refused$/),
+      );
+      jest.advanceTimersByTime(fullscreenControlsMs);
+      expect(controller.showControls).toBe(false);
+    },
+  );
+
   test('openFullscreen before the trailer is ready does nothing', async () => {
     const world = await createTrailerWorld();
     world.players.prepareOutcome = 'manual';

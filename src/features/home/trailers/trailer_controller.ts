@@ -11,13 +11,14 @@ import { errorText } from '../../../utils/helpers/error_text';
 import type { TitleModel } from '../models/title_model';
 import { PlayerReleaseQueue } from '../../../platform/video_player/player_release_queue';
 import { watchScreenClose } from '../../../core/screen_close_watch';
+import { AutoHideControls } from '../playback/auto_hide_controls';
+import { playOrPause, skipTen } from '../playback/transport_steps';
 import { trailerScreenParams } from './trailer_screen_params';
 import { detailScreen, trailerPlayerScreen } from '../../../routes/screen_names';
 
 export const inlineControlsMs = 3000;
 export const fullscreenControlsMs = 5000;
 export const positionRefreshMs = 500;
-const skipSeconds = 10;
 
 /** Starts a player step without waiting; a failure, however it comes, only reaches the log. */
 function withoutWaiting(step: () => Promise<void>, what: string): void {
@@ -43,7 +44,6 @@ type Internal =
   | 'releases'
   | 'playerListener'
   | 'lifecycleSubscription'
-  | 'controlsTimer'
   | 'positionTimer'
   | 'closing';
 
@@ -55,7 +55,6 @@ export class TrailerController implements Lifecycle {
   currentTitle: TitleModel | undefined = undefined;
   isTrailerReady = false;
   isPlaying = false;
-  showControls = true;
   isMuted = false;
   /** Seconds. */
   position = 0;
@@ -68,6 +67,7 @@ export class TrailerController implements Lifecycle {
   videoPlayer: VideoPlayer | undefined = undefined;
   /** Counts loads and exits; a load that finds it changed gives up. */
   trailerLoadGeneration = 0;
+  readonly controls = new AutoHideControls(() => this.isPlaying);
 
   private readonly platform: Platform;
   private readonly navigation: Navigation;
@@ -75,7 +75,6 @@ export class TrailerController implements Lifecycle {
   private readonly releases = new PlayerReleaseQueue();
   private playerListener: Subscription | undefined;
   private lifecycleSubscription: Subscription | undefined;
-  private controlsTimer: ReturnType<typeof setTimeout> | undefined;
   private positionTimer: ReturnType<typeof setInterval> | undefined;
   private closing: Promise<void> | undefined;
 
@@ -95,7 +94,7 @@ export class TrailerController implements Lifecycle {
         releases: false,
         playerListener: false,
         lifecycleSubscription: false,
-        controlsTimer: false,
+        controls: false,
         positionTimer: false,
         closing: false,
       },
@@ -184,58 +183,43 @@ export class TrailerController implements Lifecycle {
     this.videoPlayer?.setVolume(this._volume());
   }
 
-  toggleControlsVisibility(): void {
-    this.showControls = !this.showControls;
-    if (this.showControls) this._startControlsTimer();
-  }
-
   openFullscreen(title: TitleModel): void {
     if (!this.isTrailerReady) return;
     this.navigation.push(trailerPlayerScreen, trailerScreenParams(title));
   }
 
+  get showControls(): boolean {
+    return this.controls.isShown;
+  }
+
   onPlayerTap(): void {
-    if (this.showControls) {
-      this.showControls = false;
-      clearTimeout(this.controlsTimer);
-      this.controlsTimer = undefined;
-    } else {
-      this.showControlsTemporarily();
-    }
+    this.controls.toggle(fullscreenControlsMs);
+  }
+
+  /** The inline trailer's tap: shown controls hide, hidden ones show for the inline while. */
+  toggleControlsVisibility(): void {
+    if (this.showControls) this.controls.hide();
+    else this._startControlsTimer();
   }
 
   showControlsTemporarily(): void {
-    this._armControlsTimer(fullscreenControlsMs);
+    this.controls.showFor(fullscreenControlsMs);
   }
 
   /** The full-screen play or pause button. */
-  async pressPlay(): Promise<void> {
-    const player = this._preparedPlayer();
-    if (!player) return;
-    try {
-      if (this.isPlaying) {
-        await player.pause();
-        runInAction(() => (this.isPlaying = false));
-      } else {
-        await player.play();
-        runInAction(() => (this.isPlaying = true));
-      }
-    } catch (error) {
-      debugLog(`Trailer play or pause failed: ${errorText(error)}`);
-    }
-    this.showControlsTemporarily();
+  pressPlay(): Promise<void> {
+    return this._press('Trailer play or pause', async (player) => {
+      const playing = await playOrPause(player, this.isPlaying);
+      runInAction(() => (this.isPlaying = playing));
+    });
   }
 
-  async rewindTen(): Promise<void> {
-    const player = this._preparedPlayer();
-    if (!player) return;
-    await this._seek(player, Math.max(0, player.position - skipSeconds));
+  rewindTen(): Promise<void> {
+    return this._press('Trailer seek', (player) => skipTen(player, 'back'));
   }
 
-  async forwardTen(): Promise<void> {
-    const player = this._preparedPlayer();
-    if (!player) return;
-    await this._seek(player, Math.min(player.duration, player.position + skipSeconds));
+  forwardTen(): Promise<void> {
+    return this._press('Trailer seek', (player) => skipTen(player, 'forward'));
   }
 
   /**
@@ -329,13 +313,9 @@ export class TrailerController implements Lifecycle {
     return player?.isPrepared ? player : undefined;
   }
 
-  private async _seek(player: VideoPlayer, target: number): Promise<void> {
-    try {
-      await player.seek(target);
-    } catch (error) {
-      debugLog(`Trailer seek failed: ${errorText(error)}`);
-    }
-    this.showControlsTemporarily();
+  /** The full-screen buttons' presses. */
+  private _press(what: string, step: (player: VideoPlayer) => Promise<unknown>): Promise<void> {
+    return this.controls.press(what, this.videoPlayer, step, fullscreenControlsMs);
   }
 
   private _volume(): number {
@@ -351,17 +331,7 @@ export class TrailerController implements Lifecycle {
   }
 
   private _startControlsTimer(): void {
-    this._armControlsTimer(inlineControlsMs);
-  }
-
-  private _armControlsTimer(delay: number): void {
-    clearTimeout(this.controlsTimer);
-    this.showControls = true;
-    this.controlsTimer = setTimeout(() => {
-      this.controlsTimer = undefined;
-      // The controls of a paused trailer stay.
-      if (this.isPlaying) runInAction(() => (this.showControls = false));
-    }, delay);
+    this.controls.showFor(inlineControlsMs);
   }
 
   private _startPositionTimer(): void {
@@ -373,9 +343,8 @@ export class TrailerController implements Lifecycle {
   }
 
   private _cancelTimers(): void {
-    clearTimeout(this.controlsTimer);
+    this.controls.cancel();
     clearInterval(this.positionTimer);
-    this.controlsTimer = undefined;
     this.positionTimer = undefined;
   }
 

@@ -142,13 +142,53 @@ describe('TrailerPlayerScreen', () => {
     expect(controller.showControls).toBe(false);
   });
 
-  test('the centre buttons work, also while the overlay is hidden', async () => {
+  test('hidden, the buttons still take taps: Pause pauses and Back 10 seconds seeks, each showing the controls', async () => {
     const { controller, player } = await openFullscreen();
     act(() => player.advanceTo(40));
     fireEvent.press(await screen.findByRole('button', { name: 'Hide controls' }));
 
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Back 10 seconds' }));
+      fireEvent.press(screen.getByLabelText('Back 10 seconds'));
+      await settle();
+    });
+    expect(player.position).toBe(30);
+    expect(player.isPlaying).toBe(true);
+    expect(controller.showControls).toBe(true);
+    // Shown by the press, they hide again five seconds later while the trailer plays.
+    act(() => jest.advanceTimersByTime(fullscreenControlsMs));
+    expect(controller.showControls).toBe(false);
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Pause'));
+      await settle();
+    });
+    expect(player.isPlaying).toBe(false);
+    expect(controller.showControls).toBe(true);
+    // A paused trailer keeps its controls.
+    act(() => jest.advanceTimersByTime(fullscreenControlsMs));
+    expect(controller.showControls).toBe(true);
+  });
+
+  test('hidden, the close button still closes: the trailer pauses and the view beneath returns', async () => {
+    const { ref, player, controller } = await openFullscreen();
+    fireEvent.press(await screen.findByRole('button', { name: 'Hide controls' }));
+    expect(controller.showControls).toBe(false);
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Close trailer'));
+      await settle();
+    });
+    expect(ref.names).toEqual(['DetailScreen']);
+    expect(player.isPlaying).toBe(false);
+    expect(player.isReleased).toBe(false);
+  });
+
+  test('the centre buttons work while the controls show', async () => {
+    const { controller, player } = await openFullscreen();
+    act(() => player.advanceTo(40));
+
+    await act(async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Back 10 seconds' }));
       await settle();
     });
     expect(player.position).toBe(30);
@@ -166,5 +206,26 @@ describe('TrailerPlayerScreen', () => {
     });
     expect(player.isPlaying).toBe(false);
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+  });
+
+  test.each([
+    ['a mouse move shows hidden controls', 'mouse', [5, 5], true],
+    ["a finger's move leaves them hidden", 'touch', [5, 5], false],
+    ['an event where the mouse already was is no move', 'mouse', [1, 1], false],
+  ] as const)('%s', async (_case, pointerType, [x, y], shows) => {
+    const { controller } = await openFullscreen();
+    const move = (clientX: number, clientY: number) =>
+      fireEvent(screen.getByTestId('trailer-tap-area'), 'pointerMove', {
+        nativeEvent: { pointerType, clientX, clientY },
+      });
+    move(1, 1);
+    fireEvent.press(await screen.findByRole('button', { name: 'Hide controls' }));
+    expect(controller.showControls).toBe(false);
+
+    move(x, y);
+    expect(controller.showControls).toBe(shows);
+    // Shown by a move, they hide again five seconds later while the trailer plays.
+    act(() => jest.advanceTimersByTime(fullscreenControlsMs));
+    expect(controller.showControls).toBe(false);
   });
 });

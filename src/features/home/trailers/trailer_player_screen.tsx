@@ -1,21 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../../core/registry_context';
 import { useScreenParams } from '../../../core/use_screen_params';
 import { Platform } from '../../../platform/platform';
 import type { trailerPlayerScreen } from '../../../routes/screen_names';
 import { VideoSurface } from '../../../platform/video_player/video_surface';
-import { MyColors, withOpacity } from '../../../utils/constants/colors';
+import { MyColors } from '../../../utils/constants/colors';
 import { debugLog } from '../../../utils/helpers/debug_log';
 import { errorText } from '../../../utils/helpers/error_text';
 import { TrailerController } from './trailer_controller';
+import { ControlOverlay } from '../playback/control_overlay';
+import { useMouseMoveShows } from '../playback/use_mouse_move_shows';
 import { useVideoKeys } from '../playback/use_video_keys';
 import { CloseTrailerPlayerButton } from './close_trailer_player_button';
 import { TrailerQuickWindButtons } from './trailer_quick_wind_buttons';
 import { useAwaitedLeave } from '../../../core/use_awaited_leave';
-import { useFade } from './use_fade';
 
 export const fullscreenFadeMs = 250;
 
@@ -41,7 +42,7 @@ export const TrailerPlayerScreen = observer(function TrailerPlayerScreen() {
   const trailer = useController(TrailerController);
   const { title } = useScreenParams<typeof trailerPlayerScreen>();
   const closing = useRef(false);
-  const opacity = useFade(trailer.showControls, fullscreenFadeMs);
+  const mouseMoved = useMouseMoveShows(trailer.showControlsTemporarily);
   useLandscapeImmersive();
   useAwaitedLeave(trailer.exitScreen, () => closing.current);
 
@@ -76,17 +77,29 @@ export const TrailerPlayerScreen = observer(function TrailerPlayerScreen() {
             fit="contain"
             style={StyleSheet.absoluteFill}
           />
-          {/* Takes the taps that no button takes; the overlay above lets them through. */}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={trailer.showControls ? 'Hide controls' : 'Show controls'}
-            onPress={trailer.onPlayerTap}
+          <View
             style={StyleSheet.absoluteFill}
-          />
-          <Animated.View testID="trailer-overlay" style={[styles.overlay, { opacity }]}>
-            <CloseTrailerPlayerButton title={title} onClose={close} />
-            <TrailerQuickWindButtons />
-          </Animated.View>
+            pointerEvents="box-none"
+            onPointerMove={mouseMoved}
+            testID="trailer-layers"
+          >
+            {/* Takes the taps that no button takes; the overlay above lets them through. */}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={trailer.showControls ? 'Hide controls' : 'Show controls'}
+              onPress={trailer.onPlayerTap}
+              style={StyleSheet.absoluteFill}
+              testID="trailer-tap-area"
+            />
+            <ControlOverlay
+              visible={trailer.showControls}
+              fadeMs={fullscreenFadeMs}
+              testID="trailer-overlay"
+            >
+              <CloseTrailerPlayerButton title={title} onClose={close} />
+              <TrailerQuickWindButtons />
+            </ControlOverlay>
+          </View>
         </>
       ) : (
         <View style={styles.centre}>
@@ -103,11 +116,6 @@ export const TrailerPlayerScreen = observer(function TrailerPlayerScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MyColors.background },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: withOpacity(MyColors.black, 0.3),
-    pointerEvents: 'box-none',
-  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 30, height: 30 },
 });

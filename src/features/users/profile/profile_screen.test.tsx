@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { dataSaverKey } from '../../../app/controllers/data_saver_controller';
+import { defaultContainer } from '../../../platform/key_value_store/key_value_store';
 import { renderWithRegistry } from '../../../test_support/render_screen';
 import { settle } from '../../../test_support/async';
 import { createTestRegistry } from '../../../test_support/test_registry';
@@ -55,6 +57,36 @@ describe('ProfileScreen', () => {
     await renderWithRegistry(registry, <ProfileScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     expect(ref.top.name).toBe('SignOutDialog');
+  });
+});
+
+describe('the data saver switch', () => {
+  const dataSaver = () => screen.getByRole('switch', { name: 'Data Saver' });
+
+  it('is off at first, turns on and off with a press, and is kept on this device', async () => {
+    const { registry, fakes } = await setUp({ first_name: 'Demo' });
+    const page = await renderWithRegistry(registry, <ProfileScreen />);
+    expect(dataSaver().props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByText('On mobile data, Auto quality stays at 480p or lower')).toBeTruthy();
+
+    fireEvent.press(dataSaver());
+    expect(dataSaver().props.accessibilityState).toMatchObject({ checked: true });
+    expect(fakes.keyValueStore.stored(defaultContainer).read(dataSaverKey)).toBe('on');
+
+    // Drawn again later, the page shows what was kept.
+    page.unmount();
+    await renderWithRegistry(registry, <ProfileScreen />);
+    expect(dataSaver().props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(dataSaver());
+    expect(dataSaver().props.accessibilityState).toMatchObject({ checked: false });
+    expect(fakes.keyValueStore.stored(defaultContainer).read(dataSaverKey)).toBe('off');
+  });
+
+  it('a stored setting shows from the start', async () => {
+    const { registry, fakes } = await setUp({ first_name: 'Demo' });
+    fakes.keyValueStore.seed(defaultContainer, dataSaverKey, 'on');
+    await renderWithRegistry(registry, <ProfileScreen />);
+    expect(dataSaver().props.accessibilityState).toMatchObject({ checked: true });
   });
 });
 

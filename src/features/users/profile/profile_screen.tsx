@@ -13,6 +13,7 @@ import { MyColors } from '../../../utils/constants/colors';
 import { MyTextTheme } from '../../../utils/theme/text_theme';
 import { ProfileController } from './profile_controller';
 import { Avatar } from './avatar';
+import { DataSaverRow } from './data_saver_row';
 import { useProfileLinks } from './profile_links';
 import { useSafePadding } from '../../../app/widgets/safe_padding';
 
@@ -106,6 +107,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
             onPress={links.openPendingOrders}
             busy={links.isOpeningOrders}
           />
+          <DataSaverRow />
         </View>
         <Pressable
           accessibilityRole="button"
