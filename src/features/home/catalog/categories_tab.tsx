@@ -12,6 +12,8 @@ import { browseSizes } from './browse_sizes';
 import { GenreCard, genreCardHeight } from './genre_card';
 import { placeholderRadius } from './network_image';
 import { usePageRefresh } from './page_refresh';
+import { useKeptScroll } from './kept_scroll';
+import { keptLists } from './scroll_position';
 
 const sideMargin = 12;
 const rowGap = 14;
@@ -23,6 +25,10 @@ export const CategoriesTab = observer(function CategoriesTab() {
   const library = useController(LibraryController);
   const standInWidth = browseSizes(useScale()).genreStandInWidth;
   const refreshControl = usePageRefresh(library.fetchGenres);
+  const { attach, props: keptScrollProps } = useKeptScroll(
+    library.scrollController,
+    keptLists.categories,
+  );
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: stride, offset: stride * index, index }),
     [],
@@ -31,6 +37,8 @@ export const CategoriesTab = observer(function CategoriesTab() {
   return (
     <FlatList
       {...SmoothScrollBehavior}
+      {...keptScrollProps}
+      ref={attach}
       testID="categories-tab"
       data={library.isLoading ? [] : (library.genres as GenreModel[])}
       keyExtractor={(genre) => genre.genreId}

@@ -9,6 +9,8 @@ import type { TitleModel } from '../models/title_model';
 import { type DetailPageFrame, DetailTabPage } from './detail_tab_page';
 import { placeholderRadius } from '../catalog/network_image';
 import { VideoCard } from '../catalog/video_card';
+import { useKeptScroll } from '../catalog/kept_scroll';
+import { keptLists } from '../catalog/scroll_position';
 
 const wide = { columns: 5, columnGap: 24, margin: 32, bottom: 200 };
 const narrow = { columns: 3, columnGap: 16, margin: 12, bottom: 56 };
@@ -30,11 +32,15 @@ function gridRows(titles: readonly TitleModel[], columns: number): Row[] {
 
 /** A grid of titles similar to the one shown; a card opens its title in this same screen. */
 export const MoreLikeThisTab = observer(function MoreLikeThisTab({
+  titleId,
   frame,
 }: {
+  /** The title shown, whose similar titles keep their own place. */
+  titleId: string;
   frame: DetailPageFrame;
 }) {
   const library = useController(LibraryController);
+  const keptScroll = useKeptScroll(library.scrollController, keptLists.moreLikeThis(titleId));
   const scale = useScale();
   const layout = scale.isWide ? wide : narrow;
   const cellWidth =
@@ -54,6 +60,7 @@ export const MoreLikeThisTab = observer(function MoreLikeThisTab({
         row.kind === 'titles' ? `row-${index}-${row.titles[0]?.titleId}` : 'placeholders'
       }
       bottomSpace={layout.bottom}
+      keptScroll={keptScroll}
       renderItem={(row, index) => (
         <View
           testID="like-this-row"
