@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { type ComponentType, useState } from 'react';
 import { FlatList, Platform, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -267,5 +267,28 @@ describe('lists of one title or genre', () => {
     expect(openingProp(tab())).toEqual(openedAt(900));
     layOut(tab(), 3000);
     expect(scrollToOffset.mock.calls).toEqual([[{ offset: 900, animated: false }]]);
+  });
+});
+
+describe('a list shown for another title in place', () => {
+  test("leaves the last title's place for the new one's", async () => {
+    const world = await browseWorld();
+    const frame = { info: <View />, tabBar: <View /> };
+    let showTitle: (titleId: string) => void = () => undefined;
+    function TitleInPlace() {
+      const [titleId, setTitleId] = useState('t1');
+      showTitle = setTitleId;
+      return <MoreLikeThisTab titleId={titleId} frame={frame} />;
+    }
+    await renderBrowse(world, <TitleInPlace />);
+    const tab = () => screen.getByTestId('more-like-this-tab');
+    layOut(tab(), 3000);
+    viewerScrolls(tab(), 900);
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+
+    act(() => showTitle('t2'));
+    expect(scrollToOffset.mock.calls).toEqual([[{ offset: 0, animated: false }]]);
+    act(() => showTitle('t1'));
+    expect(scrollToOffset.mock.calls.at(-1)).toEqual([{ offset: 900, animated: false }]);
   });
 });

@@ -37,14 +37,16 @@ class KeptOffset {
     private position: ScrollPosition,
     private key: string,
   ) {
-    this.show(position, key);
+    this.reopen();
   }
 
   /** The list shown is `key` of `position`: it opens at that list's offset. */
   show(position: ScrollPosition, key: string): void {
-    if (position === this.position && key === this.key && this.list) return;
+    if (position === this.position && key === this.key) return;
     this.position = position;
     this.key = key;
+    // The list leaves the other list's place, for the top too.
+    if (position.offsetOf(key) === 0) this.list?.scrollToOffset({ offset: 0, animated: false });
     this.reopen();
   }
 
