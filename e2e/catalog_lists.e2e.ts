@@ -4,6 +4,7 @@ import {
   type Account,
   callService,
   createAccount,
+  screenshot,
   screenshotBothLayouts,
   signInToDashboard,
   titleNames,
@@ -318,4 +319,54 @@ test('a title removed from Continue Watching leaves the row and the viewer’s h
   expect(resume.resume_seconds).toBe(0);
   await row.scrollIntoViewIfNeeded();
   await screenshotBothLayouts(page, 'continue_watching_removed');
+});
+
+/** How far the list with this test id is scrolled down. */
+function scrollTopOf(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((list) => list.scrollTop);
+}
+
+test('each browse tab keeps its own place: Movies opens where it was left, TV SHOWS at the top', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request, 'scroll');
+  await page.getByRole('tab', { name: 'MOVIES', exact: true }).click();
+  const movies = page.getByTestId('movies-tab');
+  await expect(movies.getByTestId('video-card').first()).toBeVisible();
+
+  await movies.hover();
+  await page.mouse.wheel(0, 900);
+  await expect.poll(() => scrollTopOf(page, 'movies-tab')).toBeGreaterThan(600);
+  // The place is kept once the scroll has come to rest.
+  let left = -1;
+  await expect
+    .poll(async () => {
+      const now = await scrollTopOf(page, 'movies-tab');
+      const resting = now === left;
+      left = now;
+      return resting;
+    })
+    .toBe(true);
+
+  await page.getByRole('tab', { name: 'TV SHOWS', exact: true }).click();
+  await expect(page.getByTestId('series-tab').getByTestId('video-card').first()).toBeVisible();
+  expect(await scrollTopOf(page, 'series-tab')).toBe(0);
+  await page.getByRole('tab', { name: 'MOVIES', exact: true }).click();
+  expect(await scrollTopOf(page, 'movies-tab')).toBe(left);
+
+  // Another page of the dashboard and back: the home page is drawn afresh and reads the places.
+  await page.getByRole('tab', { name: 'My List' }).click();
+  await expect(movies).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('tab', { name: 'MOVIES', exact: true }).click();
+  await expect.poll(() => scrollTopOf(page, 'movies-tab')).toBe(left);
+  await expect(movies.getByTestId('video-card').first()).not.toBeInViewport();
+  // The pager's slide to the tab has ended.
+  await expect.poll(async () => (await movies.boundingBox())?.x).toBe(0);
+  await screenshot(page, 'movies_kept_place');
+  await page.getByRole('tab', { name: 'TV SHOWS', exact: true }).click();
+  expect(await scrollTopOf(page, 'series-tab')).toBe(0);
+  await page.getByRole('tab', { name: 'ALL', exact: true }).click();
+  expect(await scrollTopOf(page, 'home-tab')).toBe(0);
 });

@@ -14,6 +14,8 @@ import { browseSizes } from './browse_sizes';
 import { GenreCard, genreCardHeight } from './genre_card';
 import { placeholderRadius } from '../shared/network_image';
 import { usePageRefresh } from '../shared/page_refresh';
+import { useKeptScroll } from './kept_scroll';
+import { keptLists } from './scroll_position';
 
 const sideMargin = 12;
 const rowGap = 14;
@@ -32,6 +34,10 @@ export const CategoriesTab = observer(function CategoriesTab() {
   const columns = desktopColumns(contentWidth, scale.isDesktop, desktopCellWidth, desktopColumnGap);
   const cell = { width: columnWidth(contentWidth, columns, desktopColumnGap) };
   const refreshControl = usePageRefresh(library.fetchGenres);
+  const { attach, props: keptScrollProps } = useKeptScroll(
+    library.scrollController,
+    keptLists.categories,
+  );
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: stride, offset: stride * index, index }),
     [],
@@ -40,6 +46,8 @@ export const CategoriesTab = observer(function CategoriesTab() {
   return (
     <FlatList
       {...SmoothScrollBehavior}
+      {...keptScrollProps}
+      ref={attach}
       testID="categories-tab"
       // A change of column count needs a fresh list.
       key={`columns-${columns}`}

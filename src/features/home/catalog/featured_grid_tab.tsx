@@ -13,6 +13,8 @@ const gridTop = 28;
 
 interface FeaturedGridTabProps {
   testID: string;
+  /** The tab's own place in the library's scroll positions. */
+  keptList: string;
   featured: readonly TitleModel[];
   titles: readonly TitleModel[];
   shape: GridShape;
@@ -26,6 +28,7 @@ interface FeaturedGridTabProps {
 /** A browse tab of featured titles over a grid of every title of its kind. */
 export const FeaturedGridTab = observer(function FeaturedGridTab({
   testID,
+  keptList,
   featured,
   titles,
   shape,
@@ -58,6 +61,8 @@ export const FeaturedGridTab = observer(function FeaturedGridTab({
         />
       }
       refreshControl={refreshControl}
+      scrollPosition={library.scrollController}
+      keptList={keptList}
     />
   );
 });

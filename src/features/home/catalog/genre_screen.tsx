@@ -11,6 +11,7 @@ import type { genreScreen } from '../../../routes/screen_names';
 import { MyColors } from '../../../utils/constants/colors';
 import { LibraryController } from './library_controller';
 import { usePageRefresh } from '../shared/page_refresh';
+import { keptLists } from './scroll_position';
 import { PlaceholderGrid } from './placeholder_grid';
 import { cellWidth, type GridShape, TitleGrid } from './title_grid';
 import { type GenreScreenParams, readGenreScreenParams } from './genre_screen_params';
@@ -81,6 +82,8 @@ export const GenreScreen = observer(function GenreScreen() {
             />
           }
           refreshControl={refreshControl}
+          scrollPosition={library.genreScrollController}
+          keptList={keptLists.genre(params.genreId)}
         />
       </View>
     </TopBarSlotHost>

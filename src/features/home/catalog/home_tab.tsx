@@ -11,6 +11,8 @@ import { type BrowseSizes, browseSizes } from './browse_sizes';
 import { FeaturedSlider, isOwnListLoading } from './featured_slider';
 import { usePageRefresh } from '../shared/page_refresh';
 import { TitleRow } from './title_row';
+import { useKeptScroll } from './kept_scroll';
+import { keptLists } from './scroll_position';
 
 interface HomeRow {
   key: string;
@@ -84,6 +86,10 @@ export const HomeTab = observer(function HomeTab() {
   const rows = homeRows(library);
   const firstRowKey = rows.find((row) => row.titles.length > 0)?.key;
   const isLoading = library.isLoading;
+  const { attach, props: keptScrollProps } = useKeptScroll(
+    library.scrollController,
+    keptLists.home,
+  );
 
   // The refresh indicator closes at once; each row changes when its own answer arrives.
   const refreshControl = usePageRefresh(() => {
@@ -98,6 +104,8 @@ export const HomeTab = observer(function HomeTab() {
   return (
     <FlatList
       {...SmoothScrollBehavior}
+      {...keptScrollProps}
+      ref={attach}
       testID="home-tab"
       data={rows}
       keyExtractor={(row) => row.key}

@@ -24,6 +24,7 @@ import type { ListRead } from '../../../utils/helpers/list_read';
 import { MembershipList } from './membership_list';
 import { PlayerController } from '../playback/player_controller';
 import { PlayerReleaseQueue } from '../../../platform/video_player/player_release_queue';
+import { ScrollPosition } from './scroll_position';
 
 /** Never written by this client, so requests carry null on its installations. */
 const storedUserIdKey = 'userId';
@@ -68,6 +69,14 @@ export class LibraryController implements Lifecycle, HomeRowLists {
   isRemovingWatching = false;
   /** Id of the title being removed from continue watching. */
   removingTitleId = '';
+
+  /**
+   * Where each browse list was left: the home tab, the movies, series and categories tabs and
+   * each title's similar titles. They end with the sign-in, as this controller does.
+   */
+  readonly scrollController = new ScrollPosition();
+  /** Where each genre's screen was left. */
+  readonly genreScrollController = new ScrollPosition();
 
   readonly session: SessionController;
   /** Owner of the movie and episode video, which this controller pauses and releases. */
@@ -160,6 +169,8 @@ export class LibraryController implements Lifecycle, HomeRowLists {
         comingSoonTitles: observableRef,
         homeCollections: observableRef,
         searchResults: observableRef,
+        scrollController: false,
+        genreScrollController: false,
         session: false,
         player: false,
         api: false,

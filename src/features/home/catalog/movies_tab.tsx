@@ -5,6 +5,7 @@ import { useScale } from '../../../core/screen_scaling';
 import { LibraryController } from './library_controller';
 import { browseSizes } from './browse_sizes';
 import { FeaturedGridTab } from './featured_grid_tab';
+import { keptLists } from './scroll_position';
 
 /** The "MOVIES" tab: featured movies over a grid of every movie. */
 export const MoviesTab = observer(function MoviesTab() {
@@ -13,6 +14,7 @@ export const MoviesTab = observer(function MoviesTab() {
   return (
     <FeaturedGridTab
       testID="movies-tab"
+      keptList={keptLists.movies}
       featured={library.featuredMovies}
       titles={library.movieTitles}
       shape={{

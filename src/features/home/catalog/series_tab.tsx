@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/registry_context';
 import { LibraryController } from './library_controller';
 import { FeaturedGridTab } from './featured_grid_tab';
+import { keptLists } from './scroll_position';
 import type { GridShape } from './title_grid';
 
 // The series grid keeps its shape at every width.
@@ -15,6 +16,7 @@ export const SeriesTab = observer(function SeriesTab() {
   return (
     <FeaturedGridTab
       testID="series-tab"
+      keptList={keptLists.series}
       featured={library.featuredSeries}
       titles={library.seriesTitles}
       shape={shape}

@@ -12,6 +12,8 @@ import { desktopPoster, desktopSideMargin } from '../../../app/widgets/desktop_s
 import { isDesktopWindow } from '../../../core/screen_scaling';
 import type { TitleModel } from '../models/title_model';
 import { VideoCard } from './video_card';
+import { useKeptScroll } from './kept_scroll';
+import type { ScrollPosition } from './scroll_position';
 
 /** Width to height of a grid cell holding a card. */
 export const cardCellRatio = 0.7;
@@ -73,6 +75,9 @@ export interface TitleGridProps {
   /** Shown in place of the cards while loading. */
   placeholder: ReactElement;
   refreshControl: ReactElement<RefreshControlProps>;
+  /** Where the grid's place is kept, under `keptList`: it opens where the viewer left it. */
+  scrollPosition: ScrollPosition;
+  keptList: string;
   testID?: string;
 }
 
@@ -89,8 +94,11 @@ export function TitleGrid({
   isLoading,
   placeholder,
   refreshControl,
+  scrollPosition,
+  keptList,
   testID,
 }: TitleGridProps) {
+  const { attach, props: keptScrollProps } = useKeptScroll(scrollPosition, keptList);
   const [headerHeight, setHeaderHeight] = useState(0);
   const layout = gridShape(width, shape);
   const columns = layout.columns;
@@ -124,6 +132,8 @@ export function TitleGrid({
   return (
     <FlatList
       {...SmoothScrollBehavior}
+      {...keptScrollProps}
+      ref={attach}
       testID={testID}
       // A change of column count needs a fresh list.
       key={`columns-${columns}`}

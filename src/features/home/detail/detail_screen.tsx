@@ -99,7 +99,7 @@ export const DetailScreen = observer(function DetailScreen() {
         {selected === 'Episodes' ? (
           <EpisodesTab title={title} frame={frame} />
         ) : selected === 'More like this' ? (
-          <MoreLikeThisTab frame={frame} />
+          <MoreLikeThisTab titleId={title.titleId} frame={frame} />
         ) : (
           <TrailersTab title={title} frame={frame} />
         )}

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
+import type { KeptScroll } from '../catalog/kept_scroll';
 
 /** What every tab page of the detail screen scrolls along with its own content. */
 export interface DetailPageFrame {
@@ -18,6 +19,8 @@ export interface DetailTabPageProps<T> {
   renderItem: (item: T, index: number) => ReactElement;
   /** Space under the last item. */
   bottomSpace?: number;
+  /** For a tab that opens where the viewer left it. */
+  keptScroll?: KeptScroll;
   testID?: string;
 }
 
@@ -33,6 +36,7 @@ export function DetailTabPage<T>({
   keyOf,
   renderItem,
   bottomSpace = 28,
+  keptScroll,
   testID,
 }: DetailTabPageProps<T>) {
   const rows: Row<T>[] = [
@@ -43,6 +47,8 @@ export function DetailTabPage<T>({
   return (
     <FlatList<Row<T>>
       {...SmoothScrollBehavior}
+      {...keptScroll?.props}
+      ref={keptScroll?.attach}
       testID={testID}
       data={rows}
       extraData={frame}

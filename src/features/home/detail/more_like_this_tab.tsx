@@ -10,6 +10,8 @@ import { type DetailPageFrame, DetailTabPage } from './detail_tab_page';
 import { placeholderRadius } from '../shared/network_image';
 import { cardHeightFor, cellWidth as gridCellWidth, gridShape } from '../catalog/title_grid';
 import { VideoCard } from '../catalog/video_card';
+import { useKeptScroll } from '../catalog/kept_scroll';
+import { keptLists } from '../catalog/scroll_position';
 
 const wide = { columns: 5, columnGap: 24, margin: 32, bottom: 200 };
 const narrow = { columns: 3, columnGap: 16, margin: 12, bottom: 56 };
@@ -29,11 +31,15 @@ function gridRows(titles: readonly TitleModel[], columns: number): Row[] {
 
 /** A grid of titles similar to the one shown; a card opens its title in this same screen. */
 export const MoreLikeThisTab = observer(function MoreLikeThisTab({
+  titleId,
   frame,
 }: {
+  /** The title shown, whose similar titles keep their own place. */
+  titleId: string;
   frame: DetailPageFrame;
 }) {
   const library = useController(LibraryController);
+  const keptScroll = useKeptScroll(library.scrollController, keptLists.moreLikeThis(titleId));
   const scale = useScale();
   const own = scale.isWide ? wide : narrow;
   const ownShape = {
@@ -66,6 +72,7 @@ export const MoreLikeThisTab = observer(function MoreLikeThisTab({
         row.kind === 'titles' ? `row-${index}-${row.titles[0]?.titleId}` : 'placeholders'
       }
       bottomSpace={layout.bottom}
+      keptScroll={keptScroll}
       renderItem={(row, index) => (
         <View
           testID="like-this-row"
