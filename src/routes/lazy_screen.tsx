@@ -39,7 +39,8 @@ type ScreenName<M> = {
  * Screens of one flow whose code is fetched together the first time one of them is shown (or
  * `preload` asks for it), so the first screen does not wait for the code of screens it never
  * needs. Once the code is in, every screen of the flow is drawn at once, with no loading step
- * between them. No `Suspense`: its reveal is held back for a moment after the code arrives.
+ * between them. No `Suspense` with `lazy`: its reveal is held back after the code arrives, in the
+ * development server's web build for minutes (the plan screen stayed on its loading view).
  */
 export function lazyScreens<M>(load: () => Promise<M>) {
   let loaded: M | undefined;
