@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons } from '../../../utils/theme/material_icons';
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { ComponentProps } from 'react';
 
 import {
   offersFullScreen,
@@ -25,31 +26,34 @@ export function PlayerWindowButtons({ isMuted, onToggleMute }: PlayerWindowButto
   const size = scale.sp(28);
   return (
     <View style={[styles.row, { gap: scale.w(20) }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={isMuted ? 'Unmute' : 'Mute'}
-        hitSlop={8}
+      <WindowButton
+        label={isMuted ? 'Unmute' : 'Mute'}
+        icon={isMuted ? 'volume-off' : 'volume-high'}
+        size={size}
         onPress={onToggleMute}
-      >
-        <MaterialCommunityIcons
-          name={isMuted ? 'volume-off' : 'volume-high'}
-          size={size}
-          color={MyColors.white}
-        />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={isFullScreen ? 'Exit full screen' : 'Full screen'}
-        hitSlop={8}
+      />
+      <WindowButton
+        label={isFullScreen ? 'Exit full screen' : 'Full screen'}
+        icon={isFullScreen ? 'fullscreen-exit' : 'fullscreen'}
+        size={size}
         onPress={toggleFullScreen}
-      >
-        <MaterialCommunityIcons
-          name={isFullScreen ? 'fullscreen-exit' : 'fullscreen'}
-          size={size}
-          color={MyColors.white}
-        />
-      </Pressable>
+      />
     </View>
+  );
+}
+
+interface WindowButtonProps {
+  label: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  size: number;
+  onPress: () => void;
+}
+
+function WindowButton({ label, icon, size, onPress }: WindowButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
+      <MaterialCommunityIcons name={icon} size={size} color={MyColors.white} />
+    </Pressable>
   );
 }
 
