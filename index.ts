@@ -13,6 +13,6 @@ import { showLoadFailure } from './src/platform/load_failure/load_failure';
 const launchSplash = new LaunchSplashAdapter();
 void launchSplash.keep();
 const start = headStart();
-const app = import('./src/main');
+const app = start.ready.then(() => import('./src/main'));
 const showRoot = registerRoot();
 void app.then(({ main }) => main(start, launchSplash, showRoot), showLoadFailure);

@@ -42,7 +42,7 @@ describe('the entry file', () => {
 
     await new Promise((resolve) => setImmediate(resolve));
     expect(main).toHaveBeenCalledWith(
-      { api: expect.any(ApiController) },
+      expect.objectContaining({ api: expect.any(ApiController) }),
       expect.any(LaunchSplashAdapter),
       expect.any(Function),
     );

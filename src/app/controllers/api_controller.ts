@@ -106,7 +106,8 @@ function readEnvelope(text: string): ApiEnvelope {
 
 /** A request sent before its caller asked for it, with the means to call it off. */
 interface SentAhead {
-  readonly response: Promise<Response>;
+  /** The reply's text, read once for whichever call takes it. */
+  readonly text: Promise<string>;
   readonly abort: AbortController;
 }
 
@@ -114,6 +115,8 @@ interface SentAhead {
 export class ApiController {
   private readonly send: typeof fetch;
   private readonly sentAhead = new Map<string, SentAhead>();
+  /** The addresses asked for so far: one asked already is no longer sent ahead. */
+  private readonly asked = new Set<string>();
 
   constructor(
     private readonly baseUrl: string,
@@ -129,25 +132,31 @@ export class ApiController {
    * first `apiCall` with the same path and body gets this request's reply or failure instead of
    * sending its own; later ones send as usual. `early`, the same request already sent by the
    * page, is taken instead of sending when its address and body are this one's; otherwise it is
-   * called off.
+   * called off. Nothing is sent for a path a call has already asked for.
    */
   sendAhead<P extends ServicePath>(path: P, body: RequestOf<P>, early?: EarlyRequest): void {
     const url = this.urlOf(path);
     const key = requestKey(url, body);
     if (this.sentAhead.has(key)) return;
+    if (this.asked.has(url)) {
+      early?.abort.abort();
+      return;
+    }
     if (early !== undefined && early.url === url && early.body === JSON.stringify(body)) {
-      this.sentAhead.set(key, { response: early.response, abort: early.abort });
+      this.keepAhead(key, () => early.response, early.abort);
       return;
     }
     early?.abort.abort();
     const abort = new AbortController();
-    // A fetch that throws at once fails the promise, as it does for `apiCall`.
-    const response = new Promise<Response>((resolve) =>
-      resolve(this.post(url, body, abort.signal, 'normal')),
-    );
-    // Its failure is reported to the call that takes it; none may take it.
-    response.catch(() => undefined);
-    this.sentAhead.set(key, { response, abort });
+    this.keepAhead(key, () => this.post(url, body, abort.signal, 'normal'), abort);
+  }
+
+  /**
+   * The reply of a request sent ahead, read as `apiCall` reads it but left for the call that takes
+   * it; undefined when none is waiting. A start step that depends on it reads it here.
+   */
+  aheadReply<P extends ServicePath>(path: P, body: RequestOf<P>): Promise<ApiEnvelope> | undefined {
+    return this.sentAhead.get(requestKey(this.urlOf(path), body))?.text.then(readEnvelope);
   }
 
   /** Resolves with the envelope when `success` is true; otherwise fails with the text to show. */
@@ -164,9 +173,11 @@ export class ApiController {
         abort.abort();
       }, this.timeoutMs);
     });
+    const url = this.urlOf(path);
+    this.asked.add(url);
     try {
       const text = await Promise.race([
-        this.fetchText(this.urlOf(path), body, abort.signal, priority),
+        this.fetchText(url, body, abort.signal, priority),
         deadline,
       ]);
       return readEnvelope(text);
@@ -198,6 +209,13 @@ export class ApiController {
     });
   }
 
+  private keepAhead(key: string, request: () => Promise<Response>, abort: AbortController): void {
+    const text = this.receive(request);
+    // Its failure is reported to the call that takes it; none may take it.
+    text.catch(() => undefined);
+    this.sentAhead.set(key, { text, abort });
+  }
+
   /** The request sent ahead for this call, if one is waiting; it is taken once. */
   private takeSentAhead(url: string, body: ApiRequest, signal: AbortSignal) {
     const key = requestKey(url, body);
@@ -205,19 +223,26 @@ export class ApiController {
     if (ahead === undefined) return undefined;
     this.sentAhead.delete(key);
     signal.addEventListener('abort', () => ahead.abort.abort());
-    return ahead.response;
+    return ahead.text;
   }
 
-  private async fetchText(
+  private fetchText(
     url: string,
     body: ApiRequest,
     signal: AbortSignal,
     priority: ApiPriority,
   ): Promise<string> {
+    return (
+      this.takeSentAhead(url, body, signal) ??
+      this.receive(() => this.post(url, body, signal, priority))
+    );
+  }
+
+  /** The reply's text, once its status says the service answered. */
+  private async receive(request: () => Promise<Response>): Promise<string> {
     let response: Response;
     try {
-      response = await (this.takeSentAhead(url, body, signal) ??
-        this.post(url, body, signal, priority));
+      response = await request();
     } catch (error) {
       throw transportFailure(error);
     }

@@ -17,7 +17,9 @@ import { JsonReader } from '../../utils/json/json_reader';
 import { MyLoaders } from '../../utils/helpers/loaders';
 import { appVersionPath } from '../head_start';
 import { ApiController, isServiceUnreachable } from './api_controller';
+import { updateRequired } from './app_version';
 import { FCMService } from './fcm_service';
+import { userIdKey } from './stored_session';
 import {
   customerDashboardScreen,
   loginScreen,
@@ -25,8 +27,6 @@ import {
   passwordScreen,
   updateScreen,
 } from '../../routes/screen_names';
-
-const userIdKey = 'user_id';
 
 /** How a session start was reached; the redirect treats "Email" apart. */
 export type LoginSource = 'Splash' | 'Email' | 'Google' | 'Name' | 'Password' | 'Signup' | 'Forgot';
@@ -108,7 +108,7 @@ export class SessionController {
       await this.initPackageInfo();
       await this.getAppVersion();
       runInAction(() => (this.currentVersion = this.packageInfo.version));
-      if (this.latestVersion !== '' && this.latestVersion !== this.currentVersion) {
+      if (updateRequired(this.latestVersion, this.currentVersion)) {
         this.navigation.push(updateScreen);
         return 'done';
       }
