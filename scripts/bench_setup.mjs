@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { chromiumArgs, chromiumPath } from './chromium_path.mjs';
+import { exportWeb } from './web_export.mjs';
 
 export const root = resolve(import.meta.dirname, '..');
 export const serverDir = join(root, 'server');
@@ -63,8 +64,9 @@ export function benchSetup(name, defaultPort) {
     const { e2eWebEnv } = await import('./e2e_env.mjs');
     const dist = join(work, 'dist');
     console.log(`Exporting the web build to ${dist} ...`);
-    const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'];
-    execFileSync('npx', minify ? args : [...args, '--no-minify'], {
+    exportWeb(dist, {
+      clear: true,
+      minify,
       cwd: root,
       env: { ...process.env, ...e2eWebEnv },
       stdio: ['ignore', 'ignore', 'inherit'],
