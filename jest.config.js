@@ -11,6 +11,8 @@ const shared = {
   setupFilesAfterEnv: ['./jest.unhandled.js', './jest.console.js'],
   transform: {
     '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+    // The web build's text faces, which the presets' asset lists leave out.
+    '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|firebase|@firebase/.*|subsrt-ts))',

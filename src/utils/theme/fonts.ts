@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 
 import { MaterialCommunityIcons } from './material_icons';
-import { textFaceFiles } from './text_faces';
+import { useTextFaces } from './text_faces';
 
 /** Family names under which the Ubuntu faces are registered. */
 export const UbuntuFaces = {
@@ -25,13 +25,9 @@ export function ubuntuFamily(weight: FontWeightValue): string {
 
 /**
  * Loads the faces once, the icons' with the text's: left to the first icon drawn, it would be asked
- * for only once the dashboard is on screen. [loaded, error] as expo-font reports them.
+ * for only once the dashboard is on screen.
  */
-export function useAppFonts(): [boolean, Error | null] {
-  return useFonts({
-    [UbuntuFaces.regular]: textFaceFiles.regular,
-    [UbuntuFaces.medium]: textFaceFiles.medium,
-    [UbuntuFaces.bold]: textFaceFiles.bold,
-    ...MaterialCommunityIcons.font,
-  });
+export function useAppFonts(): void {
+  useTextFaces(UbuntuFaces);
+  useFonts(MaterialCommunityIcons.font);
 }

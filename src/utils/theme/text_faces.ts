@@ -1,10 +1,16 @@
 import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
 import { Ubuntu_500Medium } from '@expo-google-fonts/ubuntu/500Medium';
 import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
+import { useFonts } from 'expo-font';
 
-/** The files of the Ubuntu faces: TrueType, which devices load. */
-export const textFaceFiles = {
-  regular: Ubuntu_400Regular,
-  medium: Ubuntu_500Medium,
-  bold: Ubuntu_700Bold,
-};
+/** The family name each face is registered under. */
+export type TextFamilies = Readonly<Record<'regular' | 'medium' | 'bold', string>>;
+
+/** Loads the Ubuntu faces from their TrueType files, as devices draw them. */
+export function useTextFaces(families: TextFamilies): void {
+  useFonts({
+    [families.regular]: Ubuntu_400Regular,
+    [families.medium]: Ubuntu_500Medium,
+    [families.bold]: Ubuntu_700Bold,
+  });
+}

@@ -1,11 +1,65 @@
-import type { textFaceFiles as deviceFaceFiles } from './text_faces';
+import { Asset } from 'expo-asset';
+import { useState } from 'react';
 
-const regular = require('../../../assets/fonts/ubuntu_400regular.woff2');
-const medium = require('../../../assets/fonts/ubuntu_500medium.woff2');
-const bold = require('../../../assets/fonts/ubuntu_700bold.woff2');
+import ranges from '../../../assets/fonts/web_text_ranges.json';
+import type { TextFamilies, useTextFaces as onDevices } from './text_faces';
 
 /**
- * The files of the Ubuntu faces in browsers: WOFF2 made by `npm run web-text-fonts`, a third of
- * the TrueType files' compressed size, which a first visit over a slow link pays for.
+ * Each face in browsers: WOFF2 made by `npm run web-text-fonts`, split into the Latin letters and
+ * signs nearly every page needs and the rest of the face, which the browser fetches only for a
+ * page with a character in its range. A first visit over a slow link fetches a third of the face,
+ * beside the first pictures rather than before them.
  */
-export const textFaceFiles: typeof deviceFaceFiles = { regular, medium, bold };
+const faceFiles: Readonly<Record<keyof TextFamilies, { latin: number; other: number }>> = {
+  regular: {
+    latin: require('../../../assets/fonts/ubuntu_400regular_latin.woff2'),
+    other: require('../../../assets/fonts/ubuntu_400regular_other.woff2'),
+  },
+  medium: {
+    latin: require('../../../assets/fonts/ubuntu_500medium_latin.woff2'),
+    other: require('../../../assets/fonts/ubuntu_500medium_other.woff2'),
+  },
+  bold: {
+    latin: require('../../../assets/fonts/ubuntu_700bold_latin.woff2'),
+    other: require('../../../assets/fonts/ubuntu_700bold_other.woff2'),
+  },
+};
+
+type FaceMaker = (family: string, source: string, descriptors: FontFaceDescriptors) => FontFace;
+
+/**
+ * Adds the faces to the page's font set. The Latin files start loading at once, as the first
+ * screen's text needs them; the others wait for a character of theirs. Each family once.
+ */
+export function addTextFaces(
+  families: TextFamilies,
+  fontSet: Pick<FontFaceSet, 'add'> = document.fonts,
+  makeFace: FaceMaker = (family, source, descriptors) => new FontFace(family, source, descriptors),
+  uriOf: (file: number) => string = (file) => Asset.fromModule(file).uri,
+): void {
+  for (const face of Object.keys(faceFiles) as (keyof TextFamilies)[]) {
+    for (const part of ['latin', 'other'] as const) {
+      const fontFace = makeFace(
+        families[face],
+        `url(${JSON.stringify(uriOf(faceFiles[face][part]))})`,
+        {
+          unicodeRange: ranges[part],
+        },
+      );
+      fontSet.add(fontFace);
+      // A failed load leaves the browser's own face in its place.
+      if (part === 'latin') fontFace.load().catch(() => undefined);
+    }
+  }
+}
+
+const added = new Set<string>();
+
+/** Registers the faces the first time a screen asks for them. */
+export const useTextFaces: typeof onDevices = (families) => {
+  useState(() => {
+    if (added.has(families.regular)) return;
+    added.add(families.regular);
+    addTextFaces(families);
+  });
+};
