@@ -44,7 +44,7 @@ describe('the pictures of the first screen, from the kept rows', () => {
   test.each([
     ['nothing kept', {}, phone, []],
     [
-      'the first row with titles, as many posters as a phone shows, then the first banner',
+      'the first row with titles, the posters a phone shows and the next one, then the first banner',
       {
         'library/featured/': kept('f1', 'f2'),
         'library/watching/': kept(),
@@ -52,7 +52,7 @@ describe('the pictures of the first screen, from the kept rows', () => {
         'library/trending/': kept('t1'),
       },
       phone,
-      [poster('r1'), poster('r2'), poster('r3'), banner('f1')],
+      [poster('r1'), poster('r2'), poster('r3'), poster('r4'), banner('f1')],
     ],
     [
       'continue watching comes first when it has titles',
@@ -64,7 +64,7 @@ describe('the pictures of the first screen, from the kept rows', () => {
       'a tablet row shows more posters',
       { 'library/new/': kept('n1', 'n2', 'n3', 'n4', 'n5', 'n6', 'n7', 'n8') },
       tablet,
-      ['n1', 'n2', 'n3', 'n4', 'n5', 'n6'].map(poster),
+      ['n1', 'n2', 'n3', 'n4', 'n5', 'n6', 'n7'].map(poster),
     ],
     [
       'a row kept in another form is passed over',
@@ -109,7 +109,7 @@ describe('the pictures of the first screen, from the kept rows', () => {
 
 describe('preloadFirstScreen', () => {
   test.each([
-    ['the stored sign-in', owner, [[poster('t1'), poster('t2'), poster('t3')]]],
+    ['the stored sign-in', owner, [[poster('t1'), poster('t2'), poster('t3'), poster('t4')]]],
     ['another sign-in', 'owner-b', [[]]],
     ['no sign-in', undefined, [[]]],
   ])(
@@ -119,7 +119,7 @@ describe('preloadFirstScreen', () => {
         .spyOn(Dimensions, 'get')
         .mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
       const { registry, fakes } = await keptRows({
-        'library/trending/': kept('t1', 't2', 't3', 't4'),
+        'library/trending/': kept('t1', 't2', 't3', 't4', 't5'),
       });
       if (stored !== undefined) fakes.secureStorage.values.set('home_rows_owner', stored);
 

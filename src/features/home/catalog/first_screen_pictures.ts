@@ -16,13 +16,15 @@ export function postersInView(scale: ScreenScale): number {
 
 /**
  * The pictures the home tab shows first, drawn from the rows kept from the last visit: the posters
- * in view of its first row, then the first featured banner.
+ * its first row draws (those in view and the next one, drawn ahead of scrolling), then the first
+ * featured banner.
  */
 export function firstScreenPictures(kept: Partial<HomeRowLists>, scale: ScreenScale): string[] {
   // The home tab's rows of posters, top first.
   const rows = [kept.watchingTitles, kept.recommendedTitles, kept.trendingTitles, kept.newTitles];
   const firstRow = rows.find((titles) => titles?.length);
-  const posters = (firstRow ?? []).slice(0, postersInView(scale)).map((title) => title.posterUrl);
+  const drawn = postersInView(scale) + 1;
+  const posters = (firstRow ?? []).slice(0, drawn).map((title) => title.posterUrl);
   const banner = kept.featuredTitles?.[0]?.bannerUrl;
   return [...posters, ...(banner ? [banner] : [])].filter((uri) => uri !== '');
 }
