@@ -25,8 +25,15 @@ function dynamicImportAsRequire({ types: t }) {
 
 module.exports = function config(api) {
   const isTest = api.env('test');
+  const isWeb = api.caller((caller) => caller?.platform === 'web');
   return {
-    presets: ['babel-preset-expo'],
-    plugins: isTest ? [dynamicImportAsRequire] : [],
+    // On the web worklets run as plain functions on the page's one thread: the copy of each
+    // worklet's source that a device's animation thread reads (a third of the carousel's script)
+    // is left out there. The preset adds the plugin itself everywhere else.
+    presets: [['babel-preset-expo', { web: { worklets: false, reanimated: false } }]],
+    plugins: [
+      ...(isTest ? [dynamicImportAsRequire] : []),
+      ...(isWeb ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]] : []),
+    ],
   };
 };

@@ -14,6 +14,21 @@ config.cacheStores = [
 // The web build's text faces (smaller than the TrueType files devices load).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
+// The carousel's published web build carries each worklet's source and a source map of it for a
+// device's animation thread (about half its size); its own sources, which devices use, go through
+// our transform, which leaves those out on the web.
+const carouselSource = path.join(
+  path.dirname(require.resolve('react-native-reanimated-carousel/package.json')),
+  'src',
+  'index.tsx',
+);
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-reanimated-carousel')
+    return { type: 'sourceFile', filePath: carouselSource };
+  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // A module runs when its exports are first used, not when the file importing it runs: the start
 // no longer pays for code that the first screen never calls. Kept eager: expo, whose import
 // installs the web runtime (chunk loading among it), and React's element factories, which every

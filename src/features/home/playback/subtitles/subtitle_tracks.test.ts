@@ -60,4 +60,54 @@ describe('SubtitleTracks', () => {
     expect(tracks.languages).toEqual([]);
     expect(tracks.textAt('en', 1.5)).toBe('');
   });
+
+  describe('the subtitle library', () => {
+    // Counts each load of the library in a fresh set of modules; a load may be told to fail.
+    const parserLoads = jest.fn();
+    beforeEach(() => {
+      parserLoads.mockReset();
+      jest.doMock('subsrt-ts', () => {
+        parserLoads();
+        return jest.requireActual('subsrt-ts');
+      });
+    });
+    afterEach(() => jest.dontMock('subsrt-ts'));
+
+    test('stays out of the player until a track is loaded', async () => {
+      await jest.isolateModulesAsync(async () => {
+        await import('../player_controller');
+        const { SubtitleTracks: Tracks } = await import('./subtitle_tracks');
+        const http = new FakeHttpClient();
+        const tracks = new Tracks(http);
+        await tracks.loadAll([]);
+        expect(parserLoads).not.toHaveBeenCalled();
+
+        http.respond('https://media.test/en.srt', srt('Hello'));
+        await tracks.loadAll([track('en', 'https://media.test/en.srt')]);
+        expect(parserLoads).toHaveBeenCalledTimes(1);
+        expect(tracks.textAt('en', 1.5)).toBe('Hello');
+      });
+    });
+
+    test('that could not be fetched leaves the track without cues and is fetched again', async () => {
+      await jest.isolateModulesAsync(async () => {
+        const { SubtitleTracks: Tracks } = await import('./subtitle_tracks');
+        parserLoads.mockImplementationOnce(() => {
+          throw new Error('Loading chunk failed');
+        });
+        const http = new FakeHttpClient();
+        http.respond('https://media.test/en.srt', srt('Hello'));
+        http.respond('https://media.test/fr.vtt', vtt('Bonjour'));
+        const tracks = new Tracks(http);
+        await tracks.loadAll([
+          track('en', 'https://media.test/en.srt'),
+          track('fr', 'https://media.test/fr.vtt'),
+        ]);
+
+        expect(parserLoads).toHaveBeenCalledTimes(2);
+        expect(tracks.languages).toEqual(['fr']);
+        expect(tracks.textAt('fr', 3.2)).toBe('Bonjour');
+      });
+    });
+  });
 });

@@ -1,8 +1,22 @@
 import type { HttpClient } from '../../../../platform/http/http_client';
 import type { SubtitleOption } from '../../models/subtitle_option';
 import { CueTrack } from './cue_track';
-import { parseSubtitles, subtitleFormatOf } from './subtitle_parser';
 import { wholeMilliseconds } from './whole_milliseconds';
+
+type SubtitleParser = typeof import('./subtitle_parser');
+let parser: Promise<SubtitleParser> | undefined;
+
+/**
+ * The parser and its library come in a script of their own, fetched beside the first track: the
+ * first screen never needs them. A failed fetch is tried again with the next track.
+ */
+function loadParser(): Promise<SubtitleParser> {
+  if (!parser) {
+    parser = import('./subtitle_parser');
+    parser.catch(() => (parser = undefined));
+  }
+  return parser;
+}
 
 /** The cues of the video's subtitle tracks by language code, fetched through the HTTP facility. */
 export class SubtitleTracks {
@@ -33,7 +47,10 @@ export class SubtitleTracks {
   /** A track that cannot be fetched or read stays without cues and shows nothing. */
   private async load(languageCode: string, address: string): Promise<void> {
     try {
-      const response = await this.http.get(address);
+      const [response, { parseSubtitles, subtitleFormatOf }] = await Promise.all([
+        this.http.get(address),
+        loadParser(),
+      ]);
       if (response.status !== 200) return;
       const cues = parseSubtitles(response.body, subtitleFormatOf(address));
       this.cues.set(languageCode, new CueTrack(cues));
