@@ -2,7 +2,7 @@ import { Fragment, useCallback, useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
-import { afterFirstPaint } from './after_first_paint';
+import { afterFirstPaint } from '../shared/after_first_paint';
 import { type HomeRowsListProps, homeRowsListStyles as styles } from './home_rows_list_props';
 import type { ScrollableList } from './kept_scroll';
 

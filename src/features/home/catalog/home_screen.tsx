@@ -35,7 +35,7 @@ import { CategoriesTab } from './categories_tab';
 import { HomeTab } from './home_tab';
 import { MoviesTab } from './movies_tab';
 import { SeriesTab } from './series_tab';
-import { afterFirstPaint } from './after_first_paint';
+import { afterFirstPaint } from '../shared/after_first_paint';
 import { browseSizes } from './browse_sizes';
 import { TopTabBar } from './top_tab_bar';
 import { searchScreen } from '../../../routes/screen_names';
