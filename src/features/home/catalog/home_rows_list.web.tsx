@@ -23,8 +23,8 @@ function scrollableOf(view: ScrollView): ScrollableList {
 /**
  * On the web a virtualized list measures the layout of every cell it draws, a forced layout
  * each. The home tab has a few rows, each drawing only the cards in its view, so a plain scroll
- * view holds them all: the rows of the first screen in the first frame, the others once it is
- * painted.
+ * view holds them all: the rows of the first screen in the first frame, the others one by one
+ * after it is painted.
  */
 export function HomeRowsList<Row extends { key: string }>({
   rows,
@@ -34,13 +34,18 @@ export function HomeRowsList<Row extends { key: string }>({
   refreshControl,
   keptScroll: { attach, props: keptScrollProps },
 }: HomeRowsListProps<Row>) {
-  const [isPainted, setPainted] = useState(false);
-  useEffect(() => afterFirstPaint(() => setPainted(true)), []);
+  const [drawnCount, setDrawnCount] = useState(firstCount);
+  const isDrawing = drawnCount < rows.length;
+  // One row more after each paint: the posters of the first screen are not kept behind the rest.
+  useEffect(
+    () => (isDrawing ? afterFirstPaint(() => setDrawnCount((count) => count + 1)) : undefined),
+    [isDrawing, drawnCount],
+  );
   const ref = useCallback(
     (view: ScrollView | null) => attach(view ? scrollableOf(view) : null),
     [attach],
   );
-  const drawn = isPainted ? rows : rows.slice(0, firstCount);
+  const drawn = rows.slice(0, drawnCount);
 
   return (
     <ScrollView

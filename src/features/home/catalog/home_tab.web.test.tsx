@@ -49,9 +49,11 @@ async function drawHome() {
 
 const headers = () => screen.queryAllByRole('header').map((header) => header.props.children);
 
-/** The frame of the first draw is painted. */
+/** The frames after the first draw are painted, one row more after each. */
 async function paint() {
-  await act(async () => void jest.advanceTimersByTime(50));
+  for (let frame = 0; frame < 10; frame++) {
+    await act(async () => void jest.advanceTimersByTime(50));
+  }
 }
 
 /** The views beneath `root` that ask for their layout, by test id. */
@@ -72,12 +74,15 @@ describe('HomeTab on the web', () => {
     ['a phone', 390, 844, ['Continue Watching', 'Recommended']],
     ['a wide window', 1280, 700, ['Continue Watching']],
   ])(
-    'on %s the first draw has the rows in view, the others follow in order once it is painted',
+    'on %s the first draw has the rows in view, the others follow in order, one a frame',
     async (_, width, height, first) => {
       setWindow(width, height);
       await drawHome();
       expect(headers()).toEqual(first);
       expect(screen.getByTestId('featured-touch-area')).toBeOnTheScreen();
+
+      await act(async () => void jest.advanceTimersByTime(20));
+      expect(headers()).toEqual(everyRow.slice(0, first.length + 1));
 
       await paint();
       expect(headers()).toEqual(everyRow);
