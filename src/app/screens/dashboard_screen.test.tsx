@@ -9,6 +9,8 @@ import { MyColors } from '../../utils/constants/colors';
 import { CustomerDashboardScreen } from './dashboard_screen';
 import { PendingAddress } from '../../routes/pending_address';
 import { SubscriptionController } from '../../features/subscriptions/subscription_controller';
+import { LibraryController } from '../../features/home/catalog/library_controller';
+import { libraryPaths } from '../../test_support/library_paths';
 
 // The pages have tests of their own; here each is a stand-in naming itself.
 jest.mock('./dashboard_pages', () => {
@@ -30,6 +32,8 @@ jest.mock('./dashboard_pages', () => {
 async function setUp() {
   const world = await createTestRegistry('CustomerDashboardScreen');
   world.registry.put(new SessionController(world.registry), { permanent: true });
+  for (const path of libraryPaths) world.api.answer(path, { success: true, data: [] });
+  world.registry.lazyPut(LibraryController, (registry) => new LibraryController(registry));
   return world;
 }
 
@@ -84,6 +88,25 @@ it('opens the plan screen a deep link asked for, with a controller that outlives
   const subscriptions = registry.find(SubscriptionController);
   act(() => ref.dispatch({ type: 'REPLACE', payload: { name: 'MobilePaymentScreen' } }));
   expect(registry.find(SubscriptionController)).toBe(subscriptions);
+});
+
+// The stand-in pages look nothing up: a query sent comes from the dashboard itself.
+describe('the library of a catalog page', () => {
+  it.each([
+    ['Home', 0, libraryPaths],
+    ['Coming Soon', 1, libraryPaths],
+    ['My List', 2, libraryPaths],
+    ['Profile', 3, []],
+  ])(
+    '%s: is created with its first queries before the page is drawn',
+    async (_page, index, sent) => {
+      const { registry, api } = await setUp();
+      const registered = registry.put(new CustomerNavigationController());
+      act(() => registered.selectPage(index));
+      await renderWithRegistry(registry, <CustomerDashboardScreen />);
+      expect(api.calls.map((call) => call.path)).toEqual(sent);
+    },
+  );
 });
 
 describe('the page its address names', () => {

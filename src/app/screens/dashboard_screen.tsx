@@ -10,7 +10,11 @@ import { useReopenedAddress } from '../../routes/reopen_address';
 import type { customerDashboardScreen } from '../../routes/screen_names';
 import { type DashboardParams, dashboardPageAddresses } from '../../routes/web_address';
 import { MyColors } from '../../utils/constants/colors';
-import { CustomerNavigationController } from '../controllers/navigation_controller';
+import {
+  type DashboardPage,
+  CustomerNavigationController,
+} from '../controllers/navigation_controller';
+import { LibraryController } from '../../features/home/catalog/library_controller';
 import { landmark } from '../widgets/landmark';
 import { DashboardBar } from './dashboard_bar';
 import { dashboardPages } from './dashboard_pages';
@@ -52,12 +56,30 @@ function useAddressedPage(controller: CustomerNavigationController): void {
   }, [registry, route, selected, page]);
 }
 
+/** The pages that show the catalog. */
+const catalogPages: ReadonlySet<DashboardPage['screen']> = new Set([
+  'HomeScreen',
+  'ComingSoonScreen',
+  'MyListScreen',
+]);
+
+/**
+ * A catalog page's library is created before anything of the page is drawn: its first queries
+ * then leave ahead of the page's code and views, which take a phone a good while.
+ */
+function useCatalogAhead(page: DashboardPage['screen']): void {
+  const registry = useRegistry();
+  const route = useContext(NavigationRouteContext);
+  if (catalogPages.has(page)) registry.find(LibraryController, route?.key);
+}
+
 export const CustomerDashboardScreen = observer(function CustomerDashboardScreen() {
   const controller = useNavigationController();
   useReopenedAddress('dashboard');
   useAddressedPage(controller);
   const isDesktop = useIsDesktop();
   const selected = controller.screens[controller.selectedIndex] ?? controller.screens[0];
+  useCatalogAhead(selected.screen);
   const Page = dashboardPages[selected.screen];
 
   return (

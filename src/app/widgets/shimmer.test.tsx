@@ -57,4 +57,15 @@ describe('MyShimmerEffect', () => {
     act(() => jest.advanceTimersByTime(750));
     expect(sweepOffset()).toBeCloseTo(0, 0);
   });
+
+  test('a block of a given width sweeps across that width without being measured', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.replaceProperty(nativeDriver, 'useNativeDriver', false);
+    render(<MyShimmerEffect width={120} height={180} radius={15} />);
+
+    expect(screen.getByTestId('shimmer-block').props.onLayout).toBeUndefined();
+    expect(sweepOffset()).toBe(-120);
+    act(() => jest.advanceTimersByTime(1499));
+    expect(sweepOffset()).toBeCloseTo(120, 0);
+  });
 });

@@ -35,7 +35,12 @@ export function MyShimmerEffect({ width, height, radius }: MyShimmerEffectProps)
     return () => sweep.stop();
   }, [progress]);
 
-  const onLayout = (event: LayoutChangeEvent) => setBlockWidth(event.nativeEvent.layout.width);
+  // Only a block as wide as its parent is measured: a measure per placeholder costs the web a
+  // forced layout each, and rows of them stand in for every card at start.
+  const onLayout =
+    width === '100%'
+      ? (event: LayoutChangeEvent) => setBlockWidth(event.nativeEvent.layout.width)
+      : undefined;
   const translateX = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [-blockWidth, blockWidth],

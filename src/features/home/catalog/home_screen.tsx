@@ -35,6 +35,7 @@ import { CategoriesTab } from './categories_tab';
 import { HomeTab } from './home_tab';
 import { MoviesTab } from './movies_tab';
 import { SeriesTab } from './series_tab';
+import { afterFirstPaint } from '../shared/after_first_paint';
 import { browseSizes } from './browse_sizes';
 import { TopTabBar } from './top_tab_bar';
 import { searchScreen } from '../../../routes/screen_names';
@@ -68,21 +69,6 @@ function PagerPage({
   );
 }
 
-/** Calls `then` once the frame now being prepared has been painted. */
-function afterFirstPaint(then: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(then, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
-/**
- * Keeps the pages drawn that were shown or lie next to the one shown, so that a swipe finds its
- * neighbour ready. The neighbours of the first page come after its first paint, which they would
- * otherwise delay.
- */
 function tabParam(route: { params?: object } | undefined): number {
   const tab = (route?.params as DashboardParams | undefined)?.tab;
   const index = tab ? (homeTabAddresses as readonly string[]).indexOf(tab) : -1;
@@ -114,6 +100,11 @@ function useTabOfAddress(selected: number, show: (index: number) => void): void 
   }, [wanted]);
 }
 
+/**
+ * Keeps the pages drawn that were shown or lie next to the one shown, so that a swipe finds its
+ * neighbour ready. The neighbours of the first page come after its first paint, which they would
+ * otherwise delay.
+ */
 function useDrawnPages(selected: number): ReadonlySet<number> {
   const [isPainted, setPainted] = useState(false);
   useEffect(() => afterFirstPaint(() => setPainted(true)), []);

@@ -165,9 +165,10 @@ describe('HomeTab', () => {
   });
 
   test.each([
-    ['a phone', 390, 844, ['Continue Watching', 'Recommended', 'Trending']],
-    ['a tablet', 820, 1180, ['Continue Watching', 'Recommended', 'Trending']],
-    ['a wide window', 1280, 700, ['Continue Watching', 'Recommended']],
+    ['a phone', 390, 844, ['Continue Watching', 'Recommended']],
+    ['a tablet', 820, 1180, ['Continue Watching', 'Recommended']],
+    ['a wide window', 1280, 700, ['Continue Watching']],
+    ['a tall phone', 430, 1100, ['Continue Watching', 'Recommended', 'Trending']],
   ])(
     'on %s the first draw has only the rows that begin in view',
     async (_, width, height, first) => {

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { SmoothScrollBehavior } from '../../../app/widgets/smooth_scroll';
 import { useController } from '../../../core/registry_context';
 import { type ScreenScale, useScale } from '../../../core/screen_scaling';
 import { useContentWidth } from '../../../app/widgets/safe_padding';
@@ -10,6 +9,7 @@ import type { TitleModel } from '../models/title_model';
 import { type BrowseSizes, browseSizes } from './browse_sizes';
 import { FeaturedSlider, isOwnListLoading } from './featured_slider';
 import { usePageRefresh } from '../shared/page_refresh';
+import { HomeRowsList } from './home_rows_list';
 import { TitleRow } from './title_row';
 import { useKeptScroll } from './kept_scroll';
 import { keptLists } from './scroll_position';
@@ -70,10 +70,15 @@ function homeRows(library: LibraryController): HomeRow[] {
 
 /** A row's header, the gap under it and the margin below its cards. */
 const rowChromeHeight = 48;
+/** Above and below the list at the least: the logo's line, the top tabs and the dashboard's bar. */
+const chromeAroundList = 136;
+/** Between the carousel and the first row: the carousel's page bars and its margin. */
+const carouselChromeHeight = 38;
 
 /** The rows that begin in the first screen under the carousel; each one more delays the first. */
 export function rowsInFirstScreen(scale: ScreenScale, sizes: BrowseSizes): number {
-  const below = Math.max(0, scale.height - sizes.carouselHeight);
+  const listHeight = scale.height - chromeAroundList;
+  const below = Math.max(0, listHeight - sizes.carouselHeight - carouselChromeHeight);
   return Math.max(1, Math.ceil(below / (sizes.cardHeight + rowChromeHeight)));
 }
 
@@ -86,10 +91,7 @@ export const HomeTab = observer(function HomeTab() {
   const rows = homeRows(library);
   const firstRowKey = rows.find((row) => row.titles.length > 0)?.key;
   const isLoading = library.isLoading;
-  const { attach, props: keptScrollProps } = useKeptScroll(
-    library.scrollController,
-    keptLists.home,
-  );
+  const keptScroll = useKeptScroll(library.scrollController, keptLists.home);
 
   // The refresh indicator closes at once; each row changes when its own answer arrives.
   const refreshControl = usePageRefresh(() => {
@@ -102,51 +104,34 @@ export const HomeTab = observer(function HomeTab() {
   });
 
   return (
-    <FlatList
-      {...SmoothScrollBehavior}
-      {...keptScrollProps}
-      ref={attach}
-      testID="home-tab"
-      data={rows}
-      keyExtractor={(row) => row.key}
-      ListHeaderComponent={
-        <FeaturedSlider titles={library.featuredTitles} listPath="library/featured/" />
-      }
-      ListHeaderComponentStyle={styles.header}
+    <HomeRowsList
+      rows={rows}
+      keptScroll={keptScroll}
+      header={<FeaturedSlider titles={library.featuredTitles} listPath="library/featured/" />}
       // Rows sit within the side margins; the carousel spans the whole width.
-      renderItem={({ item }) => (
-        <View style={{ paddingHorizontal: sizes.sideMargin }} testID={`home-row-${item.key}`}>
+      renderRow={(row) => (
+        <View style={{ paddingHorizontal: sizes.sideMargin }} testID={`home-row-${row.key}`}>
           <TitleRow
-            header={item.header}
-            titles={item.titles}
+            header={row.header}
+            titles={row.titles}
             // Rows kept from the last visit stay in view while their queries run; a row whose
             // own query is still out keeps its placeholders after another has ended the flag.
             isLoading={
-              item.isFixed &&
-              (isLoading || isOwnListLoading(library, item.path, item.titles)) &&
-              !library.isFromDevice(item.titles)
+              row.isFixed &&
+              (isLoading || isOwnListLoading(library, row.path, row.titles)) &&
+              !library.isFromDevice(row.titles)
             }
             cardWidth={sizes.cardWidth}
             cardHeight={sizes.cardHeight}
             gap={sizes.cardGap}
             rowWidth={contentWidth - 2 * sizes.sideMargin}
-            isWatchingRow={item.isWatchingRow}
-            priority={item.key === firstRowKey ? 'high' : 'normal'}
+            isWatchingRow={row.isWatchingRow}
+            priority={row.key === firstRowKey ? 'high' : 'normal'}
           />
         </View>
       )}
-      contentContainerStyle={styles.content}
-      style={styles.list}
-      // The rows further down follow in the list's next batches, after the first screen is drawn.
-      initialNumToRender={rowsInFirstScreen(scale, sizes)}
-      windowSize={5}
+      firstCount={rowsInFirstScreen(scale, sizes)}
       refreshControl={refreshControl}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  content: { paddingBottom: 32 },
-  header: { marginBottom: 20 },
 });

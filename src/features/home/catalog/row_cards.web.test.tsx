@@ -62,6 +62,13 @@ describe('web RowCards', () => {
     expect(screen.getAllByTestId('card')).toHaveLength(19);
   });
 
+  test('a row in a phone-sized window is not measured', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    setWindow(390);
+    drawRow(titles);
+    expect(screen.getByLabelText('Trending').props.onLayout).toBeUndefined();
+  });
+
   test('a row shorter than the first draw shows all of its cards and no empty width', () => {
     drawRow(titles.slice(0, 2));
     expect(screen.getAllByTestId('card')).toHaveLength(2);
@@ -78,6 +85,12 @@ describe('web RowCards in a desktop window', () => {
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'web');
     setWindow(1440);
+  });
+
+  test('a row is measured, for its arrows', async () => {
+    drawRow(titles);
+    await act(async () => {});
+    expect(screen.getByLabelText('Trending').props.onLayout).toEqual(expect.any(Function));
   });
 
   test('a tablet-sized window has no arrows', () => {

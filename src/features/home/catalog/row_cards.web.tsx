@@ -21,7 +21,7 @@ const drawnAhead = 6;
  * each; a row's cards all have one size, so a plain scroll view draws them up to a little past
  * the view and leaves the rest of the width empty until the viewer scrolls towards it. In a
  * desktop window arrows at the row's sides scroll it, shown while the mouse or the keyboard's
- * focus is in the row.
+ * focus is in the row; only there is the row measured.
  */
 export function RowCards({
   titles,
@@ -71,7 +71,8 @@ export function RowCards({
       horizontal
       showsHorizontalScrollIndicator={false}
       onScroll={onScroll}
-      onLayout={onLayout}
+      // Only the arrows need the row's width: elsewhere a row is not measured.
+      onLayout={isDesktop ? onLayout : undefined}
       scrollEventThrottle={16}
       style={{ height }}
       accessibilityLabel={accessibilityLabel}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createBrowseWorld, renderBrowse } from './browse_test_world';
 import { VideoCard } from './video_card';
@@ -31,6 +31,10 @@ async function drawCard({
 
 const poster = () => screen.UNSAFE_getByProps({ cachePolicy: 'memory-disk' });
 
+// The placeholder's shimmer follows the first paint on a timer; fake ones keep it inside the steps.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('VideoCard', () => {
   test('shows the poster from the image cache, fading in over a placeholder', async () => {
     await drawCard();
@@ -41,6 +45,15 @@ describe('VideoCard', () => {
     act(() => poster().props.onLoad({}));
     expect(screen.queryByTestId('image-placeholder')).toBeNull();
     expect(screen.queryByTestId('image-error')).toBeNull();
+  });
+
+  test("the placeholder's shimmer, unseen at first, is drawn once the first frame is painted", async () => {
+    await drawCard();
+    const placeholder = screen.getByTestId('image-placeholder');
+    expect(placeholder).toHaveStyle({ opacity: 0 });
+    expect(within(placeholder).queryByTestId('shimmer')).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(50));
+    expect(within(placeholder).getByTestId('shimmer')).toBeOnTheScreen();
   });
 
   test('a poster preloaded for the first screen shows at once, with no placeholder or fade', async () => {

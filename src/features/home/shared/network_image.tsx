@@ -5,6 +5,7 @@ import { MyShimmerEffect } from '../../../app/widgets/shimmer';
 import { useRegistry } from '../../../core/registry_context';
 import { Platform as Device } from '../../../platform/platform';
 import { useNativeDriver } from '../../../utils/theme/native_driver';
+import { afterFirstPaint } from './after_first_paint';
 import { Picture } from './picture';
 import type { ImagePriority } from './picture_props';
 
@@ -34,10 +35,16 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 const firstState = (uri: string, isReady: boolean): LoadState =>
   !uri ? 'failed' : isReady ? 'loaded' : 'loading';
 
-/** The loading placeholder fades in, so that an image from the cache never flashes it. */
+/**
+ * The loading placeholder fades in, so that an image from the cache never flashes it. Unseen at
+ * first, it is drawn only after the first paint, which it would otherwise delay.
+ */
 function FadingPlaceholder({ width, height }: { width: number | '100%'; height: number }) {
   const [opacity] = useState(() => new Animated.Value(0));
+  const [isPainted, setPainted] = useState(false);
+  useEffect(() => afterFirstPaint(() => setPainted(true)), []);
   useEffect(() => {
+    if (!isPainted) return;
     const fade = Animated.timing(opacity, {
       toValue: 1,
       duration: placeholderFadeInMs,
@@ -45,10 +52,12 @@ function FadingPlaceholder({ width, height }: { width: number | '100%'; height: 
     });
     fade.start();
     return () => fade.stop();
-  }, [opacity]);
+  }, [opacity, isPainted]);
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="image-placeholder">
-      <MyShimmerEffect width={width} height={height} radius={placeholderRadius} />
+      {isPainted ? (
+        <MyShimmerEffect width={width} height={height} radius={placeholderRadius} />
+      ) : null}
     </Animated.View>
   );
 }
