@@ -230,7 +230,8 @@ describe('the mark kept rows carry', () => {
     const { fakes, session } = world;
     const first = session.homeRowsOwner;
     expect(fakes.secureStorage.values.get('home_rows_owner')).toBe(first);
-    expect(first).not.toContain(viewer.userId);
+    // A time and random bytes: nothing taken from the id.
+    expect(first).toMatch(/^[0-9a-z]+-[0-9a-f]{32}$/);
 
     await signOut(world);
     expect(session.homeRowsOwner).toBe('');
