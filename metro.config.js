@@ -41,15 +41,16 @@ config.transformer.getTransformOptions = async () => ({
   },
 });
 
-// A release build's first script on the web also sends the start's first request (see the
-// script), long before the framework's scripts have arrived over a slow link. Expo replaces the
-// platform's polyfill list on the web, so it goes in the list Metro adds to every platform's; on
-// devices it does nothing. Left out of development, where the service's address is read at run
+// A release build's first script on the web also sends the start's first requests and may show
+// the kept copy of the home page (see the scripts), long before the framework's scripts have
+// arrived over a slow link. Expo replaces the platform's polyfill list on the web, so they go in
+// the list Metro adds to every platform's; on devices they do nothing. Left out of development, where the service's address is read at run
 // time through a module, which a script run before the module system cannot import.
 if (process.env.NODE_ENV === 'production') {
   config.serializer.polyfillModuleNames = [
     ...(config.serializer.polyfillModuleNames ?? []),
     path.join(__dirname, 'src', 'platform', 'early_request', 'early_version_check.js'),
+    path.join(__dirname, 'src', 'platform', 'kept_screen', 'early_kept_screen.js'),
   ];
 }
 

@@ -294,10 +294,11 @@ async function measureRun(
     firstPosterRow,
     async (opened) => {
       if (!keptRows) {
-        // The home rows kept from the last visit are dropped: the rows wait for the network.
+        // The home rows and the copy of the home page kept from the last visit are dropped: the
+        // rows wait for the network.
         await opened.addInitScript(() => {
           for (const key of Object.keys(localStorage))
-            if (key.includes('homeRows:')) localStorage.removeItem(key);
+            if (key.includes('homeRows:') || key === 'kept_screen') localStorage.removeItem(key);
         });
       }
       if (timeline) await opened.addInitScript(watchLongTasks);

@@ -13,6 +13,7 @@ import { InitialBindings } from './app/bindings/general_bindings';
 import { ThemeController } from './app/controllers/theme_controller';
 import { useAppTheme } from './app/controllers/use_app_theme';
 import { GestureRoot } from './app/widgets/gesture_root';
+import { KeptScreenRelease } from './app/widgets/kept_screen_release';
 import { NoticeArea } from './app/widgets/notices/notice_area';
 import { ScreenFrame } from './app/widgets/screen_frame';
 import { SkipToContent } from './app/widgets/skip_to_content';
@@ -20,7 +21,7 @@ import { Navigation } from './core/navigation';
 import { RegistryProvider } from './core/registry_context';
 import type { ServiceRegistry } from './core/service_registry';
 import { initialScreen } from './routes/app_pages';
-import { customerDashboardScreen } from './routes/screen_names';
+import { customerDashboardScreen, splashScreen } from './routes/screen_names';
 import { screens } from './routes/screens';
 import { createWebLinking, sessionPhase } from './routes/web_linking';
 import { SessionController } from './app/controllers/session_controller';
@@ -85,6 +86,7 @@ export const App = observer(function App({ registry, navigationRef }: AppProps) 
                   isOverlay={options.presentation === 'transparentModal'}
                   hasOwnMain={route.name === customerDashboardScreen}
                 >
+                  {route.name === splashScreen ? null : <KeptScreenRelease />}
                   {children}
                 </ScreenFrame>
               )}

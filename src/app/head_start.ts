@@ -1,4 +1,4 @@
-import { takeEarlyRequest } from '../platform/early_request/early_request';
+import { takeEarlyRequest, takeLaterEarlyRequest } from '../platform/early_request/early_request';
 import type { PackageInfoSource } from '../platform/package_info/package_info';
 import { PackageInfoAdapter } from '../platform/package_info/package_info_adapter';
 import { SecureStorageAdapter } from '../platform/secure_storage/secure_storage_adapter';
@@ -8,6 +8,7 @@ import { latestVersionOf, updateRequired } from './controllers/app_version';
 import { userIdKey } from './controllers/stored_session';
 
 export const appVersionPath = 'settings/appVersion/';
+const profilePath = 'users/fetchUserProfile/';
 
 /** The service's client, or why this build may not use the service's address. */
 export type HeadStart = ({ api: ApiController; refusal?: undefined } | { refusal: string }) & {
@@ -21,33 +22,40 @@ const coldVersionCheck = { user_id: '' } as const;
  * On the web the page's first script has usually sent it already.
  */
 export function sendVersionCheckAhead(api: ApiController): void {
-  api.sendAhead(appVersionPath, coldVersionCheck, takeEarlyRequest());
+  api.sendAhead(appVersionPath, coldVersionCheck, takeEarlyRequest(appVersionPath));
 }
 
 /**
  * A start with a stored session asks for the profile once the version check lets it through. That
  * request goes as soon as the version check's reply has been read, not once the rest of the code
  * has arrived, run and drawn the splash; the order on the wire stays. Whatever is unclear (no
- * reply, an unreadable one, an update to make, no stored id) is left to the session.
+ * reply, an unreadable one, an update to make, no stored id) is left to the session; a profile
+ * request the page's first scripts sent is then called off.
  */
 export async function sendProfileAhead(
   api: ApiController,
   storedId: Promise<string | null>,
   packageInfo: PackageInfoSource,
 ): Promise<void> {
+  const sentByPage = takeLaterEarlyRequest(profilePath);
   const versionCheck = api.aheadReply(appVersionPath, coldVersionCheck);
-  if (versionCheck === undefined) return;
+  let sent = false;
   try {
-    const [reply, userId, installed] = await Promise.all([
+    if (versionCheck === undefined) return;
+    const [reply, userId, installed, early] = await Promise.all([
       versionCheck,
       storedId,
       packageInfo.load(),
+      sentByPage,
     ]);
     if (userId === null || userId === '') return;
     if (updateRequired(latestVersionOf(reply), installed.version)) return;
-    api.sendAhead('users/fetchUserProfile/', { user_id: userId });
+    api.sendAhead(profilePath, { user_id: userId }, early);
+    sent = true;
   } catch {
     // The session reads the same again and reports what fails.
+  } finally {
+    if (!sent) void sentByPage.then((early) => early?.abort.abort());
   }
 }
 

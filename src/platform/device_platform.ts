@@ -10,6 +10,7 @@ import { ImagePreloadAdapter } from './image_preload/image_preload_adapter';
 import { ImmersiveAdapter } from './immersive/immersive_adapter';
 import { KeepAwakeAdapter } from './keep_awake/keep_awake_adapter';
 import { KeyValueStoreAdapter } from './key_value_store/key_value_store_adapter';
+import { KeptScreenAdapter } from './kept_screen/kept_screen_adapter';
 import type { LaunchSplash } from './launch_splash/launch_splash';
 import { OtherTabsAdapter } from './other_tabs/other_tabs_adapter';
 import { PackageInfoAdapter } from './package_info/package_info_adapter';
@@ -49,5 +50,6 @@ export function createDevicePlatform(launchSplash: LaunchSplash): Platform {
     keepAwake: new KeepAwakeAdapter(),
     imagePreload: new ImagePreloadAdapter(),
     otherTabs: new OtherTabsAdapter(),
+    keptScreen: new KeptScreenAdapter(),
   });
 }

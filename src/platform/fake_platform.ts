@@ -8,6 +8,7 @@ import { FakeImagePreload } from './image_preload/fake_image_preload';
 import { FakeOtherTabs } from './other_tabs/fake_other_tabs';
 import { FakeImmersive } from './immersive/fake_immersive';
 import { FakeKeepAwake } from './keep_awake/fake_keep_awake';
+import { FakeKeptScreen } from './kept_screen/fake_kept_screen';
 import { FakeKeyValueStore } from './key_value_store/fake_key_value_store';
 import { FakeLaunchSplash } from './launch_splash/fake_launch_splash';
 import { FakePackageInfo } from './package_info/fake_package_info';
@@ -37,6 +38,7 @@ export interface FakeFacilities extends PlatformFacilities {
   keepAwake: FakeKeepAwake;
   imagePreload: FakeImagePreload;
   otherTabs: FakeOtherTabs;
+  keptScreen: FakeKeptScreen;
 }
 
 /** In-memory facilities for tests; script them through `fakes`. */
@@ -60,6 +62,7 @@ export function createFakePlatform(): { platform: Platform; fakes: FakeFacilitie
     keepAwake: new FakeKeepAwake(),
     imagePreload: new FakeImagePreload(),
     otherTabs: new FakeOtherTabs(),
+    keptScreen: new FakeKeptScreen(),
   };
   return { platform: new Platform(fakes), fakes };
 }

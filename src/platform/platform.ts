@@ -7,6 +7,7 @@ import type { HttpClient } from './http/http_client';
 import type { ImagePreload } from './image_preload/image_preload';
 import type { Immersive } from './immersive/immersive';
 import type { KeepAwake } from './keep_awake/keep_awake';
+import type { KeptScreen } from './kept_screen/kept_screen';
 import type { KeyValueStore } from './key_value_store/key_value_store';
 import type { LaunchSplash } from './launch_splash/launch_splash';
 import type { OtherTabs } from './other_tabs/other_tabs';
@@ -36,6 +37,7 @@ export interface PlatformFacilities {
   keepAwake: KeepAwake;
   imagePreload: ImagePreload;
   otherTabs: OtherTabs;
+  keptScreen: KeptScreen;
 }
 
 /** The device facilities, installed once at start-up and found in the registry like a controller. */
@@ -58,6 +60,7 @@ export class Platform implements PlatformFacilities {
   readonly keepAwake: KeepAwake;
   readonly imagePreload: ImagePreload;
   readonly otherTabs: OtherTabs;
+  readonly keptScreen: KeptScreen;
 
   constructor(facilities: PlatformFacilities) {
     this.appServices = facilities.appServices;
@@ -78,5 +81,6 @@ export class Platform implements PlatformFacilities {
     this.keepAwake = facilities.keepAwake;
     this.imagePreload = facilities.imagePreload;
     this.otherTabs = facilities.otherTabs;
+    this.keptScreen = facilities.keptScreen;
   }
 }

@@ -336,6 +336,8 @@ describe('login and logout', () => {
     await session.init('Splash');
     await session.logout();
     expect(await fakes.secureStorage.read('user_id')).toBeNull();
+    // The copy of the home page kept for the next start goes with the session.
+    expect(fakes.keptScreen.forgotten).toBe(1);
     expect(session.user.userId).toBe('');
     expect(session.userId).toBe('');
     expect(ref.names).toEqual(['LoginScreen']);

@@ -229,6 +229,7 @@ export class SessionController {
 
   /** The home rows kept on the device belong to the viewer signed in when they were kept. */
   private async forgetHomeRows(): Promise<void> {
+    this.platform.keptScreen.forget();
     await this.homeRows.forget();
   }
 

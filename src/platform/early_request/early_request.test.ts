@@ -32,11 +32,14 @@ function runInPage(base: string | undefined, page: { document?: object } = { doc
     { env: { EXPO_PUBLIC_API_BASE_URL: base } },
     global,
   );
-  return { sent, early: global.__earlyRequest };
+  const left = global.__earlyRequests as Record<string, unknown> | undefined;
+  return { sent, early: left?.[appVersionPath] };
 }
 
+type EarlyGlobal = { __earlyRequests?: Record<string, unknown> };
+
 afterEach(() => {
-  delete (globalThis as { __earlyRequest?: unknown }).__earlyRequest;
+  delete (globalThis as EarlyGlobal).__earlyRequests;
 });
 
 describe("the web page's first script", () => {
@@ -51,10 +54,10 @@ describe("the web page's first script", () => {
         '{"user_id":""}',
       ],
     ]);
-    (globalThis as { __earlyRequest?: unknown }).__earlyRequest = early;
+    (globalThis as EarlyGlobal).__earlyRequests = { [appVersionPath]: early };
     const ownFetch = jest.fn<Promise<Response>, Parameters<typeof fetch>>();
     const api = new ApiController(base, ownFetch);
-    api.sendAhead(appVersionPath, { user_id: '' }, takeEarlyRequest());
+    api.sendAhead(appVersionPath, { user_id: '' }, takeEarlyRequest(appVersionPath));
     await expect(api.apiCall(appVersionPath, { user_id: '' })).resolves.toEqual({
       success: true,
       data: { latest: '1.0.0' },
@@ -84,8 +87,8 @@ describe("the web page's first script", () => {
 describe('taking the early request', () => {
   test('on the web takes it once', () => {
     const early = runInPage('https://api.example.com/v1/').early;
-    (globalThis as { __earlyRequest?: unknown }).__earlyRequest = early;
-    expect(takeEarlyRequest()).toBe(early);
-    expect(takeEarlyRequest()).toBeUndefined();
+    (globalThis as EarlyGlobal).__earlyRequests = { [appVersionPath]: early };
+    expect(takeEarlyRequest(appVersionPath)).toBe(early);
+    expect(takeEarlyRequest(appVersionPath)).toBeUndefined();
   });
 });

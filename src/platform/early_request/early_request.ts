@@ -8,6 +8,10 @@ export interface EarlyRequest {
 }
 
 /** Devices load the whole app at once: nothing is sent ahead of it. */
-export function takeEarlyRequest(): EarlyRequest | undefined {
+export function takeEarlyRequest(_path: string): EarlyRequest | undefined {
   return undefined;
+}
+
+export function takeLaterEarlyRequest(_path: string): Promise<EarlyRequest | undefined> {
+  return Promise.resolve(undefined);
 }

@@ -14,3 +14,8 @@ export function useTextFaces(families: TextFamilies): void {
     [families.bold]: Ubuntu_700Bold,
   });
 }
+
+/** Devices keep no copy of a drawn page that would name them. */
+export function textFaceRules(): readonly string[] {
+  return [];
+}

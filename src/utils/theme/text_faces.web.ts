@@ -27,6 +27,13 @@ const faceFiles: Readonly<Record<keyof TextFamilies, { latin: number; other: num
 
 type FaceMaker = (family: string, source: string, descriptors: FontFaceDescriptors) => FontFace;
 
+/** The faces added, as style rules: a copy of a drawn page names them so. */
+const faceRules: string[] = [];
+
+export function textFaceRules(): readonly string[] {
+  return faceRules;
+}
+
 /**
  * Adds the faces to the page's font set. The Latin files start loading at once, as the first
  * screen's text needs them; the others wait for a character of theirs. Each family once.
@@ -39,14 +46,12 @@ export function addTextFaces(
 ): void {
   for (const face of Object.keys(faceFiles) as (keyof TextFamilies)[]) {
     for (const part of ['latin', 'other'] as const) {
-      const fontFace = makeFace(
-        families[face],
-        `url(${JSON.stringify(uriOf(faceFiles[face][part]))})`,
-        {
-          unicodeRange: ranges[part],
-        },
-      );
+      const source = `url(${JSON.stringify(uriOf(faceFiles[face][part]))})`;
+      const fontFace = makeFace(families[face], source, { unicodeRange: ranges[part] });
       fontSet.add(fontFace);
+      faceRules.push(
+        `@font-face{font-family:${JSON.stringify(families[face])};src:${source};unicode-range:${ranges[part]}}`,
+      );
       // A failed load leaves the browser's own face in its place.
       if (part === 'latin') fontFace.load().catch(() => undefined);
     }

@@ -1,7 +1,7 @@
 import type { ApiEnvelope } from '../../../app/controllers/api_controller';
 import { SessionController } from '../../../app/controllers/session_controller';
 import { defaultContainer } from '../../../platform/key_value_store/key_value_store';
-import { libraryPaths } from '../../../test_support/library_paths';
+import { type LibraryPath, libraryPaths } from '../../../test_support/library_paths';
 import { createTestRegistry } from '../../../test_support/test_registry';
 import { signIn, signOut } from '../../../test_support/signed_in_session';
 import { UserModel } from '../../users/models/user_model';
@@ -221,6 +221,52 @@ describe('a reply still on its way when the viewer signs out', () => {
 
     expect([...stored.values.keys()].filter((key) => key.startsWith('homeRows:'))).toEqual([]);
     expect(library.watchingTitles).toEqual([]);
+  });
+});
+
+describe('the copy of the home page kept for the next start', () => {
+  test('is asked for once every home list has answered, for the sign-in it was drawn for', async () => {
+    const { api, registry, fakes, session } = await createStart();
+    const pending = new Map<string, (reply: ApiEnvelope | Error) => void>();
+    for (const path of homeRowPaths as LibraryPath[]) {
+      api.answer(
+        path,
+        () =>
+          new Promise<ApiEnvelope>((resolve, reject) =>
+            pending.set(path, (outcome) =>
+              outcome instanceof Error ? reject(outcome) : resolve(outcome),
+            ),
+          ),
+      );
+    }
+    registry.find(LibraryController);
+    await flushPromises();
+    const [last, ...others] = homeRowPaths;
+    for (const path of others) pending.get(path)!(reply(lastVisit[path]));
+    await flushPromises();
+    expect(fakes.keptScreen.kept).toEqual([]);
+
+    // A failed list counts as answered: the page is drawn as it stands.
+    pending.get(last!)!(new Error('Unavailable'));
+    await flushPromises();
+    expect(fakes.keptScreen.kept).toEqual([
+      { owner: session.homeRowsOwner, version: session.currentVersion, secret: session.userId },
+    ]);
+  });
+
+  test('is not asked for when the sign-in ended before the lists answered', async () => {
+    const world = await createStart();
+    const { api, registry, fakes } = world;
+    const pending: ((reply: ApiEnvelope) => void)[] = [];
+    for (const path of homeRowPaths as LibraryPath[]) {
+      api.answer(path, () => new Promise<ApiEnvelope>((resolve) => pending.push(resolve)));
+    }
+    registry.find(LibraryController);
+    await flushPromises();
+    await signOut(world);
+    for (const resolve of pending) resolve(reply([]));
+    await flushPromises();
+    expect(fakes.keptScreen.kept).toEqual([]);
   });
 });
 

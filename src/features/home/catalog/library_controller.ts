@@ -9,6 +9,7 @@ import {
   type KeyValueContainer,
 } from '../../../platform/key_value_store/key_value_store';
 import { Platform } from '../../../platform/platform';
+import type { KeptScreen } from '../../../platform/kept_screen/kept_screen';
 import type { OtherTabs } from '../../../platform/other_tabs/other_tabs';
 import type { Subscription } from '../../../platform/subscription';
 import { errorText } from '../../../utils/helpers/error_text';
@@ -94,6 +95,7 @@ export class LibraryController implements Lifecycle, HomeRowLists {
   private lifecycleSubscription?: Subscription;
   private otherTabsSubscription?: Subscription;
   private readonly otherTabs: OtherTabs;
+  private readonly keptScreen: KeptScreen;
   private readonly searchRuns = new LatestRequest();
   private readonly genreRuns = new LatestRequest();
   private readonly likeThisRuns = new LatestRequest();
@@ -112,6 +114,7 @@ export class LibraryController implements Lifecycle, HomeRowLists {
     this.homeRows = registry.find(HomeRowCache);
     this.lifecycle = platform.lifecycle;
     this.otherTabs = platform.otherTabs;
+    this.keptScreen = platform.keptScreen;
     const profileId = () => this.profileId;
     this.myList = new MembershipList(
       this.api,
@@ -145,6 +148,7 @@ export class LibraryController implements Lifecycle, HomeRowLists {
       | 'lifecycleSubscription'
       | 'otherTabsSubscription'
       | 'otherTabs'
+      | 'keptScreen'
       | 'searchRuns'
       | 'genreRuns'
       | 'likeThisRuns'
@@ -185,6 +189,7 @@ export class LibraryController implements Lifecycle, HomeRowLists {
         lifecycleSubscription: false,
         otherTabsSubscription: false,
         otherTabs: false,
+        keptScreen: false,
         searchRuns: false,
         genreRuns: false,
         likeThisRuns: false,
@@ -199,12 +204,14 @@ export class LibraryController implements Lifecycle, HomeRowLists {
   onInit(): void {
     this.restoreHomeRows();
     void this.fetchGenres();
-    void this.fetchFeaturedTitles();
-    void this.fetchWatchingTitles();
-    void this.fetchRecommendedTitles();
-    void this.fetchTrendingTitles();
-    void this.fetchNewTitles();
-    void this.fetchHomeCollections();
+    const homeReplies = [
+      this.fetchFeaturedTitles(),
+      this.fetchWatchingTitles(),
+      this.fetchRecommendedTitles(),
+      this.fetchTrendingTitles(),
+      this.fetchNewTitles(),
+      this.fetchHomeCollections(),
+    ];
     void this.fetchFeaturedMovies();
     void this.fetchFeaturedSeries();
     void this.fetchMovieTitles();
@@ -213,6 +220,8 @@ export class LibraryController implements Lifecycle, HomeRowLists {
     void this.fetchMyListTitles();
     void this.fetchLikedTitles();
     void this.fetchReminderTitles();
+    const owner = this.session.homeRowsOwner;
+    void Promise.all(homeReplies).then(() => this.keepFirstScreen(owner));
     this.lifecycleSubscription = this.lifecycle.onChange(this._handleLifecycle);
     // My List changed in another tab of the browser: this one shows it too.
     this.otherTabsSubscription = this.otherTabs.listen((news) => {
@@ -227,6 +236,16 @@ export class LibraryController implements Lifecycle, HomeRowLists {
     this.otherTabsSubscription = undefined;
     // Disposal releases the movie player's video without pausing it first.
     void this.releases.retire(this.player?.videoPlayer, { pause: 'never' });
+  }
+
+  /** The home page as its replies drew it, for the next start to show at once (on the web). */
+  private keepFirstScreen(owner: string): void {
+    if (owner === '' || owner !== this.session.homeRowsOwner) return;
+    this.keptScreen.keep({
+      owner,
+      version: this.session.currentVersion,
+      secret: this.session.userId,
+    });
   }
 
   /** Whether `list` is one drawn from the device at start, its reply still to come. */
