@@ -22,23 +22,31 @@ const skip =
       ? 'nginx is not installed'
       : false;
 
-async function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
+/** Listens on `port` (0: any) for a moment; resolves the port, or undefined when it is taken. */
+function tryPort(port: number): Promise<number | undefined> {
+  return new Promise((done) => {
     const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => done(port));
+    server.once('error', () => done(undefined));
+    server.listen(port, '127.0.0.1', () => {
+      const { port: taken } = server.address() as { port: number };
+      server.close(() => done(taken));
     });
   });
 }
 
-/** SCALE_PORT and the three after it when given (a shared machine's range), else free ports. */
+/**
+ * SCALE_PORT and the ports after it when given (a shared machine's range), else a free port whose
+ * followers are free too: a port next to a free one can be any other process's.
+ */
 async function portsFor(count: number): Promise<number> {
   if (process.env.SCALE_PORT) return Number(process.env.SCALE_PORT);
   for (;;) {
-    const base = await freePort();
-    if (base + count < 65535) return base;
+    const base = await tryPort(0);
+    if (base === undefined || base + count >= 65535) continue;
+    const followers = await Promise.all(
+      Array.from({ length: count }, (_, index) => tryPort(base + 1 + index)),
+    );
+    if (followers.every((port) => port !== undefined)) return base;
   }
 }
 
