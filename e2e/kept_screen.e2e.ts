@@ -60,6 +60,8 @@ test('a start with a stored session shows the home page as it was kept until the
   const copy = page.locator('#kept-screen');
   await expect(copy.locator('[data-testid^="home-row-"] img').first()).toBeVisible();
   await expect(copy).toHaveAttribute('aria-hidden', 'true');
+  // Still loading, and it says so.
+  await expect(copy.getByTestId('kept-screen-loading')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
   await screenshot(page, 'kept_screen_at_start');
 

@@ -106,7 +106,15 @@
     });
     const style = document.createElement('style');
     style.id = 'kept-screen-style';
-    style.textContent = copy.css;
+    style.textContent =
+      copy.css +
+      '@keyframes kept-screen-loading{from{transform:translateX(-100%)}to{transform:translateX(250%)}}';
+    // The page is not ready to be used yet: a bar along its top says it is still loading.
+    const loading = document.createElement('div');
+    loading.setAttribute('data-testid', 'kept-screen-loading');
+    loading.style.cssText =
+      'position:absolute;top:0;left:0;width:40%;height:3px;z-index:1;background-color:#fff;' +
+      'opacity:0.8;animation:kept-screen-loading 1.2s ease-in-out infinite;';
     const screen = document.createElement('div');
     screen.id = 'kept-screen';
     // A picture of the page: the app's own controls are drawn under it and replace it.
@@ -116,7 +124,7 @@
       'position:fixed;top:0;left:0;width:100%;height:100%;display:flex;' +
       'flex-direction:column;overflow:hidden;z-index:2147483647;background-color:' +
       String(copy.background || '#000');
-    screen.append(content);
+    screen.append(content, loading);
     document.head.append(style);
     document.body.append(screen);
   }

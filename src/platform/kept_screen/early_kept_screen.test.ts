@@ -186,7 +186,8 @@ describe('the kept home page at start', () => {
     expect(
       shown?.querySelector('[data-testid="home-row-recommended"] img')?.getAttribute('src'),
     ).toBe('https://cdn.example.com/p.png');
-    expect(page.document.getElementById('kept-screen-style')?.textContent).toBe(copy.css);
+    expect(page.document.getElementById('kept-screen-style')?.textContent).toContain(copy.css);
+    expect(shown?.querySelector('[data-testid="kept-screen-loading"]')).not.toBeNull();
 
     const app = await startApp(page.userId);
     await expect(app.api.apiCall(profilePath, { user_id: 'u-1' })).resolves.toEqual({
@@ -253,6 +254,8 @@ describe('the kept home page at start', () => {
       },
     });
     await page.settled();
-    expect(page.shown()?.innerHTML).toBe('<img src="p.png"><p>Row</p>');
+    const shown = page.shown()!;
+    shown.querySelector('[data-testid="kept-screen-loading"]')?.remove();
+    expect(shown.innerHTML).toBe('<img src="p.png"><p>Row</p>');
   });
 });
