@@ -6,8 +6,12 @@ export const trailerFlow = lazyScreens(
   () => import('../features/home/trailers/trailer_player_screen'),
 );
 
-/** Asks for the code of both players; a fetch that fails is tried again when one is shown. */
+/**
+ * Asks for the code of both players and of the subtitle parser the film's start reads its tracks
+ * with; a fetch that fails is tried again when it is needed.
+ */
 export function preloadPlaybackScreens(): void {
   playerFlow.preload();
   trailerFlow.preload();
+  void import('../features/home/playback/subtitles/subtitle_parser').catch(() => undefined);
 }
