@@ -171,6 +171,45 @@ test.describe('playback sources', () => {
     );
   });
 
+  test('while a film plays, the page changes nothing but the player', async ({ page, request }) => {
+    const viewer = await subscriber(request, 'at-rest');
+    // Posters that never arrive: their placeholders wait, under the player, for as long as it plays.
+    await page.route(/\/media\/images\/posters\//, () => undefined);
+    await signInToDashboard(page, viewer.email, viewer.password);
+    await openTitle(page, 'Night Harbor');
+    await expect(page.getByTestId('image-placeholder').first()).toBeAttached();
+    await play(page).click();
+    await expect.poll(async () => (await filmState(page))?.time ?? 0).toBeGreaterThan(0.5);
+
+    const changed = await page.evaluate(
+      () =>
+        new Promise<string[]>((done) => {
+          const player = document.querySelector('[data-testid="player-layers"]');
+          const outside: string[] = [];
+          const observer = new MutationObserver((records) => {
+            for (const { target, attributeName } of records) {
+              if (player?.contains(target) || target instanceof HTMLVideoElement) continue;
+              const element = target instanceof Element ? target : target.parentElement;
+              outside.push(
+                `${element?.getAttribute('data-testid') ?? element?.tagName} ${attributeName ?? ''}`,
+              );
+            }
+          });
+          observer.observe(document.body, {
+            subtree: true,
+            attributes: true,
+            childList: true,
+            characterData: true,
+          });
+          setTimeout(() => {
+            observer.disconnect();
+            done(outside);
+          }, 1500);
+        }),
+    );
+    expect({ count: changed.length, first: changed.slice(0, 5) }).toEqual({ count: 0, first: [] });
+  });
+
   for (const way of ['natively', 'through hls.js'] as const) {
     test(`an HLS title plays ${way}, from its resume point, with its subtitles`, async ({
       page,

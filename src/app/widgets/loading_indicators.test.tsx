@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BallPulseIndicator, CircularProgress } from './loading_indicators';
+import { PulsingBalls as WebPulsingBalls } from './pulsing_balls.web';
 import { atLeast } from '../../test_support/lists';
 import * as nativeDriver from '../../utils/theme/native_driver';
 
@@ -31,7 +32,6 @@ describe('BallPulseIndicator', () => {
   });
 
   test('each ball is at its smallest 120 ms after the one before, over and over', () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
     jest.replaceProperty(nativeDriver, 'useNativeDriver', false);
     render(<BallPulseIndicator color="#FE4829" width={60} height={10} />);
 
@@ -49,6 +49,32 @@ describe('BallPulseIndicator', () => {
     act(() => jest.advanceTimersByTime(750 - 240));
     expect(ballScales()[0]).toBeCloseTo(0.1, 1);
   });
+});
+
+test("in a browser the balls pulse by the browser's own animation, each 120 ms after the one before", () => {
+  render(<WebPulsingBalls color="#FE4829" diameter={10} />);
+
+  const styles = screen
+    .getAllByTestId('pulse-ball')
+    .map((ball) => StyleSheet.flatten(ball.props.style));
+  expect(styles.map((style) => style.animationDelay)).toEqual(['120ms', '240ms', '360ms']);
+  for (const style of styles) {
+    expect(style).toMatchObject({
+      width: 10,
+      height: 10,
+      backgroundColor: '#FE4829',
+      animationKeyframes: [
+        {
+          '0%': { transform: 'scale(1)' },
+          '30%': { transform: 'scale(0.1)' },
+          '70%': { transform: 'scale(1)' },
+          '100%': { transform: 'scale(1)' },
+        },
+      ],
+      animationDuration: '750ms',
+      animationIterationCount: 'infinite',
+    });
+  }
 });
 
 test('CircularProgress spins in the brand accent', () => {

@@ -1,38 +1,8 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MyColors } from '../../utils/constants/colors';
-import { useNativeDriver } from '../../utils/theme/native_driver';
-
-const pulseDuration = 750;
-/** Each ball trails the one before it by this fraction of a pulse. */
-const ballDelays = [0.16, 0.32, 0.48];
-const ballGap = 2;
-/** A pulse shrinks a ball to a tenth and grows it back; [phase, scale] points. */
-const pulse: [number, number][] = [
-  [0, 1],
-  [0.3, 0.1],
-  [0.7, 1],
-  [1, 1],
-];
-
-function pulseAt(phase: number): number {
-  const t = ((phase % 1) + 1) % 1;
-  for (const [i, [x1, y1]] of pulse.entries()) {
-    const before = pulse[i - 1];
-    if (!before || t > x1) continue;
-    const [x0, y0] = before;
-    return y0 + ((t - x0) / (x1 - x0)) * (y1 - y0);
-  }
-  return 1;
-}
-
-/** The pulse of a ball that runs `delay` behind, as an interpolation of one shared clock. */
-function delayedPulse(delay: number): { inputRange: number[]; outputRange: number[] } {
-  const inputs = [0, 1, ...pulse.map(([x]) => (x + delay) % 1)];
-  const inputRange = [...new Set(inputs)].sort((a, b) => a - b);
-  return { inputRange, outputRange: inputRange.map((x) => pulseAt(x - delay)) };
-}
+import { ballGap } from './ball_pulse';
+import { PulsingBalls } from './pulsing_balls';
 
 export interface BallPulseIndicatorProps {
   color: string;
@@ -43,22 +13,7 @@ export interface BallPulseIndicatorProps {
 
 /** Three balls pulsing one after the other. */
 export function BallPulseIndicator({ color, width, height }: BallPulseIndicatorProps) {
-  const [clock] = useState(() => new Animated.Value(0));
   const diameter = Math.max(0, Math.min(height, (width - 2 * ballGap) / 3));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(clock, {
-        toValue: 1,
-        duration: pulseDuration,
-        easing: Easing.linear,
-        useNativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [clock]);
-
   return (
     <View
       accessible
@@ -66,20 +21,7 @@ export function BallPulseIndicator({ color, width, height }: BallPulseIndicatorP
       accessibilityLabel="Loading"
       style={[styles.row, { width, height }]}
     >
-      {ballDelays.map((delay) => (
-        <Animated.View
-          key={delay}
-          testID="pulse-ball"
-          style={{
-            width: diameter,
-            height: diameter,
-            borderRadius: diameter / 2,
-            marginHorizontal: ballGap / 2,
-            backgroundColor: color,
-            transform: [{ scale: clock.interpolate(delayedPulse(delay)) }],
-          }}
-        />
-      ))}
+      <PulsingBalls color={color} diameter={diameter} />
     </View>
   );
 }

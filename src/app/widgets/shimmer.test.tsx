@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Platform } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { MyShimmerEffect } from './shimmer';
+import { ShimmerSweep as WebShimmerSweep } from './shimmer_sweep.web';
 import * as nativeDriver from '../../utils/theme/native_driver';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function sweepOffset() {
-  const layer = screen.UNSAFE_getByType(LinearGradient).parent!;
-  const { transform } = layer.props.style.reduce(Object.assign, {}) as {
+  const { transform } = StyleSheet.flatten(screen.getByTestId('shimmer-sweep').props.style) as {
     transform: { translateX: number }[];
   };
   return transform[0]!.translateX;
@@ -43,10 +43,9 @@ describe('MyShimmerEffect', () => {
   });
 
   test('sweeps from left to right every 1500 ms, over and over', () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
     jest.replaceProperty(nativeDriver, 'useNativeDriver', false);
     render(<MyShimmerEffect width="100%" height={40} radius={15} />);
-    fireEvent(screen.getByTestId('shimmer-block'), 'layout', {
+    fireEvent(screen.getByTestId('shimmer-sweep'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 40 } },
     });
 
@@ -59,13 +58,28 @@ describe('MyShimmerEffect', () => {
   });
 
   test('a block of a given width sweeps across that width without being measured', () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
     jest.replaceProperty(nativeDriver, 'useNativeDriver', false);
     render(<MyShimmerEffect width={120} height={180} radius={15} />);
 
-    expect(screen.getByTestId('shimmer-block').props.onLayout).toBeUndefined();
+    expect(screen.getByTestId('shimmer-sweep').props.onLayout).toBeUndefined();
     expect(sweepOffset()).toBe(-120);
     act(() => jest.advanceTimersByTime(1499));
     expect(sweepOffset()).toBeCloseTo(120, 0);
   });
+});
+
+test("in a browser the sweep is the browser's own: across its own width, 1500 ms, over and over", () => {
+  render(<WebShimmerSweep width="100%" />);
+
+  const sweep = screen.getByTestId('shimmer-sweep');
+  expect(sweep.props.onLayout).toBeUndefined();
+  expect(StyleSheet.flatten(sweep.props.style)).toMatchObject({
+    animationKeyframes: [
+      { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } },
+    ],
+    animationDuration: '1500ms',
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  });
+  expect(screen.UNSAFE_getByType(LinearGradient)).toBeTruthy();
 });

@@ -1,9 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { type ReactNode, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { FadeView } from '../../../app/widgets/fade_view';
 import { useOutOfTabOrder } from '../../../app/widgets/keyboard/out_of_tab_order';
 import { MyColors, withOpacity } from '../../../utils/constants/colors';
-import { useNativeDriver } from '../../../utils/theme/native_driver';
 
 export const controlsFadeMs = 300;
 
@@ -25,23 +25,15 @@ export function ControlOverlay({
   testID = 'player-controls',
   children,
 }: ControlOverlayProps) {
-  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   const content = useRef<View>(null);
   // Faded out, the buttons still take taps but the keyboard passes them by.
   useOutOfTabOrder(content, !visible);
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: fadeMs,
-      useNativeDriver,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity, visible, fadeMs]);
 
   return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, { opacity }]}
+    <FadeView
+      opacity={visible ? 1 : 0}
+      duration={fadeMs}
+      style={StyleSheet.absoluteFill}
       pointerEvents="box-none"
       testID={testID}
     >
@@ -49,7 +41,7 @@ export function ControlOverlay({
       <View ref={content} style={StyleSheet.absoluteFill} pointerEvents="box-none">
         {children}
       </View>
-    </Animated.View>
+    </FadeView>
   );
 }
 

@@ -384,7 +384,7 @@ describe('PlayerScreen playing', () => {
   });
 
   test('a tap on the empty view hides the controls, fading out, and another shows them', async () => {
-    // The web build runs the fade in JavaScript, which the test clock can drive.
+    // Without the native driver the fade runs in JavaScript, which the test clock can drive.
     jest.replaceProperty(Platform, 'OS', 'web');
     jest.replaceProperty(nativeDriver, 'useNativeDriver', false);
     const world = await createPlayerWorld();

@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '../../../utils/theme/material_icons';
-import { type ComponentProps, useEffect, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { useNativeDriver } from '../../../utils/theme/native_driver';
+import { FadeView } from '../../../app/widgets/fade_view';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -22,20 +22,6 @@ export interface CrossFadeIconProps {
   dimmed: boolean;
 }
 
-function useFade(target: number, duration: number): Animated.Value {
-  const [value] = useState(() => new Animated.Value(target));
-  useEffect(() => {
-    const fade = Animated.timing(value, {
-      toValue: target,
-      duration,
-      useNativeDriver,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [value, target, duration]);
-  return value;
-}
-
 /** A two-state icon that cross-fades between its states and dims while a change is pending. */
 export function CrossFadeIcon({
   on,
@@ -46,17 +32,19 @@ export function CrossFadeIcon({
   size,
   dimmed,
 }: CrossFadeIconProps) {
-  const shown = useFade(on ? 1 : 0, crossFadeMs);
-  const opacity = useFade(dimmed ? dimmedOpacity : 1, dimFadeMs);
-  const hidden = shown.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
-    <Animated.View style={{ width: size, height: size, opacity }} testID="cross-fade-icon">
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: hidden }]}>
+    <FadeView
+      opacity={dimmed ? dimmedOpacity : 1}
+      duration={dimFadeMs}
+      style={{ width: size, height: size }}
+      testID="cross-fade-icon"
+    >
+      <FadeView opacity={on ? 0 : 1} duration={crossFadeMs} style={StyleSheet.absoluteFill}>
         <MaterialCommunityIcons name={offIcon} size={size} color={offColor} />
-      </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
+      </FadeView>
+      <FadeView opacity={on ? 1 : 0} duration={crossFadeMs} style={StyleSheet.absoluteFill}>
         <MaterialCommunityIcons name={onIcon} size={size} color={onColor} />
-      </Animated.View>
-    </Animated.View>
+      </FadeView>
+    </FadeView>
   );
 }

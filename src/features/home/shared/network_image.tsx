@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { FadeView } from '../../../app/widgets/fade_view';
 import { MyShimmerEffect } from '../../../app/widgets/shimmer';
 import { useRegistry } from '../../../core/registry_context';
 import { Platform as Device } from '../../../platform/platform';
-import { useNativeDriver } from '../../../utils/theme/native_driver';
 import { afterFirstPaint } from './after_first_paint';
 import { Picture } from './picture';
 import type { ImagePriority } from './picture_props';
@@ -40,25 +40,19 @@ const firstState = (uri: string, isReady: boolean): LoadState =>
  * first, it is drawn only after the first paint, which it would otherwise delay.
  */
 function FadingPlaceholder({ width, height }: { width: number | '100%'; height: number }) {
-  const [opacity] = useState(() => new Animated.Value(0));
   const [isPainted, setPainted] = useState(false);
   useEffect(() => afterFirstPaint(() => setPainted(true)), []);
-  useEffect(() => {
-    if (!isPainted) return;
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: placeholderFadeInMs,
-      useNativeDriver,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity, isPainted]);
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="image-placeholder">
+    <FadeView
+      opacity={isPainted ? 1 : 0}
+      duration={placeholderFadeInMs}
+      style={StyleSheet.absoluteFill}
+      testID="image-placeholder"
+    >
       {isPainted ? (
         <MyShimmerEffect width={width} height={height} radius={placeholderRadius} />
       ) : null}
-    </Animated.View>
+    </FadeView>
   );
 }
 

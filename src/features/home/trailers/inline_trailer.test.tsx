@@ -142,7 +142,7 @@ describe('InlineTrailer', () => {
   });
 
   test('the controls hide after 3 seconds, and a tap on the layer brings them back', async () => {
-    // The web build runs the fades in JavaScript, which the test clock can drive.
+    // Without the native driver the fades run in JavaScript, which the test clock can drive.
     jest.replaceProperty(Platform, 'OS', 'web');
     jest.replaceProperty(nativeDriver, 'useNativeDriver', false);
     const { controller } = await setUp({ fit: 'cover' });

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FadeView } from '../../../app/widgets/fade_view';
 
 import { useController } from '../../../core/registry_context';
 import { VideoProgressBar } from '../../../platform/video_player/video_progress_bar';
@@ -10,7 +12,6 @@ import { TrailerController } from './trailer_controller';
 import type { TitleModel } from '../models/title_model';
 import { TrailerControlButton } from './trailer_control_button';
 import { formatTrailerTime } from './trailer_time';
-import { useFade } from './use_fade';
 import { useOutOfTabOrder } from '../../../app/widgets/keyboard/out_of_tab_order';
 
 export const inlineFadeMs = 300;
@@ -36,7 +37,6 @@ export const TrailerControlsLayer = observer(function TrailerControlsLayer({
   fullscreenTitle,
 }: TrailerControlsLayerProps) {
   const trailer = useController(TrailerController);
-  const opacity = useFade(trailer.showControls, inlineFadeMs);
   const controls = useRef<View>(null);
   // Hidden, the controls are no stops of the keyboard either.
   useOutOfTabOrder(controls, !trailer.showControls);
@@ -51,14 +51,13 @@ export const TrailerControlsLayer = observer(function TrailerControlsLayer({
         onPress={trailer.toggleControlsVisibility}
         style={StyleSheet.absoluteFill}
       />
-      <Animated.View
+      <FadeView
+        opacity={trailer.showControls ? 1 : 0}
+        duration={inlineFadeMs}
         testID="trailer-controls"
         accessibilityElementsHidden={!trailer.showControls}
         importantForAccessibility={trailer.showControls ? 'auto' : 'no-hide-descendants'}
-        style={[
-          styles.veil,
-          { opacity, pointerEvents: trailer.showControls ? 'box-none' : 'none' },
-        ]}
+        style={[styles.veil, { pointerEvents: trailer.showControls ? 'box-none' : 'none' }]}
       >
         <View ref={controls} style={styles.bottom}>
           <VideoProgressBar player={player} colors={progressColors} thumbColor={MyColors.primary} />
@@ -86,7 +85,7 @@ export const TrailerControlsLayer = observer(function TrailerControlsLayer({
             ) : null}
           </View>
         </View>
-      </Animated.View>
+      </FadeView>
     </View>
   );
 });
