@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTakeFocus } from '../../../app/widgets/keyboard/take_focus';
@@ -13,12 +13,15 @@ import { PlayerController } from './player_controller';
 import type { TitleModel } from '../models/title_model';
 import { closePlayerAndRefresh, refreshAfterWatching } from './close_flow';
 import { ClosePlayerButton } from './close_player_button';
-import { ControlOverlay } from './control_overlay';
 import { CustomControls } from './custom_controls';
-import { NextEpisodeOverlay } from './next_episode_overlay';
 import { PlayerLoadingView } from './player_loading_view';
-import { QuickWindButtons } from './quick_wind_buttons';
-import { SubtitleLine } from './subtitle_line';
+import {
+  PlayerControlOverlay,
+  PlayerNextEpisode,
+  PlayerSubtitle,
+  PlayerTapArea,
+  PlayerTransport,
+} from './player_live_parts';
 import { useFullscreenPlayback } from './use_fullscreen_playback';
 import { useAwaitedLeave } from '../../../core/use_awaited_leave';
 import { usePlayerKeys } from './use_player_keys';
@@ -77,20 +80,9 @@ const PlayingLayers = observer(function PlayingLayers({
       onLayout={(event) => setFrame(event.nativeEvent.layout)}
       testID="player-layers"
     >
-      <Pressable
-        ref={tapArea}
-        style={StyleSheet.absoluteFill}
-        accessibilityRole="button"
-        accessibilityLabel={controller.showControls ? 'Hide controls' : 'Show controls'}
-        onPress={() => controller.onPlayerTap()}
-        testID="player-tap-area"
-      />
-      <SubtitleLine
-        text={controller.subtitleText}
-        barHeight={controller.showControls ? barHeight : 0}
-        pictureBand={band}
-      />
-      <ControlOverlay visible={controller.showControls}>
+      <PlayerTapArea controller={controller} areaRef={tapArea} />
+      <PlayerSubtitle controller={controller} barHeight={barHeight} pictureBand={band} />
+      <PlayerControlOverlay controller={controller}>
         <View
           style={[styles.top, { paddingLeft: insets.left, paddingRight: insets.right }]}
           pointerEvents="box-none"
@@ -103,12 +95,7 @@ const PlayingLayers = observer(function PlayingLayers({
           />
         </View>
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
-          <QuickWindButtons
-            isPlaying={controller.isPlaying}
-            onRewind={() => void controller.rewindTen()}
-            onPlayPause={() => void controller.pressPlay(title.titleId)}
-            onForward={() => void controller.forwardTen(title.titleId)}
-          />
+          <PlayerTransport controller={controller} titleId={title.titleId} />
         </View>
         <View
           style={styles.bottom}
@@ -125,14 +112,8 @@ const PlayingLayers = observer(function PlayingLayers({
             onToggleMute={keys.toggleMute}
           />
         </View>
-      </ControlOverlay>
-      <NextEpisodeOverlay
-        title={title}
-        season={controller.currentSeason}
-        episode={controller.currentEpisode}
-        visible={controller.showNextEpisodeOverlay}
-        onPress={() => void controller.startNextEpisode()}
-      />
+      </PlayerControlOverlay>
+      <PlayerNextEpisode controller={controller} title={title} />
     </View>
   );
 });
