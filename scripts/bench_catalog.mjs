@@ -22,6 +22,7 @@ import { gzipSync } from 'node:zlib';
 
 import { benchSetup, median, ms, signIn, sleep } from './bench_setup.mjs';
 import { fullSpeedProfile, phoneProfile, applyProfile } from './bench_profiles.mjs';
+import { printSelfTimes, selfTimesOf } from './bench_self_times.mjs';
 
 const bench = benchSetup('catalog', 4950);
 const { proxyPort, webPort, servicePort, latencyMs, serviceCommand } = bench;
@@ -389,21 +390,6 @@ async function measureRun(
   };
 }
 
-/** A CPU profile's self time (ms) by function and place, idle time left out. */
-function selfTimesOf(profile) {
-  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
-  const totals = new Map();
-  profile.samples.forEach((id, index) => {
-    const { functionName, url, lineNumber, columnNumber } = nodes.get(id).callFrame;
-    if (functionName === '(idle)') return;
-    const file = url ? ` ${url.split('/').at(-1)}:${lineNumber + 1}:${columnNumber + 1}` : '';
-    const key = `${functionName || '(anonymous)'}${file}`;
-    const spent = (profile.timeDeltas[index + 1] ?? 0) / 1000;
-    totals.set(key, (totals.get(key) ?? 0) + spent);
-  });
-  return totals;
-}
-
 /** The query of the row the app draws first for the seeded viewer. */
 const rowPath = 'library/recommended/';
 let user = '';
@@ -469,19 +455,6 @@ function printFetched(fetched) {
     console.log(`    ${ms(entry.start).padStart(7)} - ${ms(entry.end).padStart(7)}  ${entry.what}`);
 }
 
-/** The ten largest self times of a case's app runs, averaged over its runs. */
-function printSelfTimes(caseRuns) {
-  const totals = new Map();
-  for (const { selfTimes } of caseRuns)
-    for (const [key, spent] of selfTimes) totals.set(key, (totals.get(key) ?? 0) + spent);
-  if (totals.size === 0) return;
-  const all = [...totals.values()].reduce((sum, spent) => sum + spent, 0) / caseRuns.length;
-  console.log(`  largest self times up to the first row (mean of runs; all ${ms(all)}):`);
-  const largest = [...totals].sort((a, b) => b[1] - a[1]).slice(0, 10);
-  for (const [key, spent] of largest)
-    console.log(`    ${ms(spent / caseRuns.length).padStart(7)}  ${key}`);
-}
-
 function reportCases(catalog) {
   console.log(`\n${catalog.label}: ${catalog.movies} movies, ${runs} runs (median, min-max)`);
   for (const [name, measured] of catalog.byCase) {
@@ -491,7 +464,7 @@ function reportCases(catalog) {
     line('  app, stored session -> first poster row', measured.app, ms);
     line('  bare chain page -> its poster', measured.bare, ms);
     if (name !== 'full-cold') printFetched(measured.runs.at(-1).fetched);
-    printSelfTimes(measured.runs);
+    printSelfTimes(measured.runs, 'the first row');
   }
 }
 

@@ -10,15 +10,19 @@
 // already made for BENCH_PORT), BENCH_PROFILES (full,phone), BENCH_CASES (a comma list of case
 // names, all by default), BENCH_LINKS (0: leave out the link-speed part: a 2-minute 1080p
 // source as a progressive 720p file and as an HLS ladder at 8, 4 and 1.5 Mbit/s, played for
-// BENCH_WATCH_S seconds, 20 by default, counting stalls).
+// BENCH_WATCH_S seconds, 20 by default, counting stalls), BENCH_NO_MINIFY (1: the export keeps the
+// functions' names, for profiles), BENCH_PROFILE (a folder: a CPU profile and a browser trace of
+// each of the app's skips, from just before the press to its frame, are written there, and the ten
+// largest self times of each profile's skips are printed).
 import { execFileSync } from 'node:child_process';
-import { cpSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { benchSetup, median, ms, serverDir, signIn, sleep } from './bench_setup.mjs';
 import { applyProfile, fullSpeedProfile, phoneProfile } from './bench_profiles.mjs';
 import { makeHlsLadder } from './hls_ladder.mjs';
+import { printSelfTimes, selfTimesOf } from './bench_self_times.mjs';
 
 const bench = benchSetup('playback', 5660);
 const { proxyPort, webPort, servicePort, latencyMs, work, dbPath } = bench;
@@ -31,6 +35,9 @@ const viewer = {
   password: process.env.SEED_PASSWORD ?? 'Demo1234!',
 };
 const viewport = { width: 844, height: 390 };
+const profileDir = process.env.BENCH_PROFILE;
+if (profileDir) mkdirSync(profileDir, { recursive: true });
+let skipsProfiled = 0;
 
 const mediaDir = join(work, 'media');
 const appOrigin = `http://localhost:${webPort}`;
@@ -225,6 +232,25 @@ function watchVideos({ part, from }) {
   document.addEventListener('pointerdown', () => (window.benchPressAt = performance.now()), true);
 }
 
+/** The steps of a press, and of the seek it starts, as the page's main thread reaches them. */
+const pressSteps = ['pointerdown', 'pointerup', 'click', 'seeking'];
+
+/** In the page, before its scripts: the time of the last of each of `steps`. */
+function markSteps(steps) {
+  window.benchSteps = {};
+  for (const step of steps)
+    document.addEventListener(step, () => (window.benchSteps[step] = performance.now()), true);
+}
+
+/** The time between each step of a skip and the next, the last one to its frame. */
+async function skipSteps(page, framedAt) {
+  const at = await page.evaluate(() => window.benchSteps);
+  const times = [...pressSteps.map((step) => at[step]), framedAt];
+  return Object.fromEntries(
+    pressSteps.map((step, index) => [`${step}+`, times[index + 1] - times[index]]),
+  );
+}
+
 /** In the page, before its scripts: a browser without HLS of its own, as Firefox is. */
 function withoutBrowserHls() {
   const canPlay = HTMLMediaElement.prototype.canPlayType;
@@ -266,12 +292,17 @@ function watchPlayback({ seconds, part }) {
   );
 }
 
-/** In the page: the next presented frame at or past `target` seconds of the playing video. */
+/**
+ * In the page: the next presented frame at or past `target` seconds of the playing video: when
+ * the page's callback heard of it (`at`, after whatever held the main thread) and when the
+ * browser expected it on screen (`shown`: the compositor shows a video's frames without waiting
+ * for the page's script).
+ */
 function nextFrameAt({ part, target }) {
   const video = [...document.querySelectorAll('video')].find((v) => v.currentSrc.includes(part));
   return new Promise((done) => {
     const onFrame = (now, frame) => {
-      if (frame.mediaTime >= target - 0.5) done(now);
+      if (frame.mediaTime >= target - 0.5) done({ at: now, shown: frame.expectedDisplayTime });
       else video.requestVideoFrameCallback(onFrame);
     };
     video.requestVideoFrameCallback(onFrame);
@@ -303,6 +334,7 @@ async function measureApp(context, entry, profile, user) {
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await page.addInitScript(watchVideos, { part: entry.file, from: entry.resume });
+  await page.addInitScript(markSteps, pressSteps);
   if (entry.hlsJs) await page.addInitScript(withoutBrowserHls);
   await page.goto(`${appOrigin}/`);
   // Not from Continue Watching, whose cards play at once.
@@ -355,11 +387,52 @@ async function measureApp(context, entry, profile, user) {
       entry.file,
     );
     const framed = page.evaluate(nextFrameAt, { part: entry.file, target: position + 10 });
+    if (profileDir) await startProfile(cdp);
     await forward.click();
     const pressed = await page.evaluate(() => window.benchPressAt);
-    result.skip = (await framed) - pressed;
+    const framedAt = await framed;
+    result.skip = framedAt.at - pressed;
+    result.skipShown = framedAt.shown - pressed;
+    Object.assign(result, await skipSteps(page, framedAt.at));
+    if (profileDir) result.selfTimes = await stopProfile(cdp, `skip-${profile.name}`);
   }
   return result;
+}
+
+let traceEvents = [];
+
+async function startProfile(cdp) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  traceEvents = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+      ],
+    },
+  });
+}
+
+/** Writes the profile started by `startProfile` and gives its self times. */
+async function stopProfile(cdp, name) {
+  const { profile } = await cdp.send('Profiler.stop');
+  skipsProfiled += 1;
+  const file = `${name.replace(/\W+/g, '-')}-${skipsProfiled}.cpuprofile`;
+  writeFileSync(join(profileDir, file), JSON.stringify(profile));
+  const traced = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+  await cdp.send('Tracing.end');
+  await traced;
+  writeFileSync(
+    join(profileDir, file.replace('.cpuprofile', '.trace.json')),
+    JSON.stringify({ traceEvents }),
+  );
+  return selfTimesOf(profile);
 }
 
 /** The bare page: the same two requests, then a <video> seeking to the resume point. */
@@ -422,6 +495,7 @@ async function measureBare(context, entry, profile, user) {
     series: entry.series === true,
     place: { title_id: entry.titleId, season_id: '', episode_id: '' },
   });
+  await page.addInitScript(markSteps, pressSteps);
   await page.goto(`${appOrigin}/${barePage}`);
   await page.waitForFunction(() => window.benchReady);
   await applyProfile(cdp, profile);
@@ -450,8 +524,11 @@ async function measureBare(context, entry, profile, user) {
     const position = await page.evaluate(() => window.benchVideo.currentTime);
     const framed = page.evaluate(nextFrameAt, { part: entry.file, target: position + 10 });
     await page.click('#skip');
-    const skip = (await framed) - (await page.evaluate(() => window.benchPressAt));
-    result.skip = skip;
+    const framedAt = await framed;
+    const pressed = await page.evaluate(() => window.benchPressAt);
+    result.skip = framedAt.at - pressed;
+    result.skipShown = framedAt.shown - pressed;
+    Object.assign(result, await skipSteps(page, framedAt.at));
   }
   return result;
 }
@@ -508,7 +585,7 @@ let lastBareLadder;
 
 async function main() {
   prepareMedia();
-  const dist = await bench.webExport();
+  const dist = await bench.webExport({ minify: process.env.BENCH_NO_MINIFY !== '1' });
   writeBarePage(dist);
   if (links) pointTitles();
   await bench.startService({
@@ -552,7 +629,12 @@ async function main() {
       );
     };
     line(`${entry.name}: Play -> first frame`, 'firstFrame');
-    if (entry.name === 'film') line('10-second skip -> frame', 'skip');
+    if (entry.name === 'film') {
+      line('10-second skip -> frame', 'skip');
+      line('10-second skip -> frame shown', 'skipShown');
+      for (const step of pressSteps) line(`  from ${step} to the next step`, `${step}+`);
+      printSelfTimes(app, "the skip's frame");
+    }
     console.log(
       `  ${''.padEnd(10)}   video elements made by the start: ${app.map((r) => r.videosMade).join(', ')}`,
     );
