@@ -377,26 +377,51 @@ async function measureApp(context, entry, profile, user) {
     );
   if (entry.name === 'film') {
     const forward = page.getByRole('button', { name: 'Forward 10 seconds' });
-    await sleep(1500);
-    if (!(await forward.isVisible())) await page.getByTestId('player-tap-area').click();
-    await forward.waitFor();
-    const position = await page.evaluate(
-      (part) =>
-        [...document.querySelectorAll('video')].find((v) => v.currentSrc.includes(part))
-          .currentTime,
-      entry.file,
+    Object.assign(
+      result,
+      await measureSkips(page, entry.file, {
+        ready: async () => {
+          if (!(await forward.isVisible())) await page.getByTestId('player-tap-area').click();
+          await forward.waitFor();
+        },
+        press: () => forward.click(),
+        profile: profileDir && { cdp, name: `skip-${profile.name}` },
+      }),
     );
-    const framed = page.evaluate(nextFrameAt, { part: entry.file, target: position + 10 });
-    if (profileDir) await startProfile(cdp);
-    await forward.click();
-    const pressed = await page.evaluate(() => window.benchPressAt);
-    const framedAt = await framed;
-    result.skip = framedAt.at - pressed;
-    result.skipShown = framedAt.shown - pressed;
-    Object.assign(result, await skipSteps(page, framedAt.at));
-    if (profileDir) result.selfTimes = await stopProfile(cdp, `skip-${profile.name}`);
   }
   return result;
+}
+
+/** Skips in a run: a skip is a few frames, so one alone is mostly noise. */
+const skipsPerRun = 3;
+
+/**
+ * The skips of one run, 1.5 s of playing before each: `ready` brings the button to hand, `press`
+ * presses it. Gives each measure as a list, one entry per skip.
+ */
+async function measureSkips(page, part, { ready, press, profile }) {
+  const measured = {};
+  const keep = (key, value) => (measured[key] ??= []).push(value);
+  for (let skip = 0; skip < skipsPerRun; skip += 1) {
+    await sleep(1500);
+    await ready();
+    const position = await page.evaluate(
+      (wanted) =>
+        [...document.querySelectorAll('video')].find((v) => v.currentSrc.includes(wanted))
+          .currentTime,
+      part,
+    );
+    const framed = page.evaluate(nextFrameAt, { part, target: position + 10 });
+    if (profile) await startProfile(profile.cdp);
+    await press();
+    const pressed = await page.evaluate(() => window.benchPressAt);
+    const framedAt = await framed;
+    keep('skip', framedAt.at - pressed);
+    keep('skipShown', framedAt.shown - pressed);
+    for (const [key, value] of Object.entries(await skipSteps(page, framedAt.at))) keep(key, value);
+    if (profile) keep('selfTimes', await stopProfile(profile.cdp, profile.name));
+  }
+  return measured;
 }
 
 let traceEvents = [];
@@ -519,17 +544,14 @@ async function measureBare(context, entry, profile, user) {
       result,
       await page.evaluate(watchPlayback, { seconds: watchSeconds, part: entry.file }),
     );
-  if (entry.name === 'film') {
-    await sleep(1500);
-    const position = await page.evaluate(() => window.benchVideo.currentTime);
-    const framed = page.evaluate(nextFrameAt, { part: entry.file, target: position + 10 });
-    await page.click('#skip');
-    const framedAt = await framed;
-    const pressed = await page.evaluate(() => window.benchPressAt);
-    result.skip = framedAt.at - pressed;
-    result.skipShown = framedAt.shown - pressed;
-    Object.assign(result, await skipSteps(page, framedAt.at));
-  }
+  if (entry.name === 'film')
+    Object.assign(
+      result,
+      await measureSkips(page, entry.file, {
+        ready: async () => {},
+        press: () => page.click('#skip'),
+      }),
+    );
   return result;
 }
 
@@ -622,8 +644,9 @@ async function main() {
   console.log(`\nMedians of ${runs} runs, ${latencyMs} ms per request (bare page / app / ratio)`);
   for (const { profile, entry, app, bare } of results) {
     const line = (label, key) => {
-      const a = median(app.map((r) => r[key]));
-      const b = median(bare.map((r) => r[key]));
+      // A run's skips are a list each: every skip counts.
+      const a = median(app.flatMap((r) => r[key]));
+      const b = median(bare.flatMap((r) => r[key]));
       console.log(
         `  ${profile.name.padEnd(10)} ${label.padEnd(44)} ${ms(b).padStart(8)} ${ms(a).padStart(8)}   x${(a / b).toFixed(2)}`,
       );
@@ -633,7 +656,10 @@ async function main() {
       line('10-second skip -> frame', 'skip');
       line('10-second skip -> frame shown', 'skipShown');
       for (const step of pressSteps) line(`  from ${step} to the next step`, `${step}+`);
-      printSelfTimes(app, "the skip's frame");
+      printSelfTimes(
+        app.flatMap((r) => (r.selfTimes ?? []).map((selfTimes) => ({ selfTimes }))),
+        "the skip's frame",
+      );
     }
     console.log(
       `  ${''.padEnd(10)}   video elements made by the start: ${app.map((r) => r.videosMade).join(', ')}`,
