@@ -22,7 +22,7 @@ import { gzipSync } from 'node:zlib';
 
 import { benchSetup, median, ms, signIn, sleep } from './bench_setup.mjs';
 import { fullSpeedProfile, phoneProfile, applyProfile } from './bench_profiles.mjs';
-import { printSelfTimes, selfTimesOf } from './bench_self_times.mjs';
+import { printSelfTimes, startProfiling, stopProfiling } from './bench_cpu_profiles.mjs';
 
 const bench = benchSetup('catalog', 4950);
 const { proxyPort, webPort, servicePort, latencyMs, serviceCommand } = bench;
@@ -30,7 +30,6 @@ const runs = Number(process.env.BENCH_RUNS ?? 3);
 const largeCount = Number(process.env.BENCH_LARGE ?? 5000);
 const timeline = process.env.BENCH_TIMELINE === '1';
 const profileDir = process.env.BENCH_PROFILE;
-let traceEvents = [];
 const conditions = { full: fullSpeedProfile, phone: phoneProfile };
 const opens = ['cold', 'warm'];
 /** The cases measured, e.g. `phone-warm`: a page's conditions and whether it is a second open. */
@@ -305,36 +304,16 @@ async function measureRun(
       if (timeline) await opened.addInitScript(watchLongTasks);
     },
   );
-  const profiling = profileDir !== undefined && profileName !== undefined;
+  const profiling =
+    profileDir !== undefined && profileName !== undefined ? await startProfiling(cdp) : undefined;
   let selfTimes = new Map();
-  if (profiling) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await cdp.send('Profiler.start');
-    traceEvents = [];
-    cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
-    await cdp.send('Tracing.start', {
-      transferMode: 'ReportEvents',
-      traceConfig: {
-        includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-      },
-    });
-  }
   requests = [];
   origin = performance.now();
   await page.goto(`${at}/`, { waitUntil: 'commit' });
   const first = await (
     await page.waitForFunction(firstPosterRow, null, { polling: 'raf', timeout: 60_000 })
   ).jsonValue();
-  if (profiling) {
-    const { profile } = await cdp.send('Profiler.stop');
-    writeFileSync(join(profileDir, `${profileName}.cpuprofile`), JSON.stringify(profile));
-    selfTimes = selfTimesOf(profile);
-    const traced = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
-    await cdp.send('Tracing.end');
-    await traced;
-    writeFileSync(join(profileDir, `${profileName}.trace.json`), JSON.stringify({ traceEvents }));
-  }
+  if (profiling) selfTimes = await stopProfiling(profiling, profileDir, profileName);
   const fetched = timeline ? await page.evaluate(browserTimeline, first.at) : [];
   if (rowOnly) {
     await context.close();

@@ -22,7 +22,7 @@ import { join } from 'node:path';
 import { benchSetup, median, ms, serverDir, signIn, sleep } from './bench_setup.mjs';
 import { applyProfile, fullSpeedProfile, phoneProfile } from './bench_profiles.mjs';
 import { makeHlsLadder } from './hls_ladder.mjs';
-import { printSelfTimes, selfTimesOf } from './bench_self_times.mjs';
+import { printSelfTimes, startProfiling, stopProfiling } from './bench_cpu_profiles.mjs';
 
 const bench = benchSetup('playback', 5660);
 const { proxyPort, webPort, servicePort, latencyMs, work, dbPath } = bench;
@@ -412,52 +412,20 @@ async function measureSkips(page, part, { ready, press, profile }) {
       part,
     );
     const framed = page.evaluate(nextFrameAt, { part, target: position + 10 });
-    if (profile) await startProfile(profile.cdp);
+    const profiling = profile && (await startProfiling(profile.cdp));
     await press();
     const pressed = await page.evaluate(() => window.benchPressAt);
     const framedAt = await framed;
     keep('skip', framedAt.at - pressed);
     keep('skipShown', framedAt.shown - pressed);
     for (const [key, value] of Object.entries(await skipSteps(page, framedAt.at))) keep(key, value);
-    if (profile) keep('selfTimes', await stopProfile(profile.cdp, profile.name));
+    if (profiling) {
+      skipsProfiled += 1;
+      const name = `${profile.name.replace(/\W+/g, '-')}-${skipsProfiled}`;
+      keep('selfTimes', await stopProfiling(profiling, profileDir, name));
+    }
   }
   return measured;
-}
-
-let traceEvents = [];
-
-async function startProfile(cdp) {
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
-  traceEvents = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'blink.user_timing',
-      ],
-    },
-  });
-}
-
-/** Writes the profile started by `startProfile` and gives its self times. */
-async function stopProfile(cdp, name) {
-  const { profile } = await cdp.send('Profiler.stop');
-  skipsProfiled += 1;
-  const file = `${name.replace(/\W+/g, '-')}-${skipsProfiled}.cpuprofile`;
-  writeFileSync(join(profileDir, file), JSON.stringify(profile));
-  const traced = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
-  await cdp.send('Tracing.end');
-  await traced;
-  writeFileSync(
-    join(profileDir, file.replace('.cpuprofile', '.trace.json')),
-    JSON.stringify({ traceEvents }),
-  );
-  return selfTimesOf(profile);
 }
 
 /** The bare page: the same two requests, then a <video> seeking to the resume point. */
